@@ -1,0 +1,61 @@
+import { MERCHANTS } from "./merchants";
+import { cents, pick, seededRandom } from "./seeded_random";
+
+/** A product as the affiliates service sends it; "price" and "currency" sit on the product itself. */
+export interface SampleProduct {
+  id: number;
+  name: string;
+  imageUrl: string;
+  merchant: { id: number; name: string; iconURL: string };
+  price: number;
+  currency: "USD" | "EUR" | "GBP";
+  maxCashback?: { valType: "percent" | "absolute" };
+  tiers?: { tier1Cashback: number; tier2Cashback: number; tier3Cashback: number; tier4Cashback: number };
+  description: string;
+  favorite: boolean;
+  specialTerms: string;
+  serviceableCountries: string[];
+  interstitialURL: string;
+}
+
+const ADJECTIVES = ["Classic", "Premium", "Compact", "Deluxe", "Eco", "Smart", "Travel", "Pro"];
+const NOUNS = ["Backpack", "Headphones", "Sneakers", "Lamp", "Blender", "Jacket", "Watch", "Tent", "Serum", "Speaker"];
+const CURRENCIES = ["USD", "EUR", "GBP"] as const;
+export const PRODUCT_COUNT = 120;
+
+function buildProducts(): SampleProduct[] {
+  const random = seededRandom(77031);
+  const products: SampleProduct[] = [];
+  for (let index = 0; index < PRODUCT_COUNT; index++) {
+    const id = 1001 + index;
+    const merchant = MERCHANTS[index % MERCHANTS.length];
+    const product: SampleProduct = {
+      id,
+      name: `${pick(random, ADJECTIVES)} ${pick(random, NOUNS)} ${index + 1}`,
+      imageUrl: `https://img.velmora.test/products/${id}.jpg`,
+      merchant: { id: merchant.id, name: merchant.name, iconURL: merchant.iconURL },
+      price: index % 10 === 0 ? 10 + index : cents(5 + random() * 495),
+      currency: CURRENCIES[index % CURRENCIES.length],
+      description: `A ${merchant.name} favourite.`,
+      favorite: false,
+      specialTerms: "",
+      serviceableCountries: [...merchant.serviceableCountries],
+      interstitialURL: `${merchant.interstitialURL}${merchant.interstitialURL.includes("?") ? "&" : "?"}product=${id}`,
+    };
+    if (merchant.maxCashback && merchant.tiers) {
+      product.maxCashback = { ...merchant.maxCashback };
+      product.tiers = { ...merchant.tiers };
+    }
+    products.push(product);
+  }
+  return products;
+}
+
+export const PRODUCTS: SampleProduct[] = buildProducts();
+
+/** Product ids in the order of popularity. */
+export const POPULAR_PRODUCT_IDS: number[] = PRODUCTS.map((product) => product.id).sort(
+  (a, b) => ((a * 53) % 120) - ((b * 53) % 120),
+);
+
+export const RECOMMENDED_PRODUCT_IDS: number[] = [1003, 1010, 1024, 1042, 1057, 1080, 1099, 1115];

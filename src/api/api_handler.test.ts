@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import { getIt } from "../di/service_locator";
+import { ApiException } from "../errors/api_exception";
+import { deriveSigningKey, requestSignatureMessage, verifySignature } from "../services/crypto/crypto_primitives";
+import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { logger } from "../utils/logger";
+import { ApiHandler } from "./api_handler";
+
+let services: TestServices;
+let printed: string[];
+
+beforeAll(async () => {
+  services = await startTestServices();
+});
+afterAll(async () => {
+  await services.close();
+});
+beforeEach(() => {
+  services.reset();
+  printed = [];
+  logger.setSink((_level, text) => printed.push(text));
+});
+afterEach(() => {
+  logger.setSink(null);
+});
+
+const HEALTH = "/services/identity/health";
+const identity = (options = {}) => new ApiHandler(services.url("/services/identity"), options);
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiException);
+    return error as ApiException;
+  }
+  throw new Error("expected a failure");
+}
+
+describe("addresses", () => {
+  it.each(["/health", "health", "//health"])("%s reaches the same resource", async (path) => {
+    expect(await identity().sendRequest("GET", path)).toEqual({ service: "identity", status: "ok" });
+    expect(services.requests(HEALTH)).toHaveLength(1);
+  });
+
+  it("keeps the base path, form-encodes the query in order and escapes what a path does not allow", async () => {
+    services.fault({ path: "/services/identity/v1/users/a%20b@x.com", status: 200, body: [] });
+    const handler = new ApiHandler(`${services.url("/services/identity/")}`);
+    const reply = await handler.sendRequest("GET", "/v1/users/a b@x.com", {
+      queryParams: { z: "1 2", a: "é&=" },
+    });
+    expect(reply).toEqual([]);
+    const [logged] = services.requests("/services/identity/v1/users");
+    expect(logged.path).toBe("/services/identity/v1/users/a%20b@x.com");
+    expect(logged.query).toEqual([
+      ["z", "1 2"],
+      ["a", "é&="],
+    ]);
+  });
+
+  it("keeps escapes it is given", async () => {
+    services.fault({ path: "/services/identity/v1/data/a%2Fb", status: 200, body: {} });
+    await identity().sendRequest("GET", "v1/data/a%2Fb");
+    expect(services.requests("/services/identity/v1/data")[0].path).toBe("/services/identity/v1/data/a%2Fb");
+  });
+
+  it("refuses an invalid base address at construction", () => {
+    expect(() => new ApiHandler("not a url")).toThrow();
+  });
+});
+
+describe("headers and body", () => {
+  const headerOf = (name: string) => new Map(services.requests(HEALTH)[0].headers).get(name);
+
+  it.each([
+    ["a user token", { authToken: "tok-1" }, { authorization: "tok-1", "x-api-key": undefined }],
+    ["a guest token", { authToken: "guest-1", isGuestAuthToken: true }, { authorization: undefined, "x-api-key": "guest-1" }],
+    ["a guest flag without token", { isGuestAuthToken: true }, { authorization: undefined, "x-api-key": undefined }],
+  ])("%s", async (_label, options, expected) => {
+    await identity().sendRequest("GET", "/health", options);
+    for (const [name, value] of Object.entries(expected)) expect(headerOf(name)).toBe(value);
+    expect(headerOf("content-type")).toBeUndefined();
+  });
+
+  it("labels a JSON body and sends a byte array unchanged", async () => {
+    services.fault({ path: HEALTH, method: "POST", status: 200, body: {} });
+    await identity().sendRequest("POST", "/health", { body: { a: 1, nested: { toJson: () => ({ b: 2 }) } } });
+    await identity().sendRequest("POST", "/health", { body: new Uint8Array([0x7b, 0x7d]) });
+    const [json, bytes] = services.requests(HEALTH);
+    expect(json.body).toBe('{"a":1,"nested":{"b":2}}');
+    expect(bytes.body).toBe("{}");
+    for (const logged of [json, bytes]) {
+      const headers = new Map(logged.headers);
+      expect(headers.get("content-type")).toBe("application/json");
+      expect(headers.get("x-vlm-ignore-token-expired")).toBe("1");
+    }
+  });
+
+  it("signs a request without body over an empty body, in place of the token", async () => {
+    getIt.registerSingleton(CryptoServiceToken, new CryptoService());
+    const pair = deriveSigningKey(new Uint8Array(32).fill(7));
+    await identity().sendRequest("GET", "/health", {
+      authToken: "ignored",
+      signingData: { deviceId: "ab12", unixTimestamp: 1_700_000_000, privateKey: pair.privateKey },
+    });
+    const authorization = headerOf("authorization")!;
+    const [scheme, rest] = authorization.split(" ");
+    const [deviceId, seconds, signature] = rest.split(":");
+    expect([scheme, deviceId, seconds]).toEqual(["VLM1", "ab12", "1700000000"]);
+    const message = requestSignatureMessage("ab12", 1_700_000_000, new Uint8Array(0));
+    expect(verifySignature(Buffer.from(signature, "base64"), message, pair.publicKey)).toBe(true);
+    expect(headerOf("content-type")).toBe("application/json");
+    expect(headerOf("x-vlm-ignore-token-expired")).toBe("1");
+    await getIt.reset();
+  });
+});
+
+describe("replies", () => {
+  const path = "/services/identity/v1/thing";
+  it.each([
+    ["an empty 200 body", { status: 200, body: "" }, null],
+    ["a 204", { status: 204 }, null],
+    ["an empty list", { status: 200, body: [] }, []],
+    ["a text", { status: 201, body: '"ok"' }, "ok"],
+  ])("%s", async (_label, rule, expected) => {
+    services.fault({ path, ...rule });
+    expect(await identity().sendRequest("GET", "/v1/thing")).toEqual(expected);
+  });
+});
+
+describe("failure table", () => {
+  const path = "/services/identity/v1/thing";
+  const cases: [string, object, string, string | RegExp, boolean][] = [
+    ["an error body", { status: 409, body: { code: "USER_EXISTS", message: "Taken" } }, "USER_EXISTS", "Taken", true],
+    ["a code without message", { status: 400, body: { code: "X" } }, "INTERNAL_ERROR", '{"code":"X"}', true],
+    ["an empty error body", { status: 503, body: "" }, "INTERNAL_ERROR", "Service Unavailable", true],
+    ["a 2xx body that is not JSON", { malformed: true }, "INTERNAL_ERROR", /^SyntaxError/, false],
+    ["malformed UTF-8", { badUtf8: true }, "INTERNAL_ERROR", /^TypeError/, false],
+    ["a dropped connection", { drop: true }, "CONNECTIVITY_PROBLEMS", /./, false],
+  ];
+  it.each(cases)("%s", async (_label, rule, code, message, keepsReply) => {
+    services.fault({ path, method: "POST", ...rule });
+    const error = await failure(identity().sendRequest("POST", "/v1/thing", { body: {} }));
+    expect(error.code).toBe(code);
+    if (typeof message === "string") expect(error.message).toBe(message);
+    else expect(error.message).toMatch(message);
+    expect(error.response !== undefined).toBe(keepsReply);
+    expect(error.url).toBe(services.url(path));
+    expect(error.time).toBeInstanceOf(Date);
+  });
+
+  it("keeps the reply's status and headers on an error reply", async () => {
+    services.fault({ path, status: 404, body: { code: "NOT_THERE", message: "m" } });
+    const error = await failure(identity().sendRequest("GET", "/v1/thing"));
+    expect(error.response?.statusCode).toBe(404);
+    expect(error.response?.headers).toContainEqual(["content-type", "application/json"]);
+    // An error reply is never retried.
+    expect(services.requests(path)).toHaveLength(1);
+  });
+
+  it("refused connections are connectivity problems", async () => {
+    const closed = new ApiHandler("http://127.0.0.1:9/", { retryPauseMs: 10 });
+    const error = await failure(closed.sendRequest("GET", "/x"));
+    expect(error.code).toBe("CONNECTIVITY_PROBLEMS");
+    expect(error.url).toBe("http://127.0.0.1:9/x");
+  });
+
+  it("an invalid header value fails before anything is sent", async () => {
+    const error = await failure(identity().sendRequest("GET", "/health", { authToken: "bad\nvalue" }));
+    expect(error.code).toBe("INTERNAL_ERROR");
+    expect(error.url).toBeUndefined();
+    expect(services.requests(HEALTH)).toHaveLength(0);
+  });
+});
+
+describe("time-outs and retry", () => {
+  it("sends a timed-out GET once more after the pause", async () => {
+    services.fault({ path: HEALTH, delayMs: 400, times: 1 });
+    const reply = await identity({ timeoutMs: 150 }).sendRequest("GET", "/health");
+    expect(reply).toEqual({ service: "identity", status: "ok" });
+    const [first, second] = services.requests(HEALTH);
+    expect(second.time - first.time).toBeGreaterThanOrEqual(450);
+  });
+
+  it("sends a timed-out POST once and fails with TIMEOUT", async () => {
+    services.fault({ path: HEALTH, delayMs: 400 });
+    const error = await failure(identity({ timeoutMs: 150 }).sendRequest("POST", "/health", { body: {} }));
+    expect([error.code, error.message]).toEqual(["TIMEOUT", "Future not completed"]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(services.requests(HEALTH)).toHaveLength(1);
+  });
+
+  it("bounds a stalled body and never retries it", async () => {
+    services.fault({ path: HEALTH, stallBody: true });
+    const error = await failure(identity({ timeoutMs: 200 }).sendRequest("GET", "/health"));
+    expect([error.code, error.message]).toEqual(["TIMEOUT", "Future not completed"]);
+    expect(services.requests(HEALTH)).toHaveLength(1);
+  });
+});
+
+describe("exception listeners", () => {
+  const path = "/services/identity/v1/thing";
+
+  it("are called once each, before the caller sees the failure", async () => {
+    services.fault({ path, status: 500, body: { code: "BOOM", message: "m" } });
+    const handler = identity();
+    const seen: string[] = [];
+    const listener = vi.fn((error: ApiException) => seen.push(`listener ${error.code}`));
+    handler.addExceptionListener(listener);
+    handler.addExceptionListener(listener);
+    await handler.sendRequest("GET", "/v1/thing").catch((error: ApiException) => seen.push(`caller ${error.code}`));
+    expect(seen).toEqual(["listener BOOM", "caller BOOM"]);
+    handler.removeExceptionListener(listener);
+    await handler.sendRequest("GET", "/v1/thing").catch(() => undefined);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failing listener's error reaches the caller instead", async () => {
+    services.fault({ path, status: 500, body: { code: "BOOM", message: "m" } });
+    const handler = identity();
+    handler.addExceptionListener(() => {
+      throw new Error("listener broke");
+    });
+    await expect(handler.sendRequest("GET", "/v1/thing")).rejects.toThrow("listener broke");
+  });
+});
+
+describe("printed failure block", () => {
+  it("holds the address without hapikey, and no header or body", async () => {
+    const path = "/services/forms/submit";
+    services.fault({ path, status: 400, body: { code: "BAD", message: "m" } });
+    const handler = new ApiHandler(services.url("/services/forms"));
+    await handler
+      .sendRequest("POST", "/submit", {
+        authToken: "secret-token-123",
+        body: { password: "hunter2-secret" },
+        queryParams: { hapikey: "key-abc-999", portal: "7" },
+      })
+      .catch((error: ApiException) => expect(error.url).not.toContain("key-abc-999"));
+    const block = printed.join("\n");
+    const lines = block.split("\n");
+    expect(lines.slice(0, 4)).toEqual(["--------START--------", "API Error OCCURRED!!!", `URL: ${services.url(path)}?portal=7`, "Description:"]);
+    expect(lines.at(-1)).toBe("--------END--------");
+    for (const secret of ["key-abc-999", "secret-token-123", "hunter2-secret", "hapikey"]) expect(block).not.toContain(secret);
+  });
+
+  it('prints "null" when the failure came before the request was built', async () => {
+    await identity().sendRequest("POST", "/x", { body: { big: 10n } }).catch(() => undefined);
+    expect(printed.join("\n").split("\n")[2]).toBe("null");
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * Build-time configuration (`VLM_*`). Service addresses may be origin-relative
+ * ("/services/identity"); they are resolved against the page's origin so that
+ * one build works on whatever host and port serves it.
+ */
+
+export interface Environment {
+  VLM_IDENTITY_API_URL: string;
+  VLM_AFFILIATES_API_URL: string;
+  VLM_SEARCH_URL: string;
+  VLM_HUBSPOT_API_URL: string;
+  VLM_GUEST_TOKEN: string;
+  VLM_GUEST_AUTH_TOKEN: string;
+  VLM_ANALYTICS_ENABLED: string;
+  VLM_TESSARIN_ANALYTICS_API: string;
+  VLM_TESSARIN_TRACKER_ID: string;
+  VLM_HUBSPOT_API_KEY: string;
+  VLM_HUBSPOT_PORTAL_ID: string;
+  VLM_HUBSPOT_QUESTION_FORM_ID: string;
+  VLM_HUBSPOT_CATALOG_FORM_ID: string;
+  VLM_INTERCOM_APP_ID: string;
+}
+
+export type EnvironmentKey = keyof Environment;
+
+const ADDRESS_KEYS: EnvironmentKey[] = [
+  "VLM_IDENTITY_API_URL",
+  "VLM_AFFILIATES_API_URL",
+  "VLM_SEARCH_URL",
+  "VLM_HUBSPOT_API_URL",
+  "VLM_TESSARIN_ANALYTICS_API",
+];
+
+function pageOrigin(): string {
+  if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
+    return window.location.origin;
+  }
+  return "http://localhost";
+}
+
+export function resolveAddress(value: string, origin = pageOrigin()): string {
+  if (!value) return value;
+  return new URL(value, origin).toString().replace(/\/$/, "");
+}
+
+let overrides: Partial<Environment> = {};
+
+/** Reads the configuration afresh each time, as the objects that use it are created. */
+export function readEnvironment(): Environment {
+  const raw = import.meta.env as unknown as Record<string, string | undefined>;
+  const env = {} as Environment;
+  for (const key of Object.keys(defaultsShape) as EnvironmentKey[]) {
+    const value = overrides[key] ?? raw[key] ?? "";
+    env[key] = ADDRESS_KEYS.includes(key) ? resolveAddress(value) : value;
+  }
+  return env;
+}
+
+/** Tests point the app at their own stand-in server. */
+export function setEnvironmentOverrides(values: Partial<Environment>): void {
+  overrides = { ...values };
+}
+
+const defaultsShape: Record<EnvironmentKey, true> = {
+  VLM_IDENTITY_API_URL: true,
+  VLM_AFFILIATES_API_URL: true,
+  VLM_SEARCH_URL: true,
+  VLM_HUBSPOT_API_URL: true,
+  VLM_GUEST_TOKEN: true,
+  VLM_GUEST_AUTH_TOKEN: true,
+  VLM_ANALYTICS_ENABLED: true,
+  VLM_TESSARIN_ANALYTICS_API: true,
+  VLM_TESSARIN_TRACKER_ID: true,
+  VLM_HUBSPOT_API_KEY: true,
+  VLM_HUBSPOT_PORTAL_ID: true,
+  VLM_HUBSPOT_QUESTION_FORM_ID: true,
+  VLM_HUBSPOT_CATALOG_FORM_ID: true,
+  VLM_INTERCOM_APP_ID: true,
+};

@@ -1,0 +1,116 @@
+import { serviceToken } from "../../di/service_token";
+import * as primitives from "./crypto_primitives";
+import { KeyPair } from "./key_pair";
+
+/**
+ * The app's one door to its cryptographic library. The primitives run
+ * in-process, but every operation keeps the asynchronous form and the
+ * argument names of the native channel "com.velmora/golib", so a native
+ * implementation can take their place without touching callers.
+ *
+ * Keeps no state and no keys: callers pass every key in. Failures of the
+ * library reach the caller unchanged.
+ */
+export class CryptoService {
+  /** A fresh random 32-byte symmetric key. */
+  async generateKey(): Promise<Uint8Array> {
+    return primitives.generateKey();
+  }
+
+  /** A fresh random device id in lower-case hexadecimal. */
+  async generateDeviceId(): Promise<string> {
+    return primitives.generateDeviceId();
+  }
+
+  /** The device id that belongs to a key; the same key always gives the same id. */
+  async deriveDeviceId({ secretKey }: { secretKey: Uint8Array }): Promise<string> {
+    return primitives.deriveDeviceId(secretKey);
+  }
+
+  async deriveEncryptionKey({ secretKey }: { secretKey: Uint8Array }): Promise<KeyPair> {
+    return KeyPair.fromMap({ ...primitives.deriveEncryptionKey(secretKey) });
+  }
+
+  async deriveSigningKey({ secretKey }: { secretKey: Uint8Array }): Promise<KeyPair> {
+    return KeyPair.fromMap({ ...primitives.deriveSigningKey(secretKey) });
+  }
+
+  /** A fresh random encryption pair, meant to be used once as an ephemeral pair. */
+  async generateAsymmetricKey(): Promise<KeyPair> {
+    return KeyPair.fromMap({ ...primitives.generateAsymmetricKey() });
+  }
+
+  async hash({ bytes }: { bytes: Uint8Array }): Promise<Uint8Array> {
+    return primitives.hash(bytes);
+  }
+
+  /** Fills to a multiple of the block size; always adds at least one byte. */
+  async pkcs7({ src, blockSize }: { src: Uint8Array; blockSize: number }): Promise<Uint8Array> {
+    return primitives.pkcs7Pad(src, blockSize);
+  }
+
+  async easySeal({ message, key }: { message: Uint8Array; key: Uint8Array }): Promise<Uint8Array> {
+    return primitives.easySeal(message, key);
+  }
+
+  async easyOpen({ box, key }: { box: Uint8Array; key: Uint8Array }): Promise<Uint8Array> {
+    return primitives.easyOpen(box, key);
+  }
+
+  /** Seals for the holder of `peerPublicKey`, authenticated by the sender's `privateKey`. */
+  async easySealAsymmetric({
+    message,
+    peerPublicKey,
+    privateKey,
+  }: {
+    message: Uint8Array;
+    peerPublicKey: Uint8Array;
+    privateKey: Uint8Array;
+  }): Promise<Uint8Array> {
+    return primitives.easySealAsymmetric(message, peerPublicKey, privateKey);
+  }
+
+  /** Opens with the sender's public key as `peerPublicKey` and the holder's own `privateKey`. */
+  async easyOpenAsymmetric({
+    boxMsg,
+    peerPublicKey,
+    privateKey,
+  }: {
+    boxMsg: Uint8Array;
+    peerPublicKey: Uint8Array;
+    privateKey: Uint8Array;
+  }): Promise<Uint8Array> {
+    return primitives.easyOpenAsymmetric(boxMsg, peerPublicKey, privateKey);
+  }
+
+  /** The "authorization" value of a signed request; a request without body passes empty bytes. */
+  async signRequest({
+    deviceID,
+    unixTimestamp,
+    body,
+    privateKey,
+  }: {
+    deviceID: string;
+    unixTimestamp: number;
+    body: Uint8Array;
+    privateKey: Uint8Array;
+  }): Promise<string> {
+    return primitives.signRequest(deviceID, unixTimestamp, body, privateKey);
+  }
+
+  /** The recovery phrase of the bytes, from which another client rebuilds them. */
+  async mnemonicFromEntropy({ entropy }: { entropy: Uint8Array }): Promise<string> {
+    return primitives.mnemonicFromEntropy(entropy);
+  }
+
+  /** Bytewise XOR of two byte strings of the same length; nothing is truncated or extended. */
+  xorKeys(a: Uint8Array, b: Uint8Array): Uint8Array {
+    if (a.length !== b.length) throw new Error("Keys should have the same length");
+    if (a.length === 0) throw new RangeError("Keys should not be empty");
+    const out = new Uint8Array(a.length);
+    for (let i = 0; i < a.length; i++) out[i] = a[i] ^ b[i];
+    return out;
+  }
+}
+
+export const CryptoServiceToken = serviceToken<CryptoService>("CryptoService");

@@ -1,0 +1,58 @@
+/**
+ * The one road to the debug console. Callers pass plain descriptive text; the
+ * logger additionally masks anything that looks like a credential, so a
+ * careless caller cannot leak an "authorization" value, a signature, a key
+ * or a JSON Web Token into the console.
+ */
+
+const SECRET_PATTERNS: [RegExp, string][] = [
+  // "authorization: ...", "x-api-key=...", "password": "..." and friends.
+  [
+    /((?:authorization|proxy-authorization|x-api-key|api[_-]?key|hapikey|password|passwd|secret|token|signature|private[_-]?key|privateKey|secretKey|cookie|set-cookie)["']?\s*[:=]\s*["']?)([^"'\s,&}]+)/gi,
+    "$1[hidden]",
+  ],
+  [/\b(Basic|Bearer|VLM1)\s+[A-Za-z0-9+/=:._-]+/g, "$1 [hidden]"],
+  // JSON Web Tokens.
+  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, "[jwt hidden]"],
+  // Long hexadecimal runs are key material or digests.
+  [/\b[0-9a-fA-F]{48,}\b/g, "[hex hidden]"],
+];
+
+export function redactSecrets(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+function render(parts: unknown[]): string {
+  return parts
+    .map((part) => {
+      if (typeof part === "string") return part;
+      if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ""}`;
+      try {
+        return JSON.stringify(part);
+      } catch {
+        return String(part);
+      }
+    })
+    .join(" ");
+}
+
+export type LogSink = (level: "debug" | "info" | "warn" | "error", text: string) => void;
+
+const consoleSink: LogSink = (level, text) => {
+  console[level](text);
+};
+
+let sink: LogSink = consoleSink;
+
+export const logger = {
+  debug: (...parts: unknown[]) => sink("debug", redactSecrets(render(parts))),
+  info: (...parts: unknown[]) => sink("info", redactSecrets(render(parts))),
+  warn: (...parts: unknown[]) => sink("warn", redactSecrets(render(parts))),
+  error: (...parts: unknown[]) => sink("error", redactSecrets(render(parts))),
+  /** Tests capture what would be printed. */
+  setSink(next: LogSink | null): void {
+    sink = next ?? consoleSink;
+  },
+};

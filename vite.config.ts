@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { localServicesPlugin } from "./local-services/vite_plugin";
+
+// The e2e mode adds the test-only harness page; the production build never has it.
+export default defineConfig(({ mode }) => ({
+  envPrefix: "VLM_",
+  plugins: [react(), localServicesPlugin()],
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    rollupOptions: {
+      input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,
+    },
+  },
+}));
