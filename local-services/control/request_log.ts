@@ -6,6 +6,8 @@ export interface LoggedRequest {
   path: string;
   /** Query pairs in the order they were sent. */
   query: [string, string][];
+  /** The query exactly as sent, without the "?". */
+  rawQuery: string;
   /** Header pairs as received (names lower-cased by the HTTP layer). */
   headers: [string, string][];
   body: string;
@@ -45,6 +47,7 @@ export function requestLogger(log: RequestLog): MiddlewareHandler {
         method: c.req.method,
         path: url.pathname,
         query: parseQueryPairs(c.req.url),
+        rawQuery: url.search.replace(/^\?/, ""),
         headers: [...c.req.raw.headers.entries()],
         body,
         time: Date.now(),

@@ -251,3 +251,10 @@ describe("printed failure block", () => {
     expect(printed.join("\n").split("\n")[2]).toBe("null");
   });
 });
+
+describe("bare query names", () => {
+  it("sends a null value as the name alone", async () => {
+    await identity().sendRequest("GET", "/health", { queryParams: { hapikey: null, a: "b c" } });
+    expect(services.requests(HEALTH)[0].rawQuery).toBe("hapikey&a=b+c");
+  });
+});

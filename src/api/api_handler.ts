@@ -8,7 +8,8 @@ import type { HttpMethod } from "./http_method";
 
 export type ApiExceptionListener = (error: ApiException) => void;
 
-export type QueryParams = Record<string, string> | Map<string, string>;
+/** A null value sends the bare name, with no "=". */
+export type QueryParams = Record<string, string | null> | Map<string, string | null>;
 
 export interface SendRequestOptions {
   authToken?: string;
@@ -96,6 +97,11 @@ function toJsonText(value: unknown): string {
   });
 }
 
+function formPair(key: string, value: string | null): string {
+  const encodedKey = new URLSearchParams([[key, ""]]).toString().slice(0, -1);
+  return value === null ? encodedKey : `${encodedKey}=${new URLSearchParams([["", value]]).toString().slice(1)}`;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isTimeout(error: unknown): boolean {
@@ -165,7 +171,7 @@ export class ApiHandler {
     url.pathname = joined;
     if (queryParams) {
       const entries = queryParams instanceof Map ? [...queryParams.entries()] : Object.entries(queryParams);
-      url.search = new URLSearchParams(entries).toString();
+      url.search = entries.map(([key, value]) => formPair(key, value)).join("&");
     }
     url.hash = "";
     return url;
