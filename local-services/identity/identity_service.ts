@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import type { ServicesContext } from "../services_context";
 import { createAuthRoutes } from "./auth_routes";
 import { createProfileRoutes } from "./profile_routes";
+import { createProviderRoutes } from "./provider_routes";
 import { createToolsRoutes } from "./tools_routes";
 
 /** The identity stand-in: accounts, devices, codes, shares, profile and the caller's address. */
@@ -11,5 +12,6 @@ export function createIdentityService(ctx: ServicesContext): Hono {
   app.route("/", createAuthRoutes(ctx));
   app.route("/", createProfileRoutes(ctx));
   app.route("/", createToolsRoutes(ctx));
+  app.route("/", createProviderRoutes(ctx));
   return app;
 }

@@ -18,7 +18,7 @@ const bad = { ok: false as const };
 
 const text: Reader = (value) => (typeof value === "string" ? ok(value) : bad);
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?(Z|[+-]\d{2}:\d{2})?$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}([.,]\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 
 /** Each writable key with the check of the value inside its {"v": ...}; null clears the answer. */
 const READERS: Record<keyof StoredUserProfile, Reader> = {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "./json_object_reader";
+import { JsonObjectReader } from "../utils/json_object_reader";
 
 export interface NewDeviceRequestFields {
   deviceId: string;
@@ -41,7 +41,7 @@ export class NewDeviceResponse {
 
   static fromJson(json: unknown): NewDeviceResponse {
     const reader = JsonObjectReader.of(json, "NewDeviceResponse");
-    return new NewDeviceResponse(reader.string("salt"), reader.string("device_id"));
+    return new NewDeviceResponse(reader.optionalString("salt"), reader.optionalString("device_id"));
   }
 }
 
@@ -50,7 +50,7 @@ export class SaltResponse {
   constructor(readonly salt?: string) {}
 
   static fromJson(json: unknown): SaltResponse {
-    return new SaltResponse(JsonObjectReader.of(json, "SaltResponse").string("salt"));
+    return new SaltResponse(JsonObjectReader.of(json, "SaltResponse").optionalString("salt"));
   }
 }
 
@@ -63,7 +63,7 @@ export class RecoveryDeviceResponse {
 
   static fromJson(json: unknown): RecoveryDeviceResponse {
     const reader = JsonObjectReader.of(json, "RecoveryDeviceResponse");
-    return new RecoveryDeviceResponse(reader.string("pub_enc_key"), reader.string("pub_sign_key"));
+    return new RecoveryDeviceResponse(reader.optionalString("pub_enc_key"), reader.optionalString("pub_sign_key"));
   }
 }
 

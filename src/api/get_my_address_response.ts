@@ -1,4 +1,4 @@
-import { expectJsonObject, optionalText } from "./json_reply";
+import { JsonObjectReader } from "../utils/json_object_reader";
 
 /** The caller's network address as the identity service sees it. */
 export class GetMyAddressResponse {
@@ -12,13 +12,13 @@ export class GetMyAddressResponse {
     this.userAgent = fields.userAgent;
   }
 
+  /** Fails with a `TypeError` unless the reply is an object of optional texts. */
   static fromJson(json: unknown): GetMyAddressResponse {
-    const what = "GetMyAddressResponse";
-    const record = expectJsonObject(json, what);
+    const reader = JsonObjectReader.of(json, "GetMyAddressResponse");
     return new GetMyAddressResponse({
-      ipAddress: optionalText(record, "ip_address", what),
-      ipCountry: optionalText(record, "ip_country", what),
-      userAgent: optionalText(record, "user_agent", what),
+      ipAddress: reader.optionalString("ip_address"),
+      ipCountry: reader.optionalString("ip_country"),
+      userAgent: reader.optionalString("user_agent"),
     });
   }
 

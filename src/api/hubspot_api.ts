@@ -54,7 +54,8 @@ export class HubspotApi {
     // Without a key the name still goes out, with an empty value.
     await this.apiHandler.sendRequest("POST", this.formPath(this.questionFormId), {
       body: payload,
-      queryParams: { hapikey: this.apiKey ?? "" },
+      // Without a key the query holds the bare name "hapikey", with no value.
+      queryParams: { hapikey: this.apiKey ? this.apiKey : null },
     });
   }
 

@@ -1,11 +1,11 @@
-import { JsonObjectReader } from "./json_object_reader";
+import { JsonObjectReader } from "../utils/json_object_reader";
 
 /** Whether the account has a password. */
 export class PasswordStatusResponse {
   constructor(readonly isSet?: boolean) {}
 
   static fromJson(json: unknown): PasswordStatusResponse {
-    return new PasswordStatusResponse(JsonObjectReader.of(json, "PasswordStatusResponse").boolean("is_set"));
+    return new PasswordStatusResponse(JsonObjectReader.of(json, "PasswordStatusResponse").optionalBool("is_set"));
   }
 }
 

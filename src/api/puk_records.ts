@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "./json_object_reader";
+import { JsonObjectReader } from "../utils/json_object_reader";
 
 /** The user key's public half and the first share of it, as created on one device. */
 export interface PUKCreateableFieldValues {
@@ -57,21 +57,21 @@ export class PUKCreateableFields {
 
   protected static readFields(reader: JsonObjectReader): Partial<PUKCreateableFieldValues> {
     return {
-      pukHash: reader.string("puk_hash"),
-      userEncryptionPubKey: reader.string("user_encryption_pub_key"),
-      userSigningPubKey: reader.string("user_signing_pub_key"),
-      shareKeyHash: reader.string("share_key_hash"),
-      encryptedShareKey: reader.string("encrypted_share_key"),
-      deviceEncryptionPubKey: reader.string("device_encryption_pub_key"),
-      ephemeralPublicKey: reader.string("ephemeral_public_key"),
-      encryptedPukKey: reader.string("encrypted_puk_key"),
+      pukHash: reader.optionalString("puk_hash"),
+      userEncryptionPubKey: reader.optionalString("user_encryption_pub_key"),
+      userSigningPubKey: reader.optionalString("user_signing_pub_key"),
+      shareKeyHash: reader.optionalString("share_key_hash"),
+      encryptedShareKey: reader.optionalString("encrypted_share_key"),
+      deviceEncryptionPubKey: reader.optionalString("device_encryption_pub_key"),
+      ephemeralPublicKey: reader.optionalString("ephemeral_public_key"),
+      encryptedPukKey: reader.optionalString("encrypted_puk_key"),
     };
   }
 }
 
 /** The body of the user-key upload; every field is required when sending. */
 export class PUKSubmitRequest extends PUKCreateableFields {
-  // biome-ignore lint/complexity/noUselessConstructor: narrows the fields to required ones.
+  // Narrows the fields to required ones.
   constructor(values: PUKCreateableFieldValues) {
     super(values);
   }
@@ -82,7 +82,7 @@ export class PUKSubmitResponse {
   constructor(readonly keyId?: number) {}
 
   static fromJson(json: unknown): PUKSubmitResponse {
-    return new PUKSubmitResponse(JsonObjectReader.of(json, "PUKSubmitResponse").integer("key_id"));
+    return new PUKSubmitResponse(JsonObjectReader.of(json, "PUKSubmitResponse").optionalTruncatedInt("key_id"));
   }
 }
 
@@ -97,7 +97,7 @@ export class PUKGetResponse extends PUKCreateableFields {
 
   static fromJson(json: unknown): PUKGetResponse {
     const reader = JsonObjectReader.of(json, "PUKGetResponse");
-    return new PUKGetResponse({ ...PUKCreateableFields.readFields(reader), keyId: reader.integer("key_id") });
+    return new PUKGetResponse({ ...PUKCreateableFields.readFields(reader), keyId: reader.optionalTruncatedInt("key_id") });
   }
 
   override toJson(): Record<string, string | number | null> {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "./json_object_reader";
+import { JsonObjectReader } from "../utils/json_object_reader";
 
 export interface SignupRequestFields {
   email: string;
@@ -57,7 +57,7 @@ export class SignupResponse {
 
   static fromJson(json: unknown): SignupResponse {
     const reader = JsonObjectReader.of(json, "SignupResponse");
-    return new SignupResponse(reader.string("salt"), reader.string("device_id"), reader.boolean("isVerified"));
+    return new SignupResponse(reader.optionalString("salt"), reader.optionalString("device_id"), reader.optionalBool("isVerified"));
   }
 }
 

@@ -55,11 +55,13 @@ export class JsonObjectReader {
 
   /** The key is present and not null. */
   has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
+    const value = this.raw(key);
+    return value !== undefined && value !== null;
   }
 
+  /** The value as sent; own keys only, so "constructor" never comes from the prototype. */
   raw(key: string): unknown {
-    return this.json[key];
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
   private missing(key: string): TypeError {
@@ -67,17 +69,17 @@ export class JsonObjectReader {
   }
 
   private wrongType(key: string, expected: string): TypeError {
-    return new TypeError(`${this.recordName}: "${key}" must be ${expected}, got ${kindOf(this.json[key])}`);
+    return new TypeError(`${this.recordName}: "${key}" must be ${expected}, got ${kindOf(this.raw(key))}`);
   }
 
   private present(key: string): unknown {
     if (!this.has(key)) throw this.missing(key);
-    return this.json[key];
+    return this.raw(key);
   }
 
   optionalString(key: string): string | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.json[key];
+    const value = this.raw(key);
     if (typeof value !== "string") throw this.wrongType(key, "a text");
     return value;
   }
@@ -89,7 +91,7 @@ export class JsonObjectReader {
 
   optionalBool(key: string): boolean | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.json[key];
+    const value = this.raw(key);
     if (typeof value !== "boolean") throw this.wrongType(key, "true or false");
     return value;
   }
@@ -102,7 +104,7 @@ export class JsonObjectReader {
   /** Any JSON number, as a real number. */
   optionalNumber(key: string): number | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.json[key];
+    const value = this.raw(key);
     if (typeof value !== "number" || !Number.isFinite(value)) throw this.wrongType(key, "a number");
     return value;
   }
@@ -137,7 +139,7 @@ export class JsonObjectReader {
 
   optionalObject(key: string): JsonObjectReader | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.json[key];
+    const value = this.raw(key);
     if (!isJsonObject(value)) throw this.wrongType(key, "an object");
     return new JsonObjectReader(value, `${this.recordName}.${key}`);
   }
@@ -149,7 +151,7 @@ export class JsonObjectReader {
 
   optionalList(key: string): unknown[] | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.json[key];
+    const value = this.raw(key);
     if (!Array.isArray(value)) throw this.wrongType(key, "a list");
     return value;
   }

@@ -1,0 +1,54 @@
+import type { Context } from "hono";
+import { Hono } from "hono";
+import { DEAL_CATEGORIES, DEALS } from "../data/deals";
+import { MERCHANTS } from "../data/merchants";
+import { OFFERS } from "../data/offers";
+import type { ServicesContext } from "../services_context";
+import { type Caller, checkAccess } from "./affiliates_access";
+import { handled, intQuery, invalidData } from "./affiliates_error";
+import { affiliatesStateOf } from "./affiliates_state";
+import { absolute } from "./merchant_routes";
+
+const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
+
+export function dealsRoutes(ctx: ServicesContext): Hono {
+  const app = new Hono();
+  const state = affiliatesStateOf(ctx);
+
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
+    handled(c, () => {
+      const access = checkAccess(ctx, c);
+      return access.ok ? run(access.caller) : access.response;
+    });
+
+  app.get("/v1/deals/categories", (c) => withAccess(c, () => c.json(DEAL_CATEGORIES)));
+
+  app.get("/v1/deals", (c) =>
+    withAccess(c, (caller) => {
+      const offset = intQuery(c, "offset", 0);
+      const limit = intQuery(c, "limit", 12);
+      const categories = (c.req.query("category") ?? "").split(",").filter((id) => id !== "");
+      const merchantText = c.req.query("merchant_id");
+      if (merchantText !== undefined && !/^\d{1,9}$/.test(merchantText)) throw invalidData('"merchant_id" must be an integer');
+      const favorites = caller.kind === "user" ? state.favorites(state.favoriteMerchants, caller.userId) : [];
+      const matching = DEALS.filter(
+        (deal) =>
+          (categories.length === 0 || categories.includes(deal.categoryId)) &&
+          (merchantText === undefined || deal.merchantId === Number(merchantText)),
+      );
+      return c.json(
+        matching.slice(offset, offset + limit).map(({ id: _id, categoryId: _category, merchantId, ...deal }) => {
+          const merchant = merchantsById.get(merchantId)!;
+          return {
+            ...deal,
+            merchant: { ...merchant, favorite: favorites.includes(merchantId), interstitialURL: absolute(c, merchant.interstitialURL) },
+          };
+        }),
+      );
+    }),
+  );
+
+  app.get("/v1/offers", (c) => withAccess(c, () => c.json(OFFERS)));
+
+  return app;
+}

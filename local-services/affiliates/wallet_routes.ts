@@ -1,0 +1,118 @@
+import type { Context } from "hono";
+import { Hono } from "hono";
+import { levelForBoosts } from "../data/levels";
+import { USER_PROGRESS_SEED } from "../data/progress";
+import { balanceOf, matchesWalletFilter } from "../data/transactions";
+import { CHARITIES, GIFT_CARDS } from "../data/vouchers";
+import type { ServicesContext } from "../services_context";
+import { type Caller, checkAccess, checkUser } from "./affiliates_access";
+import { handled, intQuery, invalidData, isObject, jsonBody } from "./affiliates_error";
+import { type WishlistEntry, affiliatesStateOf } from "./affiliates_state";
+
+const WISHLIST_TYPES = ["giftcard", "charity", "crypto", "transfer"];
+const WALLET_FILTERS = ["confirmed", "expiring-soon", "under-approval"];
+const MAX_TRANSACTIONS_PAGE = 100;
+
+/** What the wishlist shows of an item: its catalog title, picture and the points it takes. */
+function describeItem(itemType: string, itemID: string): Pick<WishlistEntry, "title" | "iconURL" | "targetPoints"> {
+  if (itemType === "giftcard" || itemType === "charity") {
+    const item = (itemType === "giftcard" ? GIFT_CARDS : CHARITIES).find((entry) => String(entry.id) === itemID);
+    if (!item) return {};
+    const minimum = item.denominations?.[0] ?? item.minValue ?? 0;
+    return { title: item.productName, iconURL: item.imageURL, targetPoints: Math.round(minimum * item.pointsExchange) };
+  }
+  if (itemType === "crypto") return { title: itemID.toUpperCase(), targetPoints: 10000 };
+  return { title: itemID === "paypal" ? "PayPal" : itemID, targetPoints: 13000 };
+}
+
+export function walletRoutes(ctx: ServicesContext): Hono {
+  const app = new Hono();
+  const state = affiliatesStateOf(ctx);
+
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
+    handled(c, () => {
+      const access = checkAccess(ctx, c);
+      return access.ok ? run(access.caller) : access.response;
+    });
+
+  /** A user's wishlist is the account's; a guest's is the installation's. */
+  const wishlistKey = (caller: Caller, deviceId: string | undefined) => {
+    if (caller.kind === "user") return `user:${caller.userId}`;
+    if (!deviceId) throw invalidData('A guest wishlist needs "device_id"');
+    return `device:${deviceId}`;
+  };
+
+  app.get("/v1/wishlist", (c) =>
+    withAccess(c, (caller) => c.json(state.wishlist(wishlistKey(caller, c.req.query("device_id"))).map((entry) => ({ ...entry })))),
+  );
+
+  app.post("/v1/wishlist", (c) =>
+    withAccess(c, async (caller) => {
+      const body = await jsonBody(c);
+      if (!isObject(body)) throw invalidData("The body must be a JSON object");
+      const { deviceID, itemID, itemType } = body;
+      if (typeof itemID !== "string" || itemID === "") throw invalidData('"itemID" must be a non-empty text');
+      if (typeof itemType !== "string" || !WISHLIST_TYPES.includes(itemType)) throw invalidData('"itemType" is not a wishlist type');
+      if (deviceID !== undefined && deviceID !== null && typeof deviceID !== "string") throw invalidData('"deviceID" must be a text');
+      const list = state.wishlist(wishlistKey(caller, typeof deviceID === "string" ? deviceID : undefined));
+      if (!list.some((entry) => entry.itemID === itemID && entry.itemType === itemType)) {
+        list.push({
+          id: state.nextWishlistId++,
+          itemID,
+          itemType,
+          createdAt: new Date(ctx.clock.nowMs()).toISOString(),
+          ...describeItem(itemType, itemID),
+        });
+      }
+      return c.body(null, 204);
+    }),
+  );
+
+  app.delete("/v1/wishlist", (c) =>
+    withAccess(c, (caller) => {
+      const itemType = c.req.query("item_type");
+      const itemID = c.req.query("item_id");
+      if (!itemType || !WISHLIST_TYPES.includes(itemType)) throw invalidData('"item_type" is not a wishlist type');
+      if (!itemID) throw invalidData('"item_id" is required');
+      const list = state.wishlist(wishlistKey(caller, c.req.query("device_id")));
+      const at = list.findIndex((entry) => entry.itemID === itemID && entry.itemType === itemType);
+      if (at >= 0) list.splice(at, 1);
+      return c.body(null, 204);
+    }),
+  );
+
+  app.get("/v1/wallet/balance", (c) =>
+    withAccess(c, (caller) => c.json(balanceOf(caller.kind === "user" ? state.wallet(caller.userId) : []))),
+  );
+
+  app.get("/v2/wallet/transactions", (c) =>
+    withAccess(c, (caller) => {
+      const status = c.req.query("status");
+      if (!status || !WALLET_FILTERS.includes(status)) throw invalidData('"status" must be a wallet filter');
+      const offset = intQuery(c, "offset", 0);
+      const limit = Math.min(intQuery(c, "limit", MAX_TRANSACTIONS_PAGE), MAX_TRANSACTIONS_PAGE);
+      const wallet = caller.kind === "user" ? state.wallet(caller.userId) : [];
+      const matching = wallet.filter((transaction) => matchesWalletFilter(transaction, status));
+      return c.json(matching.slice(offset, offset + limit));
+    }),
+  );
+
+  app.get("/v1/rewards/booster", (c) =>
+    handled(c, () => {
+      const user = checkUser(ctx, c);
+      if (!user.ok) return user.response;
+      const level = levelForBoosts(USER_PROGRESS_SEED.boosts);
+      return c.json({ value: 1 + level.commissionBonus / 100 });
+    }),
+  );
+
+  app.get("/v1/rewards/generate-referral", (c) =>
+    handled(c, () => {
+      const user = checkUser(ctx, c);
+      if (!user.ok) return user.response;
+      return c.json({ referralCode: `VLM${user.caller.userId.toString(36).toUpperCase().padStart(5, "0")}` });
+    }),
+  );
+
+  return app;
+}

@@ -1,0 +1,18 @@
+import { serviceToken } from "../di/service_token";
+import type { SigningData } from "../services/auth/signing_data";
+import type { ApiHandler } from "./api_handler";
+import { GetDevicesListResponse } from "./get_devices_list_response";
+
+/** The identity service's device list. */
+export class DevicesApi {
+  constructor(private readonly apiHandler: ApiHandler) {}
+
+  /** The account's devices in the service's order; any item that does not decode fails the call. */
+  async getDevicesList(signingData: SigningData): Promise<GetDevicesListResponse[]> {
+    const reply = await this.apiHandler.sendRequest("GET", "/v1/devices", { signingData });
+    if (!Array.isArray(reply)) throw new TypeError("getDevicesList: the reply is not a JSON list");
+    return reply.map((item) => GetDevicesListResponse.fromJson(item));
+  }
+}
+
+export const DevicesApiToken = serviceToken<DevicesApi>("DevicesApi");

@@ -1,0 +1,14 @@
+import { JsonObjectReader } from "../utils/json_object_reader";
+
+/** The user's referral code; a reply without one is a failure. */
+export class ReferralCode {
+  constructor(readonly referralCode: string) {}
+
+  static fromJson(json: unknown): ReferralCode {
+    return new ReferralCode(JsonObjectReader.of(json, "ReferralCode").string("referralCode"));
+  }
+
+  toJson(): { referralCode: string } {
+    return { referralCode: this.referralCode };
+  }
+}

@@ -1,0 +1,3 @@
+import { RewardMerchantDTO } from "./reward_merchant_dto";
+
+export abstract class GiftCardDTO extends RewardMerchantDTO {}

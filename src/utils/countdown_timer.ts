@@ -1,0 +1,41 @@
+import { ChangeNotifier } from "./change_notifier";
+
+const SECOND = 1000;
+
+/** A seconds countdown for screens ("new code in 42 s"); durations in milliseconds. */
+export class CountdownTimer extends ChangeNotifier {
+  /** Always whole seconds. */
+  timeLeft = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  get secondsLeft(): number {
+    return this.timeLeft / SECOND;
+  }
+
+  /** Starts over from the duration's whole seconds; a running countdown is replaced. */
+  startTimer(duration: number): void {
+    this.cancel();
+    this.timeLeft = Math.max(0, Math.trunc(duration / SECOND)) * SECOND;
+    this.notifyListeners();
+    this.timer = setInterval(() => this.tick(), SECOND);
+  }
+
+  override dispose(): void {
+    this.cancel();
+    super.dispose();
+  }
+
+  private tick(): void {
+    if (this.timeLeft <= 0) {
+      this.cancel();
+      return;
+    }
+    this.timeLeft -= SECOND;
+    this.notifyListeners();
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

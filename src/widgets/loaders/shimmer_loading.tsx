@@ -1,0 +1,42 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useShimmer } from "./shimmer";
+import styles from "./shimmer.module.css";
+
+export interface ShimmerLoadingProps {
+  isLoading: boolean;
+  /** The placeholder shape while loading (drawn dark on a light ground), else the real content. */
+  child?: ReactNode;
+}
+
+/**
+ * While loading, paints its placeholder with the part of the area's band that
+ * lies over it. The band is laid over the placeholder and lightens it, so its
+ * dark shapes take the band's colours while the light ground around them
+ * stays as it is.
+ */
+export function ShimmerLoading({ isLoading, child }: ShimmerLoadingProps) {
+  const shimmer = useShimmer();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const ready = isLoading && shimmer !== null && shimmer.isSized;
+
+  useLayoutEffect(() => {
+    if (!ready || !shimmer) return;
+    const next = shimmer.getDescendantOffset(boxRef.current);
+    setOffset((previous) => (previous.x === next.x && previous.y === next.y ? previous : next));
+  }, [ready, shimmer]);
+
+  if (!isLoading) return <>{child}</>;
+  if (!ready) return <div className={styles.empty} data-testid="shimmer-empty" />;
+  return (
+    <div
+      ref={boxRef}
+      className={styles.loading}
+      data-testid="shimmer-loading"
+      style={{ "--offset-x": `${offset.x}px`, "--offset-y": `${offset.y}px` } as CSSProperties}
+    >
+      {child}
+      <div className={styles.band} aria-hidden="true" />
+    </div>
+  );
+}
