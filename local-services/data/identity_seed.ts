@@ -1,6 +1,7 @@
 /**
- * Sample identity data: one account that signs in with a password or with a
- * local social identity, and one guest installation's device record.
+ * Sample identity data: two complete accounts (a user key, a password and
+ * the service's recovery share of the key), one of them also known to a
+ * local social provider, and one guest installation's device record.
  */
 
 export interface SeedAccount {
@@ -14,8 +15,6 @@ export interface SeedAccount {
   isBanned: boolean;
   /** Identities of social providers; the ID token is what the local sign-in sheet hands over. */
   socialIdentities: { provider: string; uid: string; idToken: string }[];
-  /** Public halves of the account's recovery key holder, lower-case hexadecimal. */
-  recovery?: { pubEncKey: string; pubSignKey: string };
 }
 
 export interface SeedGuestDevice {
@@ -25,9 +24,6 @@ export interface SeedGuestDevice {
   birthDate: string | null;
   gender?: string;
 }
-
-/** The e-mail code every sign-up of the stand-in accepts. */
-export const SEED_VERIFICATION_CODE = "123456";
 
 /** User ids of accounts made by a sign-up start here. */
 export const FIRST_NEW_USER_ID = 2001;
@@ -43,10 +39,6 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     isSuspended: false,
     isBanned: false,
     socialIdentities: [{ provider: "google", uid: "google-uid-1001", idToken: "local-google-id-token-1001" }],
-    recovery: {
-      pubEncKey: "5f1a9c3e7b2d4f6a8c0e1b3d5f7a9c2e4b6d8f0a1c3e5b7d9f2a4c6e8b0d1f3a",
-      pubSignKey: "a3c5e7f9b1d3f5a7c9e1b3d5f7a9c1e3b5d7f9a1c3e5b7d9f1a3c5e7b9d1f3a5",
-    },
   },
   {
     userId: 1002,

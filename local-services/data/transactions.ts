@@ -39,7 +39,7 @@ function buildTransactions(): SampleTransaction[] {
       id: `tx-${String(index + 1).padStart(4, "0")}`,
       eventDate: new Date(eventTime).toISOString(),
       isCorrlation: index % 25 === 0,
-      points: redeem ? 1000 * (1 + (index % 5)) : 50 + Math.floor(random() * 2000),
+      points: redeem ? 500 * (1 + (index % 5)) : 50 + Math.floor(random() * 2000),
       status,
       title: redeem ? pick(random, ["Gift card", "Charity donation", "PayPal transfer"]) : merchant.name,
       type: redeem ? "withdraw" : pick(random, ["cashback", "cashback", "bonus", "referral"]),

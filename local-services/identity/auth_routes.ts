@@ -1,22 +1,28 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
 import { Hono } from "hono";
-import {
-  REQUEST_SIGNATURE_SCHEME,
-  requestSignatureMessage,
-  verifySignature,
-} from "../../src/services/crypto/crypto_primitives";
 import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
 import type { SeedGuestDevice } from "../data/identity_seed";
 import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
 import { issueAffiliatesToken } from "../shared/affiliates_token";
-import { type Account, type Device, type DeviceRegistration, IdentityError, IdentityStore } from "./identity_store";
-
-/** How far a signature's time may lie from the service's clock. */
-const SIGNATURE_WINDOW_SECONDS = 300;
+import {
+  type Account,
+  type Device,
+  type DeviceRegistration,
+  IdentityError,
+  IdentityStore,
+  type PukShare,
+  type SocialIdentity,
+} from "./identity_store";
+import { verifyProviderToken } from "./provider_routes";
+import { DEFAULT_SIGNATURE_WINDOW_SECONDS, verifyRequestSignature } from "./signature_verifier";
 
 type Body = Record<string, unknown>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Printable ASCII without spaces: vendor tokens and the web build's alike. */
+const REGISTRATION_TOKEN = /^[\x21-\x7e]{1,4096}$/;
 
 const invalid = (message: string) => new IdentityError(400, "INVALID_DATA", message);
 
@@ -54,6 +60,13 @@ function hex(body: Body, key: string): string {
   return value.toLowerCase();
 }
 
+/** A public key: 32 bytes in hexadecimal. */
+function publicKey(body: Body, key: string): string {
+  const value = hex(body, key);
+  if (value.length !== 64) throw invalid(`"${key}" must be a 32-byte key`);
+  return value;
+}
+
 function base64(body: Body, key: string): string {
   const value = text(body, key);
   try {
@@ -70,12 +83,30 @@ function integer(body: Body, key: string): number {
   return value;
 }
 
+function email(body: Body): string {
+  const value = text(body, "email");
+  if (value.length > 254 || !EMAIL.test(value)) throw new IdentityError(400, "INVALID_EMAIL", "Email is invalid");
+  return value;
+}
+
 function deviceRegistration(body: Body): DeviceRegistration {
+  const deviceId = text(body, "device_id");
+  if (!/^[\x21-\x39\x3b-\x7e]{1,128}$/.test(deviceId)) throw invalid('"device_id" must be printable text without ":"');
   return {
-    deviceId: text(body, "device_id"),
+    deviceId,
     deviceName: text(body, "device_name"),
-    encryptionPubKey: hex(body, "device_encryption_pub_key"),
-    signingPubKey: hex(body, "device_signing_pub_key"),
+    encryptionPubKey: publicKey(body, "device_encryption_pub_key"),
+    signingPubKey: publicKey(body, "device_signing_pub_key"),
+  };
+}
+
+function share(body: Body): PukShare {
+  return {
+    shareKeyHash: base64(body, "share_key_hash"),
+    encryptedShareKey: base64(body, "encrypted_share_key"),
+    deviceEncryptionPubKey: publicKey(body, "device_encryption_pub_key"),
+    ephemeralPublicKey: publicKey(body, "ephemeral_public_key"),
+    encryptedPukKey: base64(body, "encrypted_puk_key"),
   };
 }
 
@@ -85,9 +116,22 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-const SIGNATURE_PATTERN = new RegExp(`^${REQUEST_SIGNATURE_SCHEME} ([^:\\s]+):(\\d{1,12}):([A-Za-z0-9+/=]+)$`);
+function decodeBasic(authorization: string | undefined): { email: string; password: string } {
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(authorization ?? "");
+  if (!match) throw new IdentityError(401, "AUTH_REQUIRED", "E-mail and password are required");
+  let credentials: string;
+  try {
+    credentials = new TextDecoder("utf-8", { fatal: true }).decode(base64ToBytes(match[1]));
+  } catch {
+    throw new IdentityError(401, "INVALID_CREDENTIALS", "Password is not correct");
+  }
+  // The password may hold ":" itself; only the first one separates.
+  const separator = credentials.indexOf(":");
+  if (separator < 0) throw new IdentityError(401, "INVALID_CREDENTIALS", "Password is not correct");
+  return { email: credentials.slice(0, separator), password: credentials.slice(separator + 1) };
+}
 
-const accountReply = (account: Account) => ({
+const userInfoReply = (account: Account) => ({
   username: account.username ?? null,
   email: account.email,
   first_device_uuid: account.firstDeviceUuid ?? null,
@@ -95,6 +139,19 @@ const accountReply = (account: Account) => ({
   countryCode: account.countryCode ?? null,
   is_suspended: account.isSuspended,
   is_banned: account.isBanned,
+});
+
+const deviceReply = (device: Device) => ({
+  device_id: device.deviceId,
+  device_name: device.deviceName,
+  device_encryption_pub_key: device.encryptionPubKey,
+  device_signing_pub_key: device.signingPubKey,
+  created_at: device.createdAt.toISOString(),
+  created_by_device_id: device.createdByDeviceId ?? null,
+  is_verified: device.verified,
+  is_revoked: device.revoked,
+  revoked_at: device.revokedAt?.toISOString() ?? null,
+  revoked_by_device_id: device.revokedByDeviceId ?? null,
 });
 
 function guestDeviceReply(record: SeedGuestDevice): Record<string, string | null> {
@@ -111,41 +168,44 @@ function guestDeviceReply(record: SeedGuestDevice): Record<string, string | null
 /** Sign-up, sign-in, passwords, the user key and its shares, devices, settings and guest-device records. */
 export function createAuthRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
-  const store = new IdentityStore();
-  ctx.onReset(() => store.reset());
+  const store = IdentityStore.of(ctx);
 
   const bodyBytes = async (c: Context) => new Uint8Array(await c.req.arrayBuffer());
 
-  /** The device whose signature the request carries, checked over the exact body bytes and the time window. */
-  const signedDevice = (c: Context, body: Uint8Array): Device => {
+  /**
+   * The device whose signature the request carries, over the exact body bytes
+   * and within the time window of the service's clock. "X-Vlm-Ignore-Token-Expired"
+   * is not honoured: a stale signature is refused whatever it says. A signature
+   * seen before is not refused by itself, since reads are retried unchanged.
+   */
+  const signedCall = async (c: Context, { allowPending = false } = {}) => {
+    const bytes = await bodyBytes(c);
     const authorization = c.req.header("authorization");
     if (!authorization) throw new IdentityError(401, "AUTH_REQUIRED", "This request must be signed");
-    const match = SIGNATURE_PATTERN.exec(authorization);
-    if (!match) throw new IdentityError(401, "ACCESS_DENIED", "The request signature is malformed");
-    const [, deviceId, secondsText, signatureText] = match;
-    const device = store.device(deviceId);
-    if (!device) throw new IdentityError(404, "DEVICE_NOT_FOUND", "The device is not registered");
-    const seconds = Number(secondsText);
-    if (Math.abs(ctx.clock.nowSeconds() - seconds) > SIGNATURE_WINDOW_SECONDS) {
-      throw new IdentityError(401, "ACCESS_DENIED", "The request signature is outside its time window");
+    const check = verifyRequestSignature({
+      authorization,
+      body: bytes,
+      lookupSigningKey: (deviceId) => store.device(deviceId)?.signingPubKey,
+      nowSeconds: ctx.clock.nowSeconds(),
+      windowSeconds: DEFAULT_SIGNATURE_WINDOW_SECONDS,
+    });
+    if (!check.ok && check.reason === "EXPIRED") {
+      throw new IdentityError(401, "AUTH_TOKEN_EXPIRED", "The request's time is too far from the service's clock");
     }
-    let signature: Uint8Array;
-    try {
-      signature = base64ToBytes(signatureText);
-    } catch {
-      throw new IdentityError(401, "ACCESS_DENIED", "The request signature is malformed");
+    if (!check.ok) throw new IdentityError(401, "AUTH_TOKEN_INVALID", "The request signature is not valid");
+    const device = store.device(check.deviceId)!;
+    if (device.revoked) throw new IdentityError(403, "DEVICE_REVOKED", "This device was revoked");
+    // A pending device may only verify its sign-up code.
+    if (!device.verified && !allowPending) {
+      throw new IdentityError(403, "DEVICE_NOT_VERIFIED", "This device is not verified yet");
     }
-    const message = requestSignatureMessage(deviceId, seconds, body);
-    if (!verifySignature(signature, message, hexToBytes(device.signingPubKey))) {
-      throw new IdentityError(401, "ACCESS_DENIED", "The request signature is not valid");
-    }
-    return device;
+    return { device, account: store.accountOf(device), bytes };
   };
 
-  const signedCall = async (c: Context) => {
-    const bytes = await bodyBytes(c);
-    const device = signedDevice(c, bytes);
-    return { device, account: store.accountOf(device), bytes };
+  const providerIdentity = (token: string): SocialIdentity & { email: string | null } => {
+    const identity = verifyProviderToken(ctx, token);
+    if (!identity) throw new IdentityError(401, "AUTH_TOKEN_INVALID", "The provider token is not valid");
+    return identity;
   };
 
   const requireGuestKey = (c: Context) => {
@@ -170,48 +230,61 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
 
   const done = (c: Context) => c.body(null, 204);
 
+  // Sign-up.
+
   app.post(
     "/v1/signup/request",
     handle(async (c) => {
       const body = parseBody(await bodyBytes(c));
-      const email = text(body, "email");
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new IdentityError(400, "INVALID_EMAIL", "Email is invalid");
+      const address = email(body);
+      const registration = deviceRegistration(body);
       optionalText(body, "referralCode");
-      const { account, device } = store.signup(email, deviceRegistration(body), optionalText(body, "token"));
-      return c.json({ salt: device.salt, device_id: device.deviceId, isVerified: account.verified });
+      const token = optionalText(body, "token");
+      let social: SocialIdentity | undefined;
+      if (token !== undefined) {
+        const identity = providerIdentity(token);
+        // No code is mailed for a social sign-up, so the provider must vouch for the address.
+        if (identity.email === null || identity.email.toLowerCase() !== address.toLowerCase()) {
+          throw new IdentityError(400, "INVALID_EMAIL", "The provider does not vouch for this e-mail");
+        }
+        social = { provider: identity.provider, uid: identity.uid };
+      }
+      const device = store.requestSignup(address, registration, social);
+      return c.json({ salt: device.salt, device_id: device.deviceId, isVerified: device.verified });
     }),
   );
 
   app.post(
     "/v1/signup/verify",
     handle(async (c) => {
-      const { device, bytes } = await signedCall(c);
-      store.verifyCode(device, text(parseBody(bytes), "code"));
+      const { device, bytes } = await signedCall(c, { allowPending: true });
+      const code = parseBody(bytes).code ?? null;
+      if (code !== null && typeof code !== "string") throw invalid('"code" must be a text or null');
+      store.verifyCode(device, code);
       return done(c);
     }),
   );
 
   app.get(
     "/v1/signup/info",
-    handle(async (c) => c.json(accountReply((await signedCall(c)).account))),
+    handle(async (c) => c.json(userInfoReply((await signedCall(c)).account))),
   );
+
+  // Sign-in.
 
   app.post(
     "/v1/signin",
     handle(async (c) => {
-      const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(c.req.header("authorization") ?? "");
-      if (!match) throw new IdentityError(401, "AUTH_REQUIRED", "Credentials are required");
-      const credentials = Buffer.from(match[1], "base64").toString("utf8");
-      const separator = credentials.indexOf(":");
-      if (separator < 0) throw new IdentityError(401, "INVALID_CREDENTIALS", "Password is not correct");
-      const account = store.accountByEmail(credentials.slice(0, separator));
-      if (!account?.password) {
+      const credentials = decodeBasic(c.req.header("authorization"));
+      const registration = deviceRegistration(parseBody(await bodyBytes(c)));
+      const account = store.accountByEmail(credentials.email);
+      if (!account?.verified || !account.password) {
         throw new IdentityError(404, "USER_NOT_FOUND_OR_NO_PASSWORD_SET", "User is not found");
       }
-      if (!sameText(account.password, credentials.slice(separator + 1))) {
+      if (!store.checkPassword(account, credentials.password)) {
         throw new IdentityError(401, "INVALID_CREDENTIALS", "Password is not correct");
       }
-      store.registerDevice(account, deviceRegistration(parseBody(await bodyBytes(c))));
+      store.admitSignInDevice(account, registration);
       return done(c);
     }),
   );
@@ -221,9 +294,10 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     handle(async (c) => {
       const body = parseBody(await bodyBytes(c));
       const registration = deviceRegistration(body);
-      const account = store.accountBySocialToken(text(body, "token"));
-      if (!account) throw new IdentityError(404, "USER_NOT_FOUND", "No account for this sign-in");
-      store.registerDevice(account, registration);
+      const identity = providerIdentity(text(body, "token"));
+      const account = store.accountBySocialIdentity(identity.provider, identity.uid);
+      if (!account) throw new IdentityError(404, "USER_NOT_FOUND", "Such account does not exist");
+      store.admitSignInDevice(account, registration);
       return done(c);
     }),
   );
@@ -231,23 +305,22 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
   app.get(
     "/v1/user-exists",
     handle((c) => {
-      const email = c.req.query("email");
+      const address = c.req.query("email");
       const uid = c.req.query("uid");
       const provider = c.req.query("provider");
-      if (email === undefined && uid === undefined) throw invalid('"email" or "uid" is required');
+      if (address === undefined && uid === undefined) throw invalid('"email" or "uid" is required');
       const exists =
-        (email !== undefined && store.accountByEmail(email)?.verified === true) ||
+        (address !== undefined && store.accountByEmail(address)?.verified === true) ||
         (uid !== undefined && store.accountBySocialIdentity(provider, uid) !== undefined);
       return c.json(exists);
     }),
   );
 
+  // Passwords.
+
   app.get(
     "/v1/password/status",
-    handle(async (c) => {
-      const { account } = await signedCall(c);
-      return c.json({ is_set: account.password !== undefined || account.passwordShare !== undefined });
-    }),
+    handle(async (c) => c.json({ is_set: (await signedCall(c)).account.password !== undefined })),
   );
 
   app.post(
@@ -255,14 +328,17 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     handle(async (c) => {
       const { account, bytes } = await signedCall(c);
       const body = parseBody(bytes);
-      store.setPassword(account, {
-        keyId: integer(body, "key_id"),
-        shareKeyHash: base64(body, "share_key_hash"),
-        encryptedShareKey: base64(body, "encrypted_share_key"),
-        ephemeralPublicKey: hex(body, "ephemeral_public_key"),
-        encryptedPukKey: base64(body, "encrypted_puk_key"),
-        encryptedPassword: base64(body, "encrypted_password"),
-      });
+      store.setPassword(
+        account,
+        integer(body, "key_id"),
+        {
+          shareKeyHash: base64(body, "share_key_hash"),
+          encryptedShareKey: base64(body, "encrypted_share_key"),
+          ephemeralPublicKey: publicKey(body, "ephemeral_public_key"),
+          encryptedPukKey: base64(body, "encrypted_puk_key"),
+        },
+        base64(body, "encrypted_password"),
+      );
       return done(c);
     }),
   );
@@ -271,9 +347,10 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     "/v1/password/forgot/:email",
     handle((c) => {
       const account = store.accountByEmail(c.req.param("email") ?? "");
-      if (!account || (account.password === undefined && account.passwordShare === undefined)) {
+      if (!account?.verified || !account.password) {
         throw new IdentityError(404, "USER_NOT_FOUND_OR_NO_PASSWORD_SET", "User is not found");
       }
+      store.send({ to: account.email, kind: "password_reset" });
       return done(c);
     }),
   );
@@ -286,6 +363,8 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
+  // The user key and its shares.
+
   app.post(
     "/v1/puk",
     handle(async (c) => {
@@ -296,16 +375,10 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
         device,
         {
           pukHash: base64(body, "puk_hash"),
-          userEncryptionPubKey: hex(body, "user_encryption_pub_key"),
-          userSigningPubKey: hex(body, "user_signing_pub_key"),
+          userEncryptionPubKey: publicKey(body, "user_encryption_pub_key"),
+          userSigningPubKey: publicKey(body, "user_signing_pub_key"),
         },
-        {
-          shareKeyHash: base64(body, "share_key_hash"),
-          encryptedShareKey: base64(body, "encrypted_share_key"),
-          deviceEncryptionPubKey: hex(body, "device_encryption_pub_key"),
-          ephemeralPublicKey: hex(body, "ephemeral_public_key"),
-          encryptedPukKey: base64(body, "encrypted_puk_key"),
-        },
+        share(body),
       );
       return c.json({ key_id: keyId });
     }),
@@ -315,18 +388,17 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     "/v1/puk",
     handle(async (c) => {
       const { account, device } = await signedCall(c);
-      const share = account.puk?.shares.get(device.deviceId);
-      if (!account.puk || !share) throw new IdentityError(404, "RESOURCE_NOT_FOUND", "No user key for this device");
+      const { puk, share: held } = store.pukShareOf(account, device);
       return c.json({
-        puk_hash: account.puk.pukHash,
-        user_encryption_pub_key: account.puk.userEncryptionPubKey,
-        user_signing_pub_key: account.puk.userSigningPubKey,
-        share_key_hash: share.shareKeyHash,
-        encrypted_share_key: share.encryptedShareKey,
-        device_encryption_pub_key: share.deviceEncryptionPubKey,
-        ephemeral_public_key: share.ephemeralPublicKey,
-        encrypted_puk_key: share.encryptedPukKey,
-        key_id: account.puk.keyId,
+        puk_hash: puk.pukHash,
+        user_encryption_pub_key: puk.userEncryptionPubKey,
+        user_signing_pub_key: puk.userSigningPubKey,
+        share_key_hash: held.shareKeyHash,
+        encrypted_share_key: held.encryptedShareKey,
+        device_encryption_pub_key: held.deviceEncryptionPubKey,
+        ephemeral_public_key: held.ephemeralPublicKey,
+        encrypted_puk_key: held.encryptedPukKey,
+        key_id: puk.keyId,
       });
     }),
   );
@@ -336,22 +408,23 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     handle(async (c) => {
       const { account, bytes } = await signedCall(c);
       const body = parseBody(bytes);
-      store.sharePuk(account, integer(body, "key_id"), text(body, "device_id"), {
-        shareKeyHash: base64(body, "share_key_hash"),
-        encryptedShareKey: base64(body, "encrypted_share_key"),
-        deviceEncryptionPubKey: hex(body, "device_encryption_pub_key"),
-        ephemeralPublicKey: hex(body, "ephemeral_public_key"),
-        encryptedPukKey: base64(body, "encrypted_puk_key"),
-      });
+      store.sharePuk(account, integer(body, "key_id"), text(body, "device_id"), share(body));
       return done(c);
     }),
+  );
+
+  // Devices.
+
+  app.get(
+    "/v1/devices",
+    handle(async (c) => c.json(store.devicesOf((await signedCall(c)).account).map(deviceReply))),
   );
 
   app.post(
     "/v1/devices",
     handle(async (c) => {
-      const { account, bytes } = await signedCall(c);
-      const device = store.registerDevice(account, deviceRegistration(parseBody(bytes)));
+      const { account, device: caller, bytes } = await signedCall(c);
+      const device = store.addDevice(account, caller, deviceRegistration(parseBody(bytes)));
       return c.json({ salt: device.salt, device_id: device.deviceId });
     }),
   );
@@ -359,9 +432,8 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
   app.get(
     "/v1/devices/recovery",
     handle(async (c) => {
-      const { account } = await signedCall(c);
-      if (!account.recovery) throw new IdentityError(404, "RESOURCE_NOT_FOUND", "The account has no recovery key");
-      return c.json({ pub_enc_key: account.recovery.pubEncKey, pub_sign_key: account.recovery.pubSignKey });
+      const holder = store.recoveryHolder((await signedCall(c)).account);
+      return c.json({ pub_enc_key: holder.pubEncKey, pub_sign_key: holder.pubSignKey });
     }),
   );
 
@@ -369,7 +441,9 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     "/v1/devices/registration",
     handle(async (c) => {
       const { device, bytes } = await signedCall(c);
-      device.registrationToken = text(parseBody(bytes), "token");
+      const token = text(parseBody(bytes), "token");
+      if (!REGISTRATION_TOKEN.test(token)) throw invalid('"token" is not a push registration token');
+      device.registrationToken = token;
       return done(c);
     }),
   );
@@ -402,20 +476,35 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
+  app.delete(
+    "/v1/devices/:deviceId",
+    handle(async (c) => {
+      const { account, device } = await signedCall(c);
+      store.revokeDevice(account, device, c.req.param("deviceId") ?? "");
+      return done(c);
+    }),
+  );
+
+  /** Unsigned: a revoked device learns here that it can no longer rebuild its key. */
   app.get(
     "/v1/devices/:deviceId/salt",
     handle((c) => {
       const device = store.device(c.req.param("deviceId") ?? "");
       if (!device) throw new IdentityError(404, "DEVICE_NOT_FOUND", "The device is not registered");
+      if (device.revoked) throw new IdentityError(403, "DEVICE_REVOKED", "This device was revoked");
       return c.json({ salt: device.salt });
     }),
   );
+
+  // Settings and access.
 
   app.put(
     "/v1/currency",
     handle(async (c) => {
       const { account, bytes } = await signedCall(c);
-      account.currencyCode = text(parseBody(bytes), "currencyCode");
+      const code = text(parseBody(bytes), "currencyCode");
+      if (!/^[A-Z]{3}$/.test(code)) throw invalid('"currencyCode" must be a three-letter currency code');
+      account.currencyCode = code;
       return done(c);
     }),
   );
@@ -424,7 +513,9 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     "/v1/country",
     handle(async (c) => {
       const { account, bytes } = await signedCall(c);
-      account.countryCode = text(parseBody(bytes), "countryCode");
+      const code = text(parseBody(bytes), "countryCode");
+      if (!/^[A-Z]{2}$/.test(code)) throw invalid('"countryCode" must be a two-letter country code');
+      account.countryCode = code;
       return done(c);
     }),
   );
@@ -433,6 +524,9 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     "/v1/affiliates-token",
     handle(async (c) => c.json({ auth_token: issueAffiliatesToken(ctx, (await signedCall(c)).account.userId) })),
   );
+
+  // The mails the service would have sent, for tests and people.
+  app.get("/_outbox", (c) => c.json(store.outbox(c.req.query("email"))));
 
   return app;
 }

@@ -2,8 +2,9 @@ import { serviceToken } from "../di/service_token";
 import type { SigningData } from "../services/auth/signing_data";
 import type { ApiHandler } from "./api_handler";
 import { GetDevicesListResponse } from "./get_devices_list_response";
+import { encodePathSegment } from "./path_segment";
 
-/** The identity service's device list. */
+/** The identity service's device list and revocation. */
 export class DevicesApi {
   constructor(private readonly apiHandler: ApiHandler) {}
 
@@ -12,6 +13,11 @@ export class DevicesApi {
     const reply = await this.apiHandler.sendRequest("GET", "/v1/devices", { signingData });
     if (!Array.isArray(reply)) throw new TypeError("getDevicesList: the reply is not a JSON list");
     return reply.map((item) => GetDevicesListResponse.fromJson(item));
+  }
+
+  /** Revokes a device of the account; the reply is not read. */
+  async revokeDevice(deviceId: string, signingData: SigningData): Promise<void> {
+    await this.apiHandler.sendRequest("DELETE", `/v1/devices/${encodePathSegment(deviceId)}`, { signingData });
   }
 }
 

@@ -63,9 +63,10 @@ export class SignupResponse {
 
 /** The body of the e-mail code check. */
 export class VerifyCodeRequest {
-  constructor(readonly code: string) {}
+  /** Null is sent as is; the service refuses it. */
+  constructor(readonly code: string | null) {}
 
-  toJson(): { code: string } {
+  toJson(): { code: string | null } {
     return { code: this.code };
   }
 }

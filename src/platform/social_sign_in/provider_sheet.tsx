@@ -80,10 +80,8 @@ export const showProviderSheet: ProviderSheetPresenter = (request) => {
     const onAnswer = (answer: ProviderSheetAnswer) => {
       if (settled) return;
       settled = true;
-      queueMicrotask(() => {
-        root.unmount();
-        container.remove();
-      });
+      root.unmount();
+      container.remove();
       resolve(answer);
     };
     root.render(<ProviderSheet request={request} onAnswer={onAnswer} />);

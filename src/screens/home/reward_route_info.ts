@@ -1,4 +1,4 @@
-import type { RouteTarget } from "./named_navigator";
+import { VLMRouteNavigationObject } from "../../router/vlm_route_navigation_object";
 
 /** What the rewards screen opens on; made without fields it opens with its defaults. */
 export class RewardScreenParamsModel {
@@ -9,22 +9,14 @@ export class RewardScreenParamsModel {
       transactionId?: string;
     } = {},
   ) {}
-
-  /** The fields that are set, as the route's query. */
-  toQueryParameters(): Record<string, string> {
-    const query: Record<string, string> = {};
-    for (const [name, value] of Object.entries(this.fields)) {
-      if (value !== undefined && value !== "") query[name] = value;
-    }
-    return query;
-  }
 }
 
 export const RewardRouteInfo = Object.freeze({
   reward: Object.freeze({
     name: "reward",
-    generateRoute(params: RewardScreenParamsModel): RouteTarget {
-      return { name: "reward", pathParameters: {}, queryParameters: params.toQueryParameters() };
+    /** The fields that are set travel as the route's query. */
+    generateRoute(params: RewardScreenParamsModel): VLMRouteNavigationObject {
+      return new VLMRouteNavigationObject({ name: "reward", queryParameters: { ...params.fields } });
     },
   }),
 });

@@ -1,6 +1,6 @@
 import {
   type AnalyticsParameterEntry,
-  _AnalyticsParameter,
+  type _AnalyticsParameter,
   _CountryParameter,
   _CurrencyParameter,
   _UserModeParameter,

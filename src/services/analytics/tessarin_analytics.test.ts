@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { Mutex } from "async-mutex";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ReceivedPoint } from "../../../local-services/analytics/analytics_service";
 import { type TestServices, startTestServices } from "../../../local-services/testing/test_server";
+import { logger } from "../../utils/logger";
 import { SecureStorageKeys } from "../storage/secure_storage_keys";
 import { SESSION_IDLE_LIMIT_MS, TessarinAnalytics, type TessarinSecureStore } from "./tessarin_analytics";
 import { TessarinAnalyticsService } from "./tessarin_analytics_service";
@@ -21,6 +22,7 @@ let services: TestServices;
 let store: MemoryStore;
 let clock: number;
 let email: string | null;
+let printed: string[];
 
 beforeAll(async () => {
   services = await startTestServices();
@@ -31,7 +33,10 @@ beforeEach(() => {
   store = new MemoryStore();
   clock = Date.UTC(2024, 4, 6, 9, 30, 0, 250);
   email = null;
+  printed = [];
+  logger.setSink((_level, text) => printed.push(text));
 });
+afterEach(() => logger.setSink(null));
 
 function client(overrides: { apiUrl?: string | null; trackerId?: string | null; timeoutMs?: number } = {}) {
   return new TessarinAnalytics({
@@ -120,6 +125,9 @@ describe("TessarinAnalytics over HTTP", () => {
     const [{ point }] = await received();
     expect(Object.entries(point.ed)).toEqual(Object.entries(expected));
     expect(point.et).toBe(type);
+    expect(printed).toEqual([
+      `QX: ${name}, pageUrl: https://web.velmora.test/, refferralUrl: https://web.velmora.test/, params: ${JSON.stringify(expected)}`,
+    ]);
   });
 
   it("hashes the tracker id with the lower-cased e-mail", async () => {

@@ -1,6 +1,7 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { Mutex } from "async-mutex";
+import { resolveAddress } from "../../const/environment";
 import type { SecureStorageService } from "../storage/secure_storage_service";
 import { SecureStorageKeys } from "../storage/secure_storage_keys";
 import { logger } from "../../utils/logger";
@@ -83,13 +84,6 @@ function defaultUserAgent(): string | null {
   return typeof navigator === "undefined" ? null : navigator.userAgent || null;
 }
 
-function defaultWebBaseUrl(): string {
-  if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
-    return window.location.origin;
-  }
-  return "http://localhost";
-}
-
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== "";
 }
@@ -116,7 +110,8 @@ export class TessarinAnalytics {
     this.user = options.user;
     this.userAgent = options.userAgent ?? defaultUserAgent;
     this.locale = options.locale ?? defaultLocale;
-    this.webBaseUrl = options.webBaseUrl ?? defaultWebBaseUrl();
+    // The page's own origin: the web build's pages live under the same paths as the app's routes.
+    this.webBaseUrl = options.webBaseUrl ?? resolveAddress("/");
     this.now = options.now ?? Date.now;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TRACKING_TIMEOUT_MS;
@@ -222,12 +217,16 @@ export class TessarinAnalytics {
   }
 }
 
+const CTA_NAME = "cta_name";
+const INNER_TEXT = "innerText";
+
 /** A clicked button's label travels as "innerText", the vendor's own field. */
 function rewriteParams(name: string, params: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...params };
-  if (name === "button_click" && copy.cta_name !== null && copy.cta_name !== undefined) {
-    copy.innerText = copy.cta_name;
-    delete copy.cta_name;
+  const label = copy[CTA_NAME];
+  if (name === "button_click" && label !== null && label !== undefined) {
+    copy[INNER_TEXT] = label;
+    delete copy[CTA_NAME];
   }
   return copy;
 }

@@ -18,7 +18,7 @@ export function ShimmerLoading({ isLoading, child }: ShimmerLoadingProps) {
   const shimmer = useShimmer();
   const boxRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const ready = isLoading && shimmer !== null && shimmer.isSized;
+  const ready = isLoading && shimmer?.isSized === true;
 
   useLayoutEffect(() => {
     if (!ready || !shimmer) return;

@@ -36,19 +36,21 @@ function Banner({ message, onTap }: ErrorBannerProps) {
     },
     [onTap],
   );
-  return (
-    <div
-      className={styles.panel}
-      role={onTap ? "button" : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? onKeyDown : undefined}
-    >
+  const content = (
+    <>
       <div className={styles.texts}>
         <span className={styles.message}>{message}</span>
         {onTap ? <span className={styles.details}>Details</span> : null}
       </div>
       <VLMIconImage assetPath="assets/graphics/images/warning_error.png" width={42} height={42} />
+    </>
+  );
+  if (!onTap) return <div className={styles.panel}>{content}</div>;
+  return (
+    // A block of text and a picture; a <button> could not hold the message's ten lines.
+    // biome-ignore lint/a11y/useSemanticElements: the whole panel is the control
+    <div className={`${styles.panel} ${styles.tappable}`} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
+      {content}
     </div>
   );
 }

@@ -53,7 +53,7 @@ async function showSnackbar(messenger: NoticeMessengerState, notice: NoticeOptio
 }
 
 function plainNotice(messenger: Messenger, text: string, className: string | undefined, durationMs?: number): void {
-  if (!messenger || !messenger.mounted) return;
+  if (!messenger?.mounted) return;
   void showSnackbar(messenger, {
     behavior: "fixed",
     className: [styles.plainBar, className].filter(Boolean).join(" "),

@@ -1,5 +1,6 @@
-import type { KeyboardEvent, ReactNode } from "react";
-import { useNamedNavigator } from "../../screens/home/named_navigator";
+import { type ReactNode, useContext } from "react";
+import { GoRouterHelper } from "../../router/go_router_helper";
+import { VLMBuildContextContext } from "../../router/vlm_build_context";
 import { RewardRouteInfo, RewardScreenParamsModel } from "../../screens/home/reward_route_info";
 import { RewardsPageState } from "../../screens/home/rewards_page_state";
 import { useRewardsPageStateProvider } from "../../screens/home/rewards_page_state_provider";
@@ -24,36 +25,24 @@ export interface PointsTextProps {
 /** A points amount with the points icon; a tap opens the wallet. */
 export function PointsText({ points, textStyle, iconSize, symbol, trailing }: PointsTextProps) {
   const rewardsPage = useRewardsPageStateProvider();
-  const navigator = useNamedNavigator();
+  const buildContext = useContext(VLMBuildContextContext);
 
   const openWallet = () => {
     rewardsPage?.update(RewardsPageState.wallet);
     const target = RewardRouteInfo.reward.generateRoute(new RewardScreenParamsModel());
-    if (navigator) navigator.goObject(target);
+    if (buildContext) GoRouterHelper.goObject(buildContext.router, target);
     else logger.debug(`No router to open "${target.name}" from a points amount`);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    openWallet();
   };
 
   const amount = convertIntToStringWithDelimiters(points, DelimiterEnum.space);
   return (
-    <span
-      className={styles.pointsText}
-      style={partialTextStyleCss(textStyle)}
-      role="button"
-      tabIndex={0}
-      onClick={openWallet}
-      onKeyDown={onKeyDown}
-    >
+    <button type="button" className={styles.pointsText} style={partialTextStyleCss(textStyle)} onClick={openWallet}>
       {symbol === PointsTextSymbol.plus ? "+" : ""}
       {`${amount} `}
       <span className={styles.icon}>
         <PointsIconWidget size={iconSize} />
       </span>
       {trailing}
-    </span>
+    </button>
   );
 }

@@ -5,7 +5,7 @@ export function hasAsyncSucceeded(
   previous: OperationSnapshot<unknown> | null | undefined,
   current: OperationSnapshot<unknown> | null | undefined,
 ): boolean {
-  if (current && current.hasError) return false;
+  if (current?.hasError) return false;
   if (current && current.connectionState !== ConnectionState.done) return false;
   if (!previous || !current || previous.connectionState !== current.connectionState) return true;
   return !Object.is(current.data, previous.data);

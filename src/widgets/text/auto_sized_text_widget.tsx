@@ -33,6 +33,8 @@ export function AutoSizedTextWidget({ text, textStyle, maxLines = 1, textAlign }
   const largest = textStyle?.fontSize ?? defaultFontSize;
   const [fontSize, setFontSize] = useState(largest);
 
+  // The width and the loaded fonts change what fits: measure again when they do.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: width and fontsReady are re-measure triggers
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

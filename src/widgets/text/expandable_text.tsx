@@ -33,6 +33,7 @@ export function ExpandableText({ text, style }: ExpandableTextProps) {
   const width = useElementWidth(boxRef);
   const fontsReady = useFontsReady();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: text, width and fonts change the line count
   useLayoutEffect(() => {
     const measure = measureRef.current;
     if (measure) setIsLarge(countLines(measure) > collapsedLines);

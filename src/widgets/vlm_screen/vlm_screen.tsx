@@ -38,6 +38,8 @@ export function VLMScreen({
 }: VLMScreenProps) {
   const keyboardInset = useKeyboardInset();
   return (
+    // The tap catcher only drops focus; controls inside keep their own roles and keys.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience, not a control
     <div
       className={styles.screen}
       data-testid="vlm-screen"

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MERCHANTS } from "../data/merchants";
+import { PRODUCTS } from "../data/products";
+import { GIFT_CARDS } from "../data/vouchers";
+import { issueAffiliatesToken } from "../shared/affiliates_token";
+import { startTestServices, type TestServices } from "../testing/test_server";
+
+const BASE = "/services/affiliates";
+let services: TestServices;
+let user: Record<string, string>;
+let guest: Record<string, string>;
+
+beforeAll(async () => {
+  services = await startTestServices();
+});
+afterAll(() => services.close());
+beforeEach(() => {
+  services.reset();
+  user = { authorization: issueAffiliatesToken(services.ctx, 42) };
+  guest = { "x-api-key": services.ctx.config.guestToken };
+});
+
+async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: unknown } = {}) {
+  const response = await fetch(services.url(`${BASE}${path}`), {
+    method: init.method ?? "GET",
+    headers: { ...init.headers, ...(init.body !== undefined ? { "content-type": "application/json" } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  const isJson = response.headers.get("content-type")?.includes("json") && text !== "";
+  return { status: response.status, json: isJson ? (JSON.parse(text) as unknown) : undefined, text, response };
+}
+
+describe("sample data", () => {
+  it("has what the app's screens need", () => {
+    expect(MERCHANTS.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(MERCHANTS.map((m) => m.maxCashback?.valType ?? "none"))).toEqual(new Set(["percent", "absolute", "none"]));
+    expect(PRODUCTS).toHaveLength(120);
+    expect(new Set(PRODUCTS.map((p) => p.currency))).toEqual(new Set(["USD", "EUR", "GBP"]));
+    expect(MERCHANTS.some((m) => m.interstitialURL.includes("?"))).toBe(true);
+  });
+});
+
+describe("the affiliates stand-in", () => {
+  it("answers the configuration without a key, and everything else only with one", async () => {
+    expect((await call("/v1/configurations")).status).toBe(200);
+    expect(await call("/v1/offers")).toMatchObject({ status: 401, json: { code: "AUTH_REQUIRED" } });
+    expect(await call("/v1/offers", { headers: { "x-api-key": "wrong" } })).toMatchObject({ status: 403, json: { code: "ACCESS_DENIED" } });
+    expect(await call("/v1/offers", { headers: { authorization: "Bearer nope" } })).toMatchObject({ status: 401, json: { code: "AUTH_TOKEN_INVALID" } });
+  });
+
+  it("pages deals by category and merchant, each with its merchant's record", async () => {
+    const { json: deals } = await call("/v1/deals?offset=0&limit=12&category=dc-tech,dc-food", { headers: guest });
+    expect((deals as unknown[]).length).toBe(12);
+    const { json: ofMerchant } = await call("/v1/deals?offset=0&limit=30&category=&merchant_id=4", { headers: guest });
+    expect((ofMerchant as { merchant: { id: number; interstitialURL: string } }[]).every((d) => d.merchant.id === 4)).toBe(true);
+    expect((ofMerchant as { merchant: { interstitialURL: string } }[])[0].merchant.interstitialURL).toBe(services.url(`${BASE}/sample-shop/4`));
+    const types = new Set(((await call("/v1/deals?limit=60&category=", { headers: guest })).json as { type: string }[]).map((d) => d.type));
+    expect(types).toEqual(new Set(["free gift", "free delivery", "sale", "coupon"]));
+  });
+
+  it("serves a sample shop page that shows no caller text as mark-up", async () => {
+    const { status, text, response } = await call("/sample-shop/7?deal_link=%3Cscript%3Ealert(1)%3C/script%3E");
+    expect(status).toBe(200);
+    expect(response.headers.get("content-type")).toContain("text/html");
+    expect(text).toContain(MERCHANTS[6].name.replace("&", "&#38;"));
+    expect(text).not.toContain("<script>");
+  });
+
+  it("places a gift-card order against the user's points and lists it under approval", async () => {
+    const card = GIFT_CARDS[1];
+    const details = await call(`/v1/redeemoptions/voucher/product/${card.id}`, { headers: user });
+    expect(details.json).toMatchObject({ id: card.id, productID: card.productID, isFavorite: false, pointsExchange: card.pointsExchange });
+
+    const order = await call("/v1/redeemoptions/voucher/order", {
+      method: "POST",
+      headers: user,
+      body: { denominationCurrency: card.denominations![0], productID: Number(card.productID), providerAPI: card.providerAPI, email: "a@b.test" },
+    });
+    expect(order.json).toMatchObject({ providerAPI: card.providerAPI, idempotentID: expect.any(String) });
+
+    const { json: pending } = await call("/v2/wallet/transactions?offset=0&limit=100&status=under-approval", { headers: user });
+    expect((pending as { title: string; direction: string }[])[0]).toMatchObject({ title: card.productName, direction: "redeem" });
+  });
+
+  it.each([
+    ["more points than the wallet holds", { points: 10_000_000, provider: "paypal", providerEmail: "a@b.test" }, "INSUFFICIENT_FUNDS"],
+    ["a bad e-mail", { points: 100, provider: "paypal", providerEmail: "nope" }, "INVALID_DATA"],
+  ])("refuses a transfer of %s", async (_name, body, code) => {
+    expect((await call("/v1/redeemoptions/transfer/order", { method: "POST", headers: user, body })).json).toMatchObject({ code });
+  });
+
+  it("claims a coupon once", async () => {
+    const claim = () => call("/v1/coupons/claim", { method: "POST", headers: user, body: { code: "WELCOME250" } });
+    expect((await claim()).json).toEqual({ points: 250 });
+    expect((await claim()).json).toMatchObject({ code: "ALREADY_USED" });
+  });
+
+  it("refuses a daily log-in event of another user", async () => {
+    const body = { name: "user_daily_login", payload: { user_id: 7, loginAt: "2025-01-01T00:00:00+00:00" } };
+    expect((await call("/v1/user/events", { method: "POST", headers: user, body })).json).toMatchObject({ code: "ACCESS_DENIED" });
+  });
+
+  it("forgets favorites on reset", async () => {
+    await call("/v1/merchants/3/favorite", { method: "PUT", headers: user, body: true });
+    services.reset();
+    user = { authorization: issueAffiliatesToken(services.ctx, 42) };
+    expect((await call("/v1/merchants?only_favorite=true&include_no_commission=true", { headers: user })).json).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import type { NavigatorKey } from "./navigator_key";
+import type { VLMBuildContext } from "./vlm_build_context";
+import type { VLMPage } from "./vlm_page";
+import type { VLMRouterState } from "./vlm_router_state";
+
+export type RouteBuilder = (context: VLMBuildContext, state: VLMRouterState) => ReactNode;
+export type RoutePageBuilder = (context: VLMBuildContext, state: VLMRouterState) => VLMPage;
+/** A location to go to instead, or nothing to let the navigation through. */
+export type RouteRedirect = (context: VLMBuildContext, state: VLMRouterState) => string | null | undefined;
+/** Told when the route's page leaves its stack; the exit is always allowed. */
+export type RouteExit = (context: VLMBuildContext, state: VLMRouterState) => void;
+
+export interface AppRouteOptions {
+  /** Top-level paths start with "/"; a child's path continues its parent's. */
+  path: string;
+  name?: string;
+  builder?: RouteBuilder;
+  pageBuilder?: RoutePageBuilder;
+  parentNavigatorKey?: NavigatorKey;
+  redirect?: RouteRedirect;
+  onExit?: RouteExit;
+  routes?: readonly AppRoute[];
+}
+
+/** One route of the router's tree. */
+export class AppRoute {
+  readonly kind = "route" as const;
+  readonly path: string;
+  readonly name?: string;
+  readonly builder?: RouteBuilder;
+  readonly pageBuilder?: RoutePageBuilder;
+  readonly parentNavigatorKey?: NavigatorKey;
+  readonly redirect?: RouteRedirect;
+  readonly onExit?: RouteExit;
+  readonly routes: readonly AppRoute[];
+
+  constructor(options: AppRouteOptions) {
+    this.path = options.path;
+    this.name = options.name;
+    this.builder = options.builder;
+    this.pageBuilder = options.pageBuilder;
+    this.parentNavigatorKey = options.parentNavigatorKey;
+    this.redirect = options.redirect;
+    this.onExit = options.onExit;
+    this.routes = options.routes ?? [];
+  }
+}

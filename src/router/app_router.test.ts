@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from "vitest";
+import { ChangeNotifier } from "../utils/change_notifier";
+import { AppRoute } from "./app_route";
+import { AppRouter, type AppRouterOptions } from "./app_router";
+import { MemoryRouterHistory } from "./memory_router_history";
+import { NavigatorKey } from "./navigator_key";
+import { StatefulShellBranch, StatefulShellRoute } from "./stateful_shell_route";
+
+const root = new NavigatorKey("root");
+const page = (path: string, name?: string, extra: Partial<ConstructorParameters<typeof AppRoute>[0]> = {}) =>
+  new AppRoute({ path, name, builder: () => null, ...extra });
+
+// A small tree with the shapes the app uses: top-level pages, a shell with two branches,
+// branch pages and pages above the shell.
+function tree(options: { onExit?: () => void; redirect?: AppRouterOptions["redirect"] } = {}) {
+  return [
+    page("/init", "init", { onExit: options.onExit }),
+    page("/login", "login"),
+    new StatefulShellRoute({
+      parentNavigatorKey: root,
+      builder: () => null,
+      branches: [
+        new StatefulShellBranch({
+          navigatorKey: new NavigatorKey("a"),
+          routes: [
+            page("/a", "a", {
+              routes: [
+                page("settings", "settings", {
+                  parentNavigatorKey: root,
+                  routes: [page("security", "security", { redirect: options.redirect })],
+                }),
+                page("item/:id", "item", { parentNavigatorKey: root }),
+              ],
+            }),
+          ],
+        }),
+        new StatefulShellBranch({
+          navigatorKey: new NavigatorKey("b"),
+          routes: [page("/b-start", "b-start"), page("/b", "b", { routes: [page("detail", "b-detail")] })],
+        }),
+      ],
+    }),
+  ];
+}
+
+function makeRouter(overrides: Partial<AppRouterOptions> = {}) {
+  const history = new MemoryRouterHistory("/");
+  const router = new AppRouter({
+    routes: tree(),
+    navigatorKey: root,
+    initialLocation: "/init",
+    history,
+    ...overrides,
+  });
+  return { router, history };
+}
+
+const stack = (router: AppRouter) => router.currentMatches.map((entry) => entry.uri);
+
+describe("AppRouter", () => {
+  it("starts at the initial location and writes it to the history", () => {
+    const { router, history } = makeRouter();
+    expect(router.location).toBe("/init");
+    expect(history.location).toBe("/init");
+    expect(history.length).toBe(1);
+  });
+
+  it("go builds the pages of every route of the location; pop walks back up", () => {
+    const { router } = makeRouter();
+    router.go("/a/settings/security?x=1");
+    expect(stack(router)).toEqual(["/a", "/a/settings", "/a/settings/security?x=1"]);
+    expect(router.state.root.map((item) => item.kind)).toEqual(["shell", "page", "page"]);
+    router.pop();
+    expect(router.location).toBe("/a/settings");
+    router.pop();
+    expect(router.location).toBe("/a");
+    expect(router.canPop()).toBe(false);
+  });
+
+  it("push completes with the value the page is popped with", async () => {
+    const { router } = makeRouter();
+    router.go("/a");
+    const result = router.pushNamed<string>("item", { pathParameters: { id: "7" } });
+    expect(router.location).toBe("/a/item/7");
+    router.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+    expect(router.location).toBe("/a");
+  });
+
+  it("a pushed page that is replaced by a go completes without a value", async () => {
+    const { router } = makeRouter();
+    router.go("/a");
+    const result = router.push("/a/settings");
+    router.go("/login");
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("pushReplacement puts the page in place of the top one", () => {
+    const { router } = makeRouter();
+    router.go("/a/settings");
+    void router.pushReplacement("/a/item/1");
+    expect(stack(router)).toEqual(["/a", "/a/item/1"]);
+  });
+
+  it("each branch keeps its own stack while another is shown", () => {
+    const { router } = makeRouter();
+    router.go("/b");
+    void router.push("/b/detail");
+    expect(stack(router)).toEqual(["/b", "/b/detail"]);
+    router.goBranch(0);
+    expect(router.location).toBe("/a");
+    router.goBranch(1);
+    expect(stack(router)).toEqual(["/b", "/b/detail"]);
+    router.pop();
+    expect(router.location).toBe("/b");
+  });
+
+  it("a branch shown for the first time starts at its first route", () => {
+    const { router } = makeRouter();
+    router.go("/a");
+    router.goBranch(1);
+    expect(router.location).toBe("/b-start");
+  });
+
+  it("the same route at the same place keeps its page across a go", () => {
+    const { router } = makeRouter();
+    router.go("/a");
+    const before = router.currentEntry!.key;
+    router.go("/a?tab=2");
+    expect(router.currentEntry!.key).toBe(before);
+    expect(router.stateOf(router.currentEntry!).queryParameters).toEqual({ tab: "2" });
+  });
+
+  it("runs a route's exit action once when its page leaves", () => {
+    const onExit = vi.fn();
+    const { router } = makeRouter({ routes: tree({ onExit }) });
+    router.go("/a");
+    router.go("/login");
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the global redirect, then the routes' own", () => {
+    const { router } = makeRouter({
+      routes: tree({ redirect: () => "/login" }),
+      redirect: (_context, state) => (state.matchedLocation === "/a/settings" ? "/a" : null),
+    });
+    router.go("/a/settings");
+    expect(router.location).toBe("/a");
+    router.go("/a/settings/security");
+    expect(router.location).toBe("/login");
+  });
+
+  it.each([
+    ["a redirect loop", (): AppRouterOptions["redirect"] => (_c, state) => (state.matchedLocation === "/a" ? "/b" : "/a")],
+    [
+      "more than five redirects",
+      (): AppRouterOptions["redirect"] => {
+        let n = 0;
+        return () => `/a/item/${++n}`;
+      },
+    ],
+  ])("hands %s to the exception handler and stays", (_label, makeRedirect) => {
+    const onException = vi.fn();
+    const redirect = makeRedirect()!;
+    const { router } = makeRouter({
+      onException,
+      initialLocation: "/login",
+      redirect: (context, state) => (state.matchedLocation === "/login" ? null : redirect(context, state)),
+    });
+    router.go("/a");
+    expect(onException).toHaveBeenCalledTimes(1);
+    expect(String(onException.mock.calls[0]![1].error)).toMatch(/Redirect loop|Too many redirects/);
+    expect(router.location).toBe("/login");
+  });
+
+  it("a location that matches no route goes to the exception handler, and the page stays", () => {
+    const onException = vi.fn();
+    const { router } = makeRouter({ onException });
+    router.go("/nowhere?token=secret");
+    expect(onException).toHaveBeenCalledTimes(1);
+    expect(onException.mock.calls[0]![1].uri).toBe("/nowhere?token=secret");
+    expect(router.location).toBe("/init");
+  });
+
+  it("a name that no route has fails at the caller", () => {
+    const { router } = makeRouter();
+    expect(() => router.goNamed("missing")).toThrow(/No route is named "missing"/);
+    expect(() => router.goNamed("item")).toThrow(/path parameter "id"/);
+  });
+
+  it("runs the redirects again when a refresh source notifies", () => {
+    const source = new ChangeNotifier();
+    let failed = false;
+    const { router } = makeRouter({
+      refreshListenables: [source],
+      redirect: (_c, state) => (failed && state.matchedLocation !== "/login" ? "/login" : null),
+    });
+    router.go("/a");
+    failed = true;
+    source.notifyListeners();
+    expect(router.location).toBe("/login");
+    router.dispose();
+    failed = false;
+    source.notifyListeners();
+    expect(router.location).toBe("/login");
+  });
+
+  it("the history's back button pops when it leads to the page below, else goes there", () => {
+    const { router, history } = makeRouter();
+    router.go("/a");
+    void router.push("/a/settings");
+    expect(history.location).toBe("/a/settings");
+    history.back();
+    expect(router.location).toBe("/a");
+    expect(router.canPop()).toBe(false);
+    history.back();
+    expect(router.location).toBe("/init");
+  });
+
+  it("keeps hidden query keys out of the history", () => {
+    const { router, history } = makeRouter({ historyLocation: (location) => location.replace(/[?&]token=[^&]*/, "") });
+    router.go("/login?token=abc");
+    expect(router.location).toBe("/login?token=abc");
+    expect(history.location).toBe("/login");
+  });
+
+  it("tells the observer of pops and replacements", () => {
+    const didPop = vi.fn();
+    const didReplace = vi.fn();
+    const { router } = makeRouter({ observer: () => ({ didPop, didReplace }) });
+    router.go("/a");
+    expect(didReplace).toHaveBeenLastCalledWith(expect.objectContaining({ uri: "/a" }), expect.objectContaining({ uri: "/init" }));
+    void router.push("/a/settings");
+    router.pop();
+    expect(didPop).toHaveBeenCalledWith(expect.objectContaining({ uri: "/a/settings" }), expect.objectContaining({ uri: "/a" }));
+  });
+});

@@ -1,0 +1,526 @@
+import { type Listenable, ChangeNotifier } from "../utils/change_notifier";
+import { logger } from "../utils/logger";
+import type { RouteRedirect } from "./app_route";
+import { MemoryRouterHistory } from "./memory_router_history";
+import type { NavigatorKey } from "./navigator_key";
+import { type NavigationState, PageEntry, type RootItem, ShellEntry } from "./page_entry";
+import type { RouteObserver } from "./route_observer";
+import { type RouteMatch, RouteTree, queryParametersOf, splitLocation } from "./route_tree";
+import type { RouterHistory } from "./router_history";
+import type { RouteBase } from "./stateful_shell_route";
+import type { VLMBuildContext } from "./vlm_build_context";
+import type { VLMRouterState } from "./vlm_router_state";
+
+export type RouterExceptionHandler = (context: VLMBuildContext, state: VLMRouterState, router: AppRouter) => void;
+
+export interface AppRouterOptions {
+  routes: readonly RouteBase[];
+  navigatorKey: NavigatorKey;
+  initialLocation: string;
+  /** Run before every navigation, before the routes' own redirects. */
+  redirect?: RouteRedirect;
+  /** More consecutive redirects than this for one navigation are a routing failure. */
+  redirectLimit?: number;
+  /** A location that matches no route, or whose redirects fail. */
+  onException?: RouterExceptionHandler;
+  history?: RouterHistory;
+  /** The redirects run again on the current location whenever one of these notifies. */
+  refreshListenables?: readonly Listenable[];
+  observer?: () => RouteObserver | undefined;
+  /** What of a location the history may keep (the router itself keeps the whole location). */
+  historyLocation?: (location: string) => string;
+}
+
+export class RedirectError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "RedirectError";
+  }
+}
+
+export class NoRouteMatchError extends Error {
+  constructor(readonly location: string) {
+    super(`No route matches the location ${splitLocation(location).path}`);
+    this.name = "NoRouteMatchError";
+  }
+}
+
+type NavigationKind = "go" | "push" | "replace";
+type HistoryMode = "push" | "replace";
+
+interface Resolved {
+  readonly uri: string;
+  readonly chain: readonly RouteMatch[];
+}
+
+const isShell = (item: RootItem | undefined): item is ShellEntry => item?.kind === "shell";
+
+/**
+ * Our router: named routes over URL locations, with push and pop stacks that hand back
+ * results, and a tab shell whose branches keep their own stacks. The browser history
+ * follows the location shown; its back button pops when it can.
+ */
+export class AppRouter extends ChangeNotifier {
+  readonly tree: RouteTree;
+  readonly navigatorKey: NavigatorKey;
+  readonly context: VLMBuildContext = { router: this };
+  private readonly history: RouterHistory;
+  private readonly redirectLimit: number;
+  private navState: NavigationState;
+  private nextKey = 0;
+  private handlingException = false;
+  private readonly unsubscribers: (() => void)[] = [];
+  private disposedFlag = false;
+
+  constructor(private readonly options: AppRouterOptions) {
+    super();
+    this.tree = new RouteTree(options.routes, options.navigatorKey);
+    this.navigatorKey = options.navigatorKey;
+    this.history = options.history ?? new MemoryRouterHistory(options.initialLocation);
+    this.redirectLimit = options.redirectLimit ?? 5;
+    this.navState = { root: [], branches: this.emptyBranches(), currentBranch: 0 };
+    this.navigate("go", options.initialLocation, { historyMode: "replace" });
+    this.unsubscribers.push(this.history.listen((location) => this.onHistoryChange(location)));
+    for (const listenable of options.refreshListenables ?? []) {
+      const listener = () => this.refresh();
+      listenable.addListener(listener);
+      this.unsubscribers.push(() => listenable.removeListener(listener));
+    }
+  }
+
+  /** Told of every route change; what a provider follows to learn of them. */
+  get routeInformationProvider(): Listenable {
+    return this;
+  }
+
+  get state(): NavigationState {
+    return this.navState;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** The page on top: what the user sees. */
+  get currentEntry(): PageEntry | undefined {
+    const top = this.navState.root.at(-1);
+    if (isShell(top)) return this.navState.branches[this.navState.currentBranch]?.at(-1);
+    return top;
+  }
+
+  /** The location shown, path and query. */
+  get location(): string {
+    return this.currentEntry?.uri ?? "";
+  }
+
+  /** The pages of the visible stack, bottom first: the root pages with the current branch in the shell's place. */
+  get currentMatches(): PageEntry[] {
+    const pages: PageEntry[] = [];
+    for (const item of this.navState.root) {
+      if (isShell(item)) pages.push(...(this.navState.branches[this.navState.currentBranch] ?? []));
+      else pages.push(item);
+    }
+    return pages;
+  }
+
+  stateOf(entry: PageEntry): VLMRouterState {
+    const route = entry.match.node.route;
+    return {
+      uri: entry.uri,
+      matchedLocation: entry.match.matchedLocation,
+      name: route.name,
+      path: route.path,
+      fullPath: entry.match.node.fullPath,
+      pathParameters: entry.match.pathParameters,
+      queryParameters: queryParametersOf(entry.uri),
+      pageKey: entry.key,
+    };
+  }
+
+  /** Throws for a name that no route has or a missing path parameter. */
+  namedLocation(
+    name: string,
+    options: { pathParameters?: Readonly<Record<string, string>>; queryParameters?: Readonly<Record<string, string>> } = {},
+  ): string {
+    return this.tree.namedLocation(name, options);
+  }
+
+  /** Shows the location, replacing the stack with the pages of its routes. */
+  go(location: string): void {
+    this.navigate("go", location, { historyMode: "push" });
+  }
+
+  goNamed(name: string, options: NamedOptions = {}): void {
+    this.go(this.namedLocation(name, options));
+  }
+
+  /** Puts the location's page on top; completes with the value that page is popped with. */
+  push<T>(location: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const done = this.navigate("push", location, {
+        historyMode: "push",
+        completer: (value) => resolve(value as T | undefined),
+      });
+      if (!done) resolve(undefined);
+    });
+  }
+
+  pushNamed<T>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, options));
+  }
+
+  /** Puts the location's page in place of the page on top. */
+  pushReplacement<T>(location: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const done = this.navigate("replace", location, {
+        historyMode: "replace",
+        completer: (value) => resolve(value as T | undefined),
+      });
+      if (!done) resolve(undefined);
+    });
+  }
+
+  pushReplacementNamed<T>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.namedLocation(name, options));
+  }
+
+  canPop(): boolean {
+    const { root, branches, currentBranch } = this.navState;
+    const top = root.at(-1);
+    if (isShell(top) && (branches[currentBranch]?.length ?? 0) > 1) return true;
+    return root.length > 1;
+  }
+
+  /** Closes the page on top, completing its push with the result; nothing happens when nothing can be popped. */
+  pop(result?: unknown): void {
+    const state = this.navState;
+    const top = state.root.at(-1);
+    if (!top || !this.canPop()) {
+      logger.warn("There is nothing to pop");
+      return;
+    }
+    let popped: PageEntry | undefined;
+    let next: NavigationState;
+    let completed: RootItem;
+    if (isShell(top)) {
+      const stack = state.branches[state.currentBranch] ?? [];
+      if (stack.length > 1) {
+        popped = stack.at(-1)!;
+        completed = popped;
+        next = { ...state, branches: this.withBranch(state.branches, state.currentBranch, stack.slice(0, -1)) };
+      } else {
+        popped = stack.at(-1);
+        completed = top;
+        next = { root: state.root.slice(0, -1), branches: this.emptyBranches(), currentBranch: 0 };
+      }
+    } else {
+      popped = top;
+      completed = top;
+      next = { ...state, root: state.root.slice(0, -1) };
+    }
+    this.commit(next, "replace", new Map([[completed.key, result]]));
+    if (popped) this.observer()?.didPop(popped, this.currentEntry);
+  }
+
+  /** Shows a shell branch with the stack it kept; an empty one (or `initialLocation`) starts at its first route. */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    if (index < 0 || index >= this.tree.branchCount) throw new RangeError(`The shell has no branch ${index}`);
+    const state = this.navState;
+    const stack = state.branches[index] ?? [];
+    const shellIndex = state.root.findIndex(isShell);
+    if (options.initialLocation || stack.length === 0 || shellIndex < 0) {
+      this.go(options.initialLocation || stack.length === 0 ? this.tree.branchInitialLocation(index) : stack.at(-1)!.uri);
+      return;
+    }
+    if (index === state.currentBranch) return;
+    const target = stack.at(-1)!.uri;
+    const resolved = this.tryResolve(target);
+    if (!resolved) return;
+    if (resolved.uri !== target) {
+      this.go(resolved.uri);
+      return;
+    }
+    const before = this.currentEntry;
+    this.commit({ ...state, currentBranch: index }, "push");
+    this.observer()?.didReplace(this.currentEntry, before);
+  }
+
+  /** Runs the redirects again on the location shown and follows them. */
+  refresh(): void {
+    if (this.disposedFlag) return;
+    const location = this.location;
+    if (!location) return;
+    const resolved = this.tryResolve(location);
+    if (resolved && resolved.uri !== location) this.navigate("go", resolved.uri, { historyMode: "replace" });
+  }
+
+  override dispose(): void {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    super.dispose();
+  }
+
+  private observer(): RouteObserver | undefined {
+    try {
+      return this.options.observer?.();
+    } catch (error) {
+      logger.warn("The navigation observer is not available:", error);
+      return undefined;
+    }
+  }
+
+  private emptyBranches(): PageEntry[][] {
+    return Array.from({ length: this.tree.branchCount }, () => []);
+  }
+
+  private withBranch(branches: NavigationState["branches"], index: number, stack: readonly PageEntry[]) {
+    return branches.map((existing, i) => (i === index ? stack : existing));
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `p${this.nextKey}`;
+  }
+
+  private tryResolve(location: string): Resolved | undefined {
+    try {
+      return this.resolve(location);
+    } catch (error) {
+      this.handleException(location, error);
+      return undefined;
+    }
+  }
+
+  /** Matches the location and follows the global redirect, then the routes' own, until none applies. */
+  private resolve(location: string): Resolved {
+    const visited = [location];
+    let current = location;
+    for (;;) {
+      const chain = this.tree.match(splitLocation(current).path);
+      if (!chain) throw new NoRouteMatchError(current);
+      const target = this.redirectOf(current, chain);
+      if (target === undefined) return { uri: current, chain };
+      if (visited.includes(target)) throw new RedirectError(`Redirect loop: ${visited.map(pathOnly).join(" => ")} => ${pathOnly(target)}`);
+      visited.push(target);
+      if (visited.length - 1 > this.redirectLimit) {
+        throw new RedirectError(`Too many redirects: ${visited.map(pathOnly).join(" => ")}`);
+      }
+      current = target;
+    }
+  }
+
+  private redirectOf(location: string, chain: readonly RouteMatch[]): string | undefined {
+    const queryParameters = queryParametersOf(location);
+    const stateFor = (match: RouteMatch): VLMRouterState => ({
+      uri: location,
+      matchedLocation: match.matchedLocation,
+      name: match.node.route.name,
+      path: match.node.route.path,
+      fullPath: match.node.fullPath,
+      pathParameters: match.pathParameters,
+      queryParameters,
+      pageKey: "",
+    });
+    const applies = (target: string | null | undefined): target is string => !!target && target !== location;
+    const global = this.options.redirect?.(this.context, stateFor(chain.at(-1)!));
+    if (applies(global)) return global;
+    for (const match of chain) {
+      const own = match.node.route.redirect?.(this.context, stateFor(match));
+      if (applies(own)) return own;
+    }
+    return undefined;
+  }
+
+  private navigate(
+    kind: NavigationKind,
+    location: string,
+    options: { historyMode: HistoryMode; completer?: (value: unknown) => void },
+  ): boolean {
+    if (this.disposedFlag) return false;
+    const resolved = this.tryResolve(location);
+    if (!resolved) return false;
+    const before = this.currentEntry;
+    let next: NavigationState;
+    if (kind === "go") next = this.buildGo(resolved);
+    else if (kind === "push") next = this.buildPush(resolved, options.completer);
+    else next = this.buildReplace(resolved, options.completer);
+    this.commit(next, options.historyMode);
+    if (kind !== "push" && before && this.currentEntry && before.key !== this.currentEntry.key) {
+      this.observer()?.didReplace(this.currentEntry, before);
+    }
+    return true;
+  }
+
+  private entryFor(match: RouteMatch, uri: string, previous: readonly RootItem[] | undefined, index: number): PageEntry {
+    // The same route at the same place keeps its page (and its screen's state).
+    const old = previous?.[index];
+    const reuse = old?.kind === "page" && !old.imperative && old.match.node === match.node && old.matchedLocation === match.matchedLocation;
+    return new PageEntry(reuse ? old.key : this.newKey(), match, uri, false);
+  }
+
+  private buildGo({ uri, chain }: Resolved): NavigationState {
+    const old = this.navState;
+    const last = chain.length - 1;
+    const uriAt = (i: number) => (i === last ? uri : chain[i]!.matchedLocation);
+    const indexed = chain.map((match, i) => ({ match, uri: uriAt(i) }));
+    const branchMatch = chain.find((match) => match.node.branchIndex !== undefined);
+    if (!branchMatch) {
+      return {
+        root: indexed.map(({ match, uri: at }, i) => this.entryFor(match, at, old.root, i)),
+        branches: this.emptyBranches(),
+        currentBranch: 0,
+      };
+    }
+    const branch = branchMatch.node.branchIndex!;
+    const oldShellIndex = old.root.findIndex(isShell);
+    const oldShell = oldShellIndex >= 0 ? (old.root[oldShellIndex] as ShellEntry) : undefined;
+    const shell = oldShell ? new ShellEntry(oldShell.key) : new ShellEntry(this.newKey());
+    const oldBranches = oldShell ? old.branches : this.emptyBranches();
+    const inBranch = indexed.filter(({ match }) => match.node.navigator === branch);
+    const onRoot = indexed.filter(({ match }) => match.node.navigator === "root");
+    const oldAbove = oldShell ? old.root.slice(oldShellIndex + 1) : [];
+    const stack = inBranch.map(({ match, uri: at }, i) => this.entryFor(match, at, oldBranches[branch], i));
+    return {
+      root: [shell, ...onRoot.map(({ match, uri: at }, i) => this.entryFor(match, at, oldAbove, i))],
+      branches: this.withBranch(oldBranches, branch, stack.length > 0 ? stack : (oldBranches[branch] ?? [])),
+      currentBranch: branch,
+    };
+  }
+
+  private branchParents(chain: readonly RouteMatch[], branch: number): PageEntry[] {
+    return chain
+      .slice(0, -1)
+      .filter((match) => match.node.navigator === branch)
+      .map((match) => new PageEntry(this.newKey(), match, match.matchedLocation, false));
+  }
+
+  private buildPush({ uri, chain }: Resolved, completer?: (value: unknown) => void): NavigationState {
+    const old = this.navState;
+    const match = chain.at(-1)!;
+    const navigator = match.node.navigator;
+    if (navigator === "root") {
+      return { ...old, root: [...old.root, new PageEntry(this.newKey(), match, uri, true, completer)] };
+    }
+    const shellIndex = old.root.findIndex(isShell);
+    if (shellIndex === old.root.length - 1 && shellIndex >= 0) {
+      // The shell is shown: the page goes on top of its branch's own stack.
+      const kept = old.branches[navigator] ?? [];
+      const base = kept.length > 0 ? kept : this.branchParents(chain, navigator);
+      const page = new PageEntry(this.newKey(), match, uri, true, completer);
+      return { root: old.root, branches: this.withBranch(old.branches, navigator, [...base, page]), currentBranch: navigator };
+    }
+    if (shellIndex < 0) {
+      // No shell yet: the shell itself is pushed, showing that branch.
+      const page = new PageEntry(this.newKey(), match, uri, false);
+      const branches = this.withBranch(this.emptyBranches(), navigator, [...this.branchParents(chain, navigator), page]);
+      return { root: [...old.root, new ShellEntry(this.newKey(), completer)], branches, currentBranch: navigator };
+    }
+    // Root pages cover the shell: a page put under them would not be seen, so it goes above them.
+    return { ...old, root: [...old.root, new PageEntry(this.newKey(), match, uri, true, completer)] };
+  }
+
+  private buildReplace(resolved: Resolved, completer?: (value: unknown) => void): NavigationState {
+    const replaced = this.currentEntry;
+    const pushed = this.buildPush(resolved, completer);
+    if (!replaced) return pushed;
+    const rootIndex = pushed.root.indexOf(replaced);
+    if (rootIndex >= 0) {
+      return { ...pushed, root: pushed.root.filter((item) => item !== replaced) };
+    }
+    const branchIndex = pushed.branches.findIndex((stack) => stack.includes(replaced));
+    const stack = pushed.branches[branchIndex];
+    // A branch keeps at least its first page.
+    if (!stack || stack.length < 2) return pushed;
+    return { ...pushed, branches: this.withBranch(pushed.branches, branchIndex, stack.filter((entry) => entry !== replaced)) };
+  }
+
+  private allItems(state: NavigationState): RootItem[] {
+    const items: RootItem[] = [...state.root];
+    for (const stack of state.branches) items.push(...stack);
+    return items;
+  }
+
+  private commit(next: NavigationState, historyMode: HistoryMode, results: ReadonlyMap<string, unknown> = new Map()): void {
+    const kept = new Set(this.allItems(next).map((item) => item.key));
+    const removed = this.allItems(this.navState).filter((item) => !kept.has(item.key));
+    this.navState = next;
+    for (const item of removed) {
+      item.completer?.(results.get(item.key));
+      if (item.kind === "page") this.exit(item);
+    }
+    this.syncHistory(historyMode);
+    this.notifyListeners();
+  }
+
+  private exit(entry: PageEntry): void {
+    const onExit = entry.match.node.route.onExit;
+    if (!onExit) return;
+    try {
+      onExit(this.context, this.stateOf(entry));
+    } catch (error) {
+      logger.error(`The exit action of ${entry.name ?? entry.matchedLocation} failed:`, error);
+    }
+  }
+
+  private historyForm(location: string): string {
+    return this.options.historyLocation ? this.options.historyLocation(location) : location;
+  }
+
+  private syncHistory(mode: HistoryMode): void {
+    const location = this.location;
+    if (!location) return;
+    const shown = this.historyForm(location);
+    if (shown === this.history.location) return;
+    if (mode === "push") this.history.push(shown);
+    else this.history.replace(shown);
+  }
+
+  /** The browser's back (or forward) button: a pop when it leads to the page below, else a navigation. */
+  private onHistoryChange(location: string): void {
+    if (this.disposedFlag || location === this.historyForm(this.location)) return;
+    const below = this.currentMatches.at(-2);
+    if (below && this.canPop() && this.historyForm(below.uri) === location) {
+      this.pop();
+      return;
+    }
+    this.navigate("go", location, { historyMode: "replace" });
+  }
+
+  private handleException(location: string, error: unknown): void {
+    const handler = this.options.onException;
+    if (!handler || this.handlingException) {
+      logger.error(`Navigation to ${pathOnly(location)} failed:`, error);
+      return;
+    }
+    this.handlingException = true;
+    try {
+      handler(
+        this.context,
+        {
+          uri: location,
+          matchedLocation: splitLocation(location).path,
+          pathParameters: {},
+          queryParameters: queryParametersOf(location),
+          pageKey: "",
+          error,
+        },
+        this,
+      );
+    } catch (handlerError) {
+      logger.error("The router's exception handler failed:", handlerError);
+    } finally {
+      this.handlingException = false;
+    }
+  }
+}
+
+export interface NamedOptions {
+  pathParameters?: Readonly<Record<string, string>>;
+  queryParameters?: Readonly<Record<string, string>>;
+}
+
+/** Locations may carry tokens in their query; messages name the path only. */
+function pathOnly(location: string): string {
+  return splitLocation(location).path;
+}

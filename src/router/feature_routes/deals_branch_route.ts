@@ -1,0 +1,32 @@
+import { getIt } from "../../di/service_locator";
+import { serviceToken } from "../../di/service_token";
+import { logger } from "../../utils/logger";
+import { NavigatorKey } from "../navigator_key";
+import { placeholderRoute } from "../route_placeholder_screen";
+import { rootNavigatorKey } from "../root_navigator_key";
+import { RouterStatusSources } from "../router_status_sources";
+import { StatefulShellBranch } from "../stateful_shell_route";
+import { VLMRoute } from "../vlm_route";
+
+// Looked up by its registered name; absent until the affiliates state joins.
+const AffiliatesStateRef = serviceToken<{ loadBooster(): Promise<void> }>("AffiliatesState");
+
+/** The deals tab with the offer page above the shell. */
+export const routeDealsBranch = new StatefulShellBranch({
+  navigatorKey: new NavigatorKey("deals"),
+  routes: [
+    new VLMRoute(placeholderRoute("deals"), "/deals", {
+      routes: [
+        new VLMRoute(placeholderRoute("offer"), "offer", {
+          parentNavigatorKey: rootNavigatorKey,
+          // A location of our own, not "authorization" resolved under "/deals".
+          redirect: () => (RouterStatusSources.isSignedIn() ? null : "/authorization"),
+          onExit: () => {
+            const affiliates = getIt.maybeGet(AffiliatesStateRef);
+            affiliates?.loadBooster().catch((error: unknown) => logger.warn("Reloading the booster failed:", error));
+          },
+        }),
+      ],
+    }),
+  ],
+});

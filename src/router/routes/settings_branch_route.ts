@@ -1,0 +1,36 @@
+import { authRedirection } from "../auth_redirection";
+import { placeholderPageRoute, placeholderRoute } from "../route_placeholder_screen";
+import { rootNavigatorKey } from "../root_navigator_key";
+import { VLMRoute } from "../vlm_route";
+import { securitySubroutes } from "./security_subroutes";
+
+const root = { parentNavigatorKey: rootNavigatorKey };
+
+/** The profile questions; each takes the current answer from the query parameter of the same meaning. */
+const profileSubroutes: readonly VLMRoute[] = [
+  "country",
+  "currency",
+  "gender",
+  "education",
+  "marital",
+  "homeownership",
+  "parental",
+  "kids-number",
+  "kid-age",
+].map((name) => new VLMRoute(placeholderRoute(name), name, root));
+
+/** "settings" under "/earn", with the profile and security flows; their screens join with the account work. */
+export const routeSettingsBranch: readonly VLMRoute[] = [
+  new VLMRoute(placeholderRoute("settings"), "settings", {
+    ...root,
+    routes: [
+      new VLMRoute(placeholderRoute("profile"), "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
+      new VLMRoute(placeholderPageRoute("contact-us"), "contact-us", root),
+      new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
+      new VLMRoute(placeholderRoute("dev-tools"), "dev-tools", root),
+      new VLMRoute(placeholderPageRoute("browser"), "browser", root),
+      new VLMRoute(placeholderRoute("security"), "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
+      new VLMRoute(placeholderRoute("notifications"), "notifications", root),
+    ],
+  }),
+];

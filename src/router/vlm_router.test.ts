@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../di/service_locator";
+import { serviceToken } from "../di/service_token";
+import { ApiException } from "../errors/api_exception";
+import { type AuthState, AuthStateToken } from "../state/auth_state";
+import { ChangeNotifier } from "../utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import { MemoryRouterHistory } from "./memory_router_history";
+import { VLMRouter, initialLocationOf } from "./vlm_router";
+
+class FakeAuthState extends ChangeNotifier {
+  isSignedIn = false;
+  initStatus: OperationSnapshot<unknown> = OperationSnapshot.nothing();
+}
+
+class FakeDevicesState extends ChangeNotifier {
+  deviceListStatus: OperationSnapshot<unknown> = OperationSnapshot.nothing();
+}
+
+function setUp(options: { signedIn?: boolean; launch?: string } = {}) {
+  const auth = new FakeAuthState();
+  auth.isSignedIn = options.signedIn ?? false;
+  const devices = new FakeDevicesState();
+  getIt.registerSingleton(AuthStateToken, auth as unknown as AuthState);
+  getIt.registerSingleton(serviceToken<FakeDevicesState>("DevicesState"), devices);
+  const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: options.launch ?? "/" });
+  return { router, auth, devices };
+}
+
+afterEach(async () => {
+  await getIt.reset();
+});
+
+// Every named route and where it lives; route names and paths are part of the app's links.
+const NAMED_LOCATIONS: [string, string, "root" | "tab"][] = [
+  ["init", "/init", "root"],
+  ["onboarding", "/onboarding", "root"],
+  ["onboarding-interests", "/onboarding/interests", "root"],
+  ["onboarding-birthday", "/onboarding/birthday", "root"],
+  ["authorization", "/authorization", "root"],
+  ["validate-emai", "/authorization/email-validation", "root"],
+  ["sign-in", "/sign-in", "root"],
+  ["forgot-password", "/sign-in/reset-password", "root"],
+  ["forgot-password-success", "/sign-in/reset-password-complete", "root"],
+  ["sign-up", "/sign-up", "root"],
+  ["sign-in-forgot-password", "/sign-up/code-verifications", "root"],
+  ["sign-in-forgot-password-success", "/sign-up/manual-code-verification", "root"],
+  ["sign-up-social-login", "/social-sign-up", "root"],
+  ["failure", "/failure", "root"],
+  ["earn", "/earn", "tab"],
+  ["settings", "/earn/settings", "root"],
+  ["profile", "/earn/settings/profile", "root"],
+  ["country", "/earn/settings/profile/country", "root"],
+  ["kids-number", "/earn/settings/profile/kids-number", "root"],
+  ["kid-age", "/earn/settings/profile/kid-age", "root"],
+  ["contact-us", "/earn/settings/contact-us", "root"],
+  ["invite-friends", "/earn/settings/invite-friends", "root"],
+  ["dev-tools", "/earn/settings/dev-tools", "root"],
+  ["browser", "/earn/settings/browser", "root"],
+  ["security", "/earn/settings/security", "root"],
+  ["change-password", "/earn/settings/security/change-password", "root"],
+  ["authorize-another-device-confirm", "/earn/settings/security/authorize-another-device/confirm-scanned-device", "root"],
+  ["manage-authorization", "/earn/settings/security/manage-authorization", "root"],
+  ["delete-account", "/earn/settings/security/delete-account", "root"],
+  ["notifications", "/earn/settings/notifications", "root"],
+  ["leave-feedback", "/earn/leave-feedback", "root"],
+  ["leave-feedback-success", "/earn/leave-feedback-success", "root"],
+  ["popular-merchants", "/earn/merchants/popular", "root"],
+  ["deals-browser", "/earn/deal-browser", "root"],
+  ["survey", "/earn/survey", "root"],
+  ["merchants-search", "/earn/merchants/search", "root"],
+  ["merchants-search-filters-categories", "/earn/merchants/search/filter/categories", "root"],
+  ["merchants-search-no-match-success", "/earn/merchants/search/no-match-success", "root"],
+  ["deals", "/deals", "tab"],
+  ["reward-preload", "/reward-preload", "tab"],
+  ["reward", "/reward", "tab"],
+  ["giftCard-filter-choice", "/reward/gift-card-catalog-filters", "root"],
+  ["choose-amount", "/reward/withdraw-details/widthraw-choose-denomination", "root"],
+  ["purchase-success", "/reward/purchase-success", "root"],
+  ["apply-coupon-complete", "/reward/apply-coupon-completed", "root"],
+  ["under-review", "/reward/under-review", "root"],
+  ["gamification", "/gamification", "tab"],
+  ["gamification-levels", "/gamification/levels", "root"],
+  ["favorite", "/favorite", "tab"],
+];
+
+describe("VLMRouter", () => {
+  it.each(NAMED_LOCATIONS)("%s is at %s, shown %s", (name, location, placement) => {
+    const { router } = setUp({ signedIn: true });
+    router.goNamed(name);
+    expect(router.location).toBe(location);
+    const top = router.state.root.at(-1)!;
+    expect(top.kind === "shell" ? "tab" : "root").toBe(placement);
+  });
+
+  it.each([
+    ["product-details", { id: "42" }, "/earn/merchants/product-details/42"],
+    ["shop-browser", { id: "7" }, "/earn/merchants/shop-details/7/browser"],
+    ["merchants-search-no-match", { type: "Shops" }, "/earn/merchants/search/no-match/Shops"],
+    ["gamification-details", { id: "Install browser extension" }, "/gamification/details/Install%20browser%20extension"],
+  ])("%s takes its path parameters", (name, pathParameters, location) => {
+    const { router } = setUp();
+    router.goNamed(name, { pathParameters });
+    expect(router.location).toBe(location);
+    expect(router.currentEntry!.match.pathParameters).toEqual(pathParameters);
+  });
+
+  it.each([
+    ["/earn/settings/security", "/authorization"],
+    ["/earn/settings/profile/country", "/authorization"],
+    ["/earn/settings/invite-friends", "/authorization"],
+    ["/reward/apply-coupon?initialCode=X1", "/authorization"],
+    ["/deals/offer?url=https%3A%2F%2Fexample.com", "/authorization"],
+  ])("a guest going to %s ends at %s", (location, expected) => {
+    const { router } = setUp();
+    router.go(location);
+    expect(router.location).toBe(expected);
+  });
+
+  it("a signed-in user reaches the offer page above the shell", () => {
+    const { router } = setUp({ signedIn: true });
+    router.go("/deals/offer?url=x");
+    expect(router.location).toBe("/deals/offer?url=x");
+    expect(router.currentMatches.map((entry) => entry.name)).toEqual(["deals", "offer"]);
+  });
+
+  it("sends every navigation to /failure while the device list holds an error, and notices a new error", () => {
+    const { router, devices, auth } = setUp();
+    devices.deviceListStatus = AsyncSnapshotBuilders.error(new ApiException({ code: "TIMEOUT", message: "late" }));
+    router.go("/earn");
+    expect(router.location).toBe("/failure");
+    devices.deviceListStatus = OperationSnapshot.nothing();
+    router.go("/earn");
+    expect(router.location).toBe("/earn");
+    auth.initStatus = AsyncSnapshotBuilders.error(new Error("restore failed"));
+    auth.notifyListeners();
+    expect(router.location).toBe("/failure");
+  });
+
+  it("a location that matches no route goes to earn", () => {
+    const { router } = setUp();
+    router.go("/no/such/place");
+    expect(router.location).toBe("/earn");
+  });
+
+  it("leaving /init asks for consent once", () => {
+    const request = vi.fn(async () => true);
+    getIt.registerSingleton(serviceToken<{ request(): Promise<boolean> }>("UserAgrementService"), { request });
+    const { router } = setUp();
+    expect(router.location).toBe("/init");
+    router.go("/earn");
+    router.go("/favorite");
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaving the offer page reloads the booster", () => {
+    const loadBooster = vi.fn(async () => {});
+    getIt.registerSingleton(serviceToken<{ loadBooster(): Promise<void> }>("AffiliatesState"), { loadBooster });
+    const { router } = setUp({ signedIn: true });
+    router.go("/deals/offer");
+    router.pop();
+    expect(router.location).toBe("/deals");
+    expect(loadBooster).toHaveBeenCalledTimes(1);
+  });
+
+  it("the unnamed browser page under /earn is reached by its location", () => {
+    const { router } = setUp();
+    router.go("/earn/browser?url=https%3A%2F%2Fexample.com");
+    expect(router.currentEntry!.name).toBeUndefined();
+    expect(router.currentEntry!.matchedLocation).toBe("/earn/browser");
+  });
+});
+
+describe("initialLocationOf", () => {
+  it.each([
+    ["/", "/init"],
+    ["", "/init"],
+    ["?a=1", "/?a=1"],
+    ["/earn/settings", "/earn/settings"],
+    ["/failure", "/init"],
+  ])("a launch at %j starts at %j", (launch, expected) => {
+    expect(initialLocationOf(launch)).toBe(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import { getIt } from "../di/service_locator";
+import { NavigationObserverToken, type ObservedRoute } from "../services/device/navigation_observer";
+import type { Listenable } from "../utils/change_notifier";
+import { logger } from "../utils/logger";
+import type { NoticeMessengerState } from "../widgets/notifications/notice_messenger_state";
+import { Notifications } from "../widgets/notifications/notifications";
+import { AppRouter, type RouterExceptionHandler } from "./app_router";
+import { BrowserRouterHistory } from "./browser_router_history";
+import { _failureRedirection, failureLocation } from "./failure_redirection";
+import { authorizationRoutes } from "./feature_routes/authorization_routes";
+import { onboardingRoute } from "./feature_routes/onboarding_route";
+import { GoRouterHelper } from "./go_router_helper";
+import type { PageEntry } from "./page_entry";
+import { platformDefaultRoute } from "./platform_default_route";
+import { rootNavigatorKey } from "./root_navigator_key";
+import type { RouteObserver } from "./route_observer";
+import { splitLocation } from "./route_tree";
+import type { RouterHistory } from "./router_history";
+import { RouterStatusSources } from "./router_status_sources";
+import { routeFailureFlow } from "./routes/failure_flow_route";
+import { routeHomeFlow } from "./routes/home_flow_route";
+import { routeInitFlow } from "./routes/init_flow_route";
+import type { RouteBase } from "./stateful_shell_route";
+import { VLMRouteNavigationObject } from "./vlm_route_navigation_object";
+
+/** The top-level routes, in the router's order. */
+function topLevelRoutes(): readonly RouteBase[] {
+  return [routeInitFlow, ...onboardingRoute, ...authorizationRoutes, routeFailureFlow, routeHomeFlow];
+}
+
+/** Query keys that never go to the browser history: it is kept on disk in clear. */
+const HISTORY_HIDDEN_QUERY_KEYS = ["token"];
+
+function historyLocation(location: string): string {
+  const { path, search } = splitLocation(location);
+  if (!search) return location;
+  const query = new URLSearchParams(search);
+  if (!HISTORY_HIDDEN_QUERY_KEYS.some((key) => query.has(key))) return location;
+  for (const key of HISTORY_HIDDEN_QUERY_KEYS) query.delete(key);
+  const rest = query.toString();
+  return rest ? `${path}?${rest}` : path;
+}
+
+/** Where a router starts: "/" (or an empty path) means "/init"; any other launch route is kept. */
+export function initialLocationOf(launch: string): string {
+  const { path, search } = splitLocation(launch);
+  const location = path === "" ? `/${search ? `?${search}` : ""}` : launch;
+  if (location === "/") return "/init";
+  // The failure screen shows an error of this run; a launch there (a reload) has none yet.
+  if (path === failureLocation) return "/init";
+  return location;
+}
+
+function observerAdapter(): RouteObserver | undefined {
+  const observer = getIt.maybeGet(NavigationObserverToken);
+  if (!observer) return undefined;
+  const observed = (entry: PageEntry | undefined): ObservedRoute | null =>
+    entry ? { name: entry.name ?? null } : null;
+  return {
+    didPop: (route, previous) => observer.didPop(observed(route)!, observed(previous)),
+    didReplace: (newRoute, oldRoute) => observer.didReplace({ newRoute: observed(newRoute), oldRoute: observed(oldRoute) }),
+  };
+}
+
+export interface VLMRouterOptions {
+  history?: RouterHistory;
+  /** The launch location; the process's own when absent. */
+  launchLocation?: string;
+  /** The application's own notice area, for the notice of a location that cannot be shown. */
+  messenger?: () => NoticeMessengerState | null | undefined;
+}
+
+/** The application's router: the route tree, the failure redirect, the error handling. */
+export class VLMRouter {
+  readonly router: AppRouter;
+
+  constructor(options: VLMRouterOptions = {}) {
+    const onException: RouterExceptionHandler = (_context, state, router) => {
+      logger.warn(`No page for ${splitLocation(state.uri).path}:`, state.error);
+      const messenger = options.messenger?.();
+      if (messenger) void Notifications.showError({ mounted: true }, messenger, "Something went wrong", new Error().stack);
+      GoRouterHelper.goObject(router, new VLMRouteNavigationObject({ name: "earn" }));
+    };
+    const refreshListenables: Listenable[] = [];
+    const authState = RouterStatusSources.authState();
+    const devicesState = RouterStatusSources.devicesState();
+    if (authState) refreshListenables.push(authState);
+    if (devicesState) refreshListenables.push(devicesState);
+    this.router = new AppRouter({
+      routes: topLevelRoutes(),
+      navigatorKey: rootNavigatorKey,
+      initialLocation: initialLocationOf(options.launchLocation ?? platformDefaultRoute()),
+      redirect: _failureRedirection,
+      redirectLimit: 5,
+      onException,
+      history: options.history ?? new BrowserRouterHistory(),
+      refreshListenables,
+      observer: observerAdapter,
+      historyLocation,
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { serviceToken } from "../../di/service_token";
+import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
+import { WebPermissions } from "../../platform/permissions/web_permissions";
+import { BottomModalAction } from "../../utils/bottom_modal_action";
+import { type ShowBottomModalOptions, showBottomModal } from "../../utils/show_bottom_modal";
+import type { BuildContext } from "../../widgets/vlm_screen/build_context";
+import { PermissionType } from "./permission_type";
+
+/** One permission: the platform's last answer and the prompt for a permanent denial. */
+export class _PermissionRequest {
+  status: PermissionStatus | undefined = undefined;
+
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+}
+
+export type BottomModalPresenter = (options: ShowBottomModalOptions<unknown>) => Promise<unknown>;
+
+/** The camera permission, with a way to the settings once it has been denied for good. */
+export class PermissionsService {
+  readonly requests: ReadonlyMap<PermissionType, _PermissionRequest> = new Map([
+    [PermissionType.camera, new _PermissionRequest("No camera access", "Camera is required to perform this action.")],
+    [
+      PermissionType.photos,
+      new _PermissionRequest("No photo library access", "Photo library is required for setting profile photo."),
+    ],
+  ]);
+
+  constructor(
+    private readonly platform: PermissionsPlatform = new WebPermissions(),
+    private readonly presentSheet: BottomModalPresenter = showBottomModal,
+  ) {}
+
+  /** Whether the camera may be used. A permanent denial shows the settings prompt without waiting for it. */
+  async request(context: BuildContext | null): Promise<boolean> {
+    const camera = this.requests.get(PermissionType.camera)!;
+    const status = await this.platform.request("camera");
+    camera.status = status;
+    if (status === "granted") return true;
+    if (status === "permanentlyDenied") {
+      void this.presentSheet({
+        title: camera.title,
+        message: camera.message,
+        context,
+        actions: [
+          new BottomModalAction({ title: "Close", primary: false }),
+          new BottomModalAction({
+            title: "Open Settings",
+            primary: true,
+            action: async (sheet) => {
+              sheet.close();
+              await this.platform.openAppSettings();
+            },
+          }),
+        ],
+      });
+    }
+    return false;
+  }
+}
+
+export const PermissionsServiceToken = serviceToken<PermissionsService>("PermissionsService");
