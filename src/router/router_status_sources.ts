@@ -9,6 +9,7 @@ import type { OperationSnapshot } from "../utils/operation_snapshot";
 /** What the router reads of the device-list state. */
 export interface DeviceListStatusSource extends Listenable {
   readonly deviceListStatus: OperationSnapshot<unknown>;
+  clearDeviceListStatus(): void | Promise<void>;
 }
 
 // Looked up by its registered name, so the router needs nothing else of the devices state.

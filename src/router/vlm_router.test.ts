@@ -15,6 +15,9 @@ class FakeAuthState extends ChangeNotifier {
 
 class FakeDevicesState extends ChangeNotifier {
   deviceListStatus: OperationSnapshot<unknown> = OperationSnapshot.nothing();
+  clearDeviceListStatus(): void {
+    this.deviceListStatus = OperationSnapshot.nothing();
+  }
 }
 
 function setUp(options: { signedIn?: boolean; launch?: string } = {}) {

@@ -304,7 +304,9 @@ export class AuthState extends ChangeNotifier {
 
   private async keptSalt(): Promise<Uint8Array> {
     await this._getSalt();
-    if (this.saltStatus.hasError || !this.saltStatus.data) throw this.saltStatus.error;
+    if (this.saltStatus.hasError || !this.saltStatus.data) {
+      throw this.saltStatus.error ?? new AppException({ code: "SALT_MISSING" });
+    }
     return this.saltStatus.data;
   }
 

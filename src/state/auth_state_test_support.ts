@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import type { TestServices } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi } from "../api/auth_api";
@@ -57,6 +58,26 @@ export class MemoryEncryptedStore implements EncryptedStore {
   async delete(key: string): Promise<void> {
     this.values.delete(key);
   }
+}
+
+/**
+ * Push-token registrations run detached from the restore; tests wait for
+ * them so that one test's late requests never land in the next one.
+ */
+export function trackDeviceTokenRegistrations(): { settle(): Promise<void> } {
+  const inflight = new Set<Promise<void>>();
+  const original = AuthState.prototype._registerDeviceToken;
+  vi.spyOn(AuthState.prototype, "_registerDeviceToken").mockImplementation(function (this: AuthState, token) {
+    const run = original.call(this, token);
+    inflight.add(run);
+    void run.finally(() => inflight.delete(run));
+    return run;
+  });
+  return {
+    async settle() {
+      while (inflight.size > 0) await Promise.allSettled([...inflight]);
+    },
+  };
 }
 
 export function registerCryptoForSigning(): CryptoService {

@@ -16,16 +16,28 @@ class Counter extends ChangeNotifier {
   }
 }
 
+function CountView({ counter }: { counter: Counter }) {
+  const model = useListenable(counter);
+  return <span>count {model.count}</span>;
+}
+
+function SelectedCountView({ counter, onRender }: { counter: Counter; onRender: () => void }) {
+  onRender();
+  const count = useListenable(counter, (model) => model.count);
+  return <span>count {count}</span>;
+}
+
+function AbsentView() {
+  const value = useListenable(null as Counter | null, (model) => model?.count ?? -1);
+  return <span>value {value}</span>;
+}
+
 describe("useListenable", () => {
   it("re-renders on every notification and stops listening on unmount", () => {
     const counter = new Counter();
-    function View() {
-      const model = useListenable(counter);
-      return <span>count {model.count}</span>;
-    }
     const view = render(
       <StrictMode>
-        <View />
+        <CountView counter={counter} />
       </StrictMode>,
     );
     act(() => counter.increment());
@@ -38,12 +50,14 @@ describe("useListenable", () => {
   it("with a selector re-renders only when the selected value changes", () => {
     const counter = new Counter();
     let renders = 0;
-    function View() {
-      renders += 1;
-      const count = useListenable(counter, (model) => model.count);
-      return <span>count {count}</span>;
-    }
-    render(<View />);
+    render(
+      <SelectedCountView
+        counter={counter}
+        onRender={() => {
+          renders += 1;
+        }}
+      />,
+    );
     const before = renders;
     act(() => counter.touchOther());
     expect(renders).toBe(before);
@@ -52,11 +66,7 @@ describe("useListenable", () => {
   });
 
   it("accepts an absent listenable", () => {
-    function View() {
-      const value = useListenable(null as Counter | null, (model) => model?.count ?? -1);
-      return <span>value {value}</span>;
-    }
-    render(<View />);
+    render(<AbsentView />);
     expect(screen.getByText("value -1")).toBeInTheDocument();
   });
 });

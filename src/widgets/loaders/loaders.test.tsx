@@ -6,6 +6,11 @@ import { ShimmerLoading } from "./shimmer_loading";
 
 const box = <div data-testid="placeholder" style={{ width: 40, height: 20, background: "#000" }} />;
 
+function Probe({ onState }: { onState: (state: ReturnType<typeof Shimmer.of>) => void }) {
+  onState(Shimmer.of());
+  return null;
+}
+
 describe("OverlayLoader", () => {
   it("covers its place with translucent white unless given a colour", () => {
     const { rerender } = render(<OverlayLoader />);
@@ -45,11 +50,17 @@ describe("ShimmerLoading", () => {
 
   it("offers its state to the placeholders", () => {
     let seen: ReturnType<typeof Shimmer.of> = null;
-    function Probe() {
-      seen = Shimmer.of();
-      return null;
-    }
-    render(<Shimmer child={<Probe />} />);
+    render(
+      <Shimmer
+        child={
+          <Probe
+            onState={(state) => {
+              seen = state;
+            }}
+          />
+        }
+      />,
+    );
     expect(seen!.isSized).toBe(true);
     expect(seen!.getDescendantOffset(null)).toEqual({ x: 0, y: 0 });
   });

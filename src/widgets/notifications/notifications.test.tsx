@@ -16,13 +16,26 @@ import { Notifications } from "./notifications";
 
 const mounted: BuildContext = { mounted: true };
 
-function renderScreen(): { messenger: () => NoticeMessengerState; unmount: () => void } {
+function KeyedScreen({ onKey, home }: { onKey: (key: MessengerKey) => void; home?: HomeStateProvider }) {
+  const key = useRef<NoticeMessengerState | null>(null);
+  onKey(key);
+  return (
+    <HomeStateProviderContext.Provider value={home ?? null}>
+      <VLMScreen messengerKey={key} body={<p>content</p>} />
+    </HomeStateProviderContext.Provider>
+  );
+}
+
+function renderScreen(home?: HomeStateProvider): { messenger: () => NoticeMessengerState; unmount: () => void } {
   let key: MessengerKey | undefined;
-  function Screen() {
-    key = useRef<NoticeMessengerState | null>(null);
-    return <VLMScreen messengerKey={key} body={<p>content</p>} />;
-  }
-  const view = render(<Screen />);
+  const view = render(
+    <KeyedScreen
+      home={home}
+      onKey={(made) => {
+        key = made;
+      }}
+    />,
+  );
   return { messenger: () => key!.current!, unmount: view.unmount };
 }
 
@@ -162,17 +175,8 @@ describe("Notifications.showError", () => {
 describe("ErrorBanner", () => {
   it("follows the home bottom bar", async () => {
     const home = new HomeStateProvider();
-    let key: MessengerKey | undefined;
-    function Screen() {
-      key = useRef<NoticeMessengerState | null>(null);
-      return (
-        <HomeStateProviderContext.Provider value={home}>
-          <VLMScreen messengerKey={key} />
-        </HomeStateProviderContext.Provider>
-      );
-    }
-    render(<Screen />);
-    void Notifications.showError(mounted, key!.current, new Error("x"));
+    const { messenger } = renderScreen(home);
+    void Notifications.showError(mounted, messenger(), new Error("x"));
     const banner = await screen.findByTestId("error-banner");
     expect(banner).toHaveAttribute("data-bottom-bar-visible", "true");
     act(() => home.hideBottomBar());

@@ -100,6 +100,21 @@ function Page({ snapshots, notifyInitial = false, exclude = false, strict = fals
   return strict ? <StrictMode>{page}</StrictMode> : page;
 }
 
+function Split({ errors }: { errors: Snap[] }) {
+  return (
+    <VLMScreen
+      body={
+        <AsyncSnapshotsLoaderContainer
+          snapshots={[done(1)]}
+          errorSnapshots={errors}
+          excludeInputFieldErrors={false}
+          notifyInitial={false}
+        />
+      }
+    />
+  );
+}
+
 const banners = () => screen.queryAllByTestId("error-banner");
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -151,20 +166,6 @@ describe("AsyncSnapshotsLoaderContainer", () => {
   });
 
   it("reports errors of errorSnapshots while snapshots decide the spinner", async () => {
-    function Split({ errors }: { errors: Snap[] }) {
-      return (
-        <VLMScreen
-          body={
-            <AsyncSnapshotsLoaderContainer
-              snapshots={[done(1)]}
-              errorSnapshots={errors}
-              excludeInputFieldErrors={false}
-              notifyInitial={false}
-            />
-          }
-        />
-      );
-    }
     const view = render(<Split errors={[waiting()]} />);
     expect(screen.queryByRole("progressbar")).toBeNull();
     view.rerender(<Split errors={[error(failure)]} />);

@@ -84,16 +84,24 @@ describe("AutoSizedTextWidget", () => {
   });
 });
 
+function KeyedTitle({ onKey }: { onKey: (key: { current: TooltipHandle | null }) => void }) {
+  const key = useRef<TooltipHandle | null>(null);
+  onKey(key);
+  return <TitleWithInfo tooltipKey={key} title="Pending" info="Points wait for the shop to confirm" />;
+}
+
 describe("TitleWithInfo", () => {
   it("shows its tooltip on a tap, through its key, for 4 seconds", async () => {
     vi.useFakeTimers();
     try {
       let key: { current: TooltipHandle | null } | undefined;
-      function Title() {
-        key = useRef<TooltipHandle | null>(null);
-        return <TitleWithInfo tooltipKey={key} title="Pending" info="Points wait for the shop to confirm" />;
-      }
-      render(<Title />);
+      render(
+        <KeyedTitle
+          onKey={(made) => {
+            key = made;
+          }}
+        />,
+      );
       expect(screen.queryByRole("tooltip")).toBeNull();
       act(() => screen.getByRole("button", { name: "Pending" }).click());
       expect(screen.getByRole("tooltip")).toHaveTextContent("Points wait for the shop to confirm");

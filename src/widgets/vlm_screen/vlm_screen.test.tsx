@@ -7,6 +7,12 @@ import { Notifications } from "../notifications/notifications";
 import { VLMAppBarTitle } from "./vlm_app_bar_title";
 import { VLMScreen } from "./vlm_screen";
 
+function NamedScreen({ name, onKey }: { name?: string; onKey: (key: MessengerKey) => void }) {
+  const key = useRef<NoticeMessengerState | null>(null);
+  onKey(key);
+  return <VLMScreen messengerKey={key} body={name ? <p>{name}</p> : undefined} />;
+}
+
 describe("VLMScreen", () => {
   it.each([
     [undefined, "rgb(255, 255, 255)"],
@@ -62,23 +68,29 @@ describe("VLMScreen", () => {
   });
 
   it("keeps each screen's notices over that screen only", () => {
-    const keys: MessengerKey[] = [];
-    function Screen({ name }: { name: string }) {
-      const key = useRef<NoticeMessengerState | null>(null);
-      keys.push(key);
-      return <VLMScreen messengerKey={key} body={<p>{name}</p>} />;
-    }
+    let lowerKey: MessengerKey | undefined;
+    let upperKey: MessengerKey | undefined;
     render(
       <>
         <div data-testid="lower">
-          <Screen name="lower" />
+          <NamedScreen
+            name="lower"
+            onKey={(key) => {
+              lowerKey = key;
+            }}
+          />
         </div>
         <div data-testid="upper">
-          <Screen name="upper" />
+          <NamedScreen
+            name="upper"
+            onKey={(key) => {
+              upperKey = key;
+            }}
+          />
         </div>
       </>,
     );
-    const [lower, upper] = [keys[0]!.current!, keys[keys.length - 1]!.current!];
+    const [lower, upper] = [lowerKey!.current!, upperKey!.current!];
     expect(lower).not.toBe(upper);
     act(() => Notifications.showSuccess(lower, "from below"));
     expect(screen.getByTestId("lower")).toHaveTextContent("from below");
@@ -87,11 +99,13 @@ describe("VLMScreen", () => {
 
   it("lets go of the messenger key when it leaves", () => {
     let key: MessengerKey | undefined;
-    function Screen() {
-      key = useRef<NoticeMessengerState | null>(null);
-      return <VLMScreen messengerKey={key} />;
-    }
-    const view = render(<Screen />);
+    const view = render(
+      <NamedScreen
+        onKey={(made) => {
+          key = made;
+        }}
+      />,
+    );
     expect(key!.current?.mounted).toBe(true);
     view.unmount();
     expect(key!.current).toBeNull();

@@ -134,7 +134,7 @@ export const NamedRouteHandler = Object.freeze({
     }
     if (text === "auth-banner") {
       // The sign-up banners' own target; no route carries the name "auth-banner".
-      void router.pushNamed("authorization", { queryParameters: parseRouteLink(text).query });
+      void router.pushNamed("authorization");
       return;
     }
     const link = parseRouteLink(ALIASES.get(text) ?? text);

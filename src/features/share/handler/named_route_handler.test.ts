@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../di/service_locator";
+import { MemoryRouterHistory } from "../../../router/memory_router_history";
+import { VLMRouter } from "../../../router/vlm_router";
+import { DealsPageState } from "../../../screens/home/deals_page_state";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "../../../screens/home/deals_page_state_provider";
+import { EarnTabState } from "../../../screens/home/earn_tab_state";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "../../../screens/home/earn_page_state_provider";
+import { FavoritePageState } from "../../../screens/home/favorite_page_state";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../../../screens/home/favorite_page_state_provider";
+import { GamificationPageState } from "../../../screens/home/gamification_page_state";
+import {
+  GamificationPageStateProvider,
+  GamificationPageStateProviderToken,
+} from "../../../screens/home/gamification_page_state_provider";
+import { RewardsPageState } from "../../../screens/home/rewards_page_state";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../screens/home/rewards_page_state_provider";
+import type { LinkLauncher } from "./link_launcher";
+import { NamedRouteHandler } from "./named_route_handler";
+
+let launched: { href: string; mode: string }[];
+let providers: {
+  earn: EarnPageStateProvider;
+  gamification: GamificationPageStateProvider;
+  deals: DealsPageStateProvider;
+  reward: RewardsPageStateProvider;
+  favorite: FavoritePageStateProvider;
+};
+
+const newRouter = () => new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" }).router;
+
+beforeEach(() => {
+  launched = [];
+  const launcher: LinkLauncher = async (url, mode) => {
+    launched.push({ href: url.href, mode });
+    return true;
+  };
+  NamedRouteHandler.setLinkLauncher(launcher);
+  providers = {
+    earn: getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider()),
+    gamification: getIt.registerSingleton(GamificationPageStateProviderToken, new GamificationPageStateProvider()),
+    deals: getIt.registerSingleton(DealsPageStateProviderToken, new DealsPageStateProvider()),
+    reward: getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider()),
+    favorite: getIt.registerSingleton(FavoritePageStateProviderToken, new FavoritePageStateProvider()),
+  };
+});
+
+afterEach(async () => {
+  NamedRouteHandler.setLinkLauncher(undefined);
+  await getIt.reset();
+});
+
+describe("NamedRouteHandler.handleRoute", () => {
+  it.each([
+    ["surveys", "/earn?tab=surveys", () => providers.earn.tab, EarnTabState.surveys],
+    ["shopping", "/earn?tab=shopping", () => providers.earn.tab, EarnTabState.shopping],
+    ["boost", "/gamification?tab=boosts", () => providers.gamification.tab, GamificationPageState.boosts],
+    ["achievements", "/gamification?tab=achievements", () => providers.gamification.tab, GamificationPageState.achievements],
+    ["deals", "/deals?tab=deals", () => providers.deals.tab, DealsPageState.deals],
+    ["withdraw", "/reward?tab=withdraw", () => providers.reward.tab, RewardsPageState.withdraw],
+    ["favorite-giftCards", "/favorite?tab=giftCards", () => providers.favorite.tab, FavoritePageState.giftCards],
+    ["favorite-charity", "/favorite?tab=charity", () => providers.favorite.tab, FavoritePageState.charity],
+  ])("the alias %s goes to %s and selects its tab", async (text, location, tab, expected) => {
+    const router = newRouter();
+    // Start away from the expected tab, so that the link is what selects it.
+    providers.earn.tab = text === "shopping" ? EarnTabState.surveys : EarnTabState.shopping;
+    providers.gamification.tab = GamificationPageState.bonus;
+    await NamedRouteHandler.handleRoute(router, text);
+    expect(router.location).toBe(location);
+    expect(tab()).toBe(expected);
+  });
+
+  it.each([["earn"], ["earn?tab=nothing"], ["earn?tab=Surveys"]])("%s selects the default tab", async (text) => {
+    const router = newRouter();
+    providers.earn.tab = EarnTabState.surveys;
+    await NamedRouteHandler.handleRoute(router, text);
+    expect(providers.earn.tab).toBe(EarnTabState.shopping);
+  });
+
+  it("takes key=value segments as path parameters and touches no tab", async () => {
+    const router = newRouter();
+    providers.earn.tab = EarnTabState.surveys;
+    await NamedRouteHandler.handleRoute(router, "shop-details/id=41/id=x=42?from=push");
+    expect(router.location).toBe("/earn/merchants/shop-details/42?from=push");
+    expect(providers.earn.tab).toBe(EarnTabState.surveys);
+  });
+
+  it("a path with more segments after earn selects no tab", async () => {
+    const router = newRouter();
+    providers.earn.tab = EarnTabState.surveys;
+    await expect(NamedRouteHandler.handleRoute(router, "earn/x=1?tab=shopping")).resolves.toBeUndefined();
+    expect(providers.earn.tab).toBe(EarnTabState.surveys);
+  });
+
+  it("pushes the authorization route for the sign-up banner, keeping the page below", async () => {
+    const router = newRouter();
+    await NamedRouteHandler.handleRoute(router, "auth-banner");
+    expect(router.currentMatches.map((entry) => entry.name)).toEqual(["earn", "authorization"]);
+  });
+
+  it.each([
+    ["https://shop.example/deal?x=1", "externalApplication"],
+    ["https://shop.example/deal?internal-browser=true", "platformDefault"],
+    ["http://shop.example/?internal-browser=TRUE", "externalApplication"],
+  ])("opens the web link %s in the %s mode", async (text, mode) => {
+    const router = newRouter();
+    await NamedRouteHandler.handleRoute(router, text);
+    expect(launched).toEqual([{ href: new URL(text).href, mode }]);
+    expect(router.location).toBe("/earn");
+  });
+
+  it.each([["HTTPS://shop.example/"], ["javascript:alert(1)"], ["data:text/html,hi"]])(
+    "does not open %s: it is no web link, and no route has that name",
+    async (text) => {
+      const router = newRouter();
+      await expect(NamedRouteHandler.handleRoute(router, text)).rejects.toThrow(/No route is named/);
+      expect(launched).toEqual([]);
+      expect(router.location).toBe("/earn");
+    },
+  );
+
+  it.each([["httpjavascript:alert(1)"], ["http//no-address"]])("ignores %s, which begins with http but is no http(s) address", async (text) => {
+    const router = newRouter();
+    await NamedRouteHandler.handleRoute(router, text);
+    expect(launched).toEqual([]);
+    expect(router.location).toBe("/earn");
+  });
+
+  it("lets an unknown route name reach the caller and leaves the tabs alone", async () => {
+    const router = newRouter();
+    const update = vi.spyOn(providers.earn, "update");
+    await expect(NamedRouteHandler.handleRoute(router, "nowhere?tab=surveys")).rejects.toThrow();
+    expect(update).not.toHaveBeenCalled();
+  });
+});

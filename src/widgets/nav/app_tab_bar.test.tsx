@@ -1,0 +1,24 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppTabBar } from "./app_tab_bar";
+import { TabController } from "./tab_controller";
+
+describe("AppTabBar", () => {
+  it("selects the tapped tab on its controller and marks it", async () => {
+    const user = userEvent.setup();
+    const controller = new TabController(2);
+    render(<AppTabBar tabs={["Shops", "Products"]} controller={controller} />);
+    expect(screen.getByRole("tab", { name: "Shops" })).toHaveAttribute("aria-selected", "true");
+    await user.click(screen.getByRole("tab", { name: "Products" }));
+    expect(controller.index).toBe(1);
+    expect(screen.getByRole("tab", { name: "Products" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByRole("tab", { name: "Shops" })).toHaveAttribute("aria-selected", "false");
+  });
+
+  it("follows the controller when it moves by itself and ignores tabs it does not have", () => {
+    const controller = new TabController(2);
+    render(<AppTabBar tabs={["A", "B"]} controller={controller} />);
+    controller.animateTo(5);
+    expect(controller.index).toBe(0);
+  });
+});
