@@ -65,9 +65,13 @@ test("success and info notices are fixed bars of their colours; a newer notice r
   expect(await css(success, "background-color")).toBe("rgba(0, 206, 114, 0.85)");
   expect(await css(success, "border-top-left-radius")).toBe("13px");
   expect(await css(success, "border-bottom-left-radius")).toBe("0px");
-  const box = (await success.boundingBox())!;
-  expect(box.width).toBe(390);
-  expect(box.y + box.height).toBe(844);
+  // Flush with the screen's bottom edge and as wide as the screen, once its entrance has settled.
+  await expect
+    .poll(async () => {
+      const box = (await success.boundingBox())!;
+      return [box.width, Math.round(box.y + box.height)];
+    })
+    .toEqual([390, 844]);
 
   await page.getByRole("button", { name: "info" }).click();
   const info = page.getByRole("status").filter({ hasText: "Heads up" });

@@ -23,6 +23,26 @@ describe("VLMScreen", () => {
     expect(screen.getByTestId("vlm-screen").style.background).toBe(painted);
   });
 
+  it.each([
+    [true, "344px"],
+    [false, ""],
+  ])("with resizeForKeyboard %s lifts the body above an open keyboard by %j", (resizeForKeyboard, padding) => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal("visualViewport", viewport);
+    vi.stubGlobal("innerHeight", 844);
+    try {
+      render(<VLMScreen resizeForKeyboard={resizeForKeyboard} body={<p>form</p>} />);
+      expect(screen.getByTestId("vlm-screen").style.paddingBottom).toBe("");
+      act(() => {
+        viewport.height = 500;
+        viewport.dispatchEvent(new Event("resize"));
+      });
+      expect(screen.getByTestId("vlm-screen").style.paddingBottom).toBe(padding);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("lays out the title bar, the body and the floating button", () => {
     render(
       <VLMScreen

@@ -1,0 +1,331 @@
+import { Mutex } from "async-mutex";
+import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
+import { ApiHandler } from "../api/api_handler";
+import { AuthApi, AuthApiToken } from "../api/auth_api";
+import { DataApi, DataApiToken } from "../api/data_api";
+import { DevicesApi, DevicesApiToken } from "../api/devices_api";
+import { HubspotApi, HubspotApiToken } from "../api/hubspot_api";
+import { ProfileApi, ProfileApiToken } from "../api/profile_api";
+import { SearchApi, SearchApiToken } from "../api/search_api";
+import { TokensApi, TokensApiToken } from "../api/tokens_api";
+import { ToolsApi, ToolsApiToken } from "../api/tools_api";
+import type { Environment } from "../const/environment";
+import type { FeatureDIModule } from "../di/feature_di_module";
+import { getIt } from "../di/service_locator";
+import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
+import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
+import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
+import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
+import { FirebaseAnalyticsToken } from "../platform/firebase_analytics/firebase_analytics";
+import { webFirebaseAnalytics } from "../platform/firebase_analytics/web_firebase_analytics";
+import { MessagingPushTokenSource } from "../platform/push/push_token_source";
+import { WebPushMessaging } from "../platform/push/web_push_messaging";
+import { webSupportChat } from "../platform/support_chat/web_support_chat";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "../screens/home/deals_page_state_provider";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "../screens/home/earn_page_state_provider";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../screens/home/favorite_page_state_provider";
+import {
+  GamificationPageStateProvider,
+  GamificationPageStateProviderToken,
+} from "../screens/home/gamification_page_state_provider";
+import { HomeStateProvider, HomeStateProviderToken } from "../screens/home/home_state_provider";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../screens/home/rewards_page_state_provider";
+import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken, isAnalyticsEnabled } from "../services/analytics/analytics_enabled";
+import { AnalyticsService, AnalyticsServiceToken } from "../services/analytics/analytics_service";
+import { FacebookAnalyticsService, FacebookAnalyticsServiceToken } from "../services/analytics/facebook_analytics_service";
+import { FirebaseAnalyticsService, FirebaseAnalyticsServiceToken } from "../services/analytics/firebase_analytics_service";
+import { TessarinAnalyticsService, TessarinAnalyticsServiceToken } from "../services/analytics/tessarin_analytics_service";
+import { AuthService, AuthServiceToken } from "../services/auth/auth_service";
+import {
+  FirebaseCrashlyticsService,
+  FirebaseCrashlyticsServiceToken,
+} from "../services/crash_reporting/firebase_crashlytics_service";
+import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { DataAdapterService, DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
+import { AppPackageService, AppPackageServiceToken } from "../services/device/app_package_service";
+import { DynamicLinksService, DynamicLinksServiceToken } from "../services/device/dynamic_links_service";
+import { NavigationObserver, NavigationObserverToken } from "../services/device/navigation_observer";
+import { NavigationService, NavigationServiceToken } from "../services/device/navigation_service";
+import { PermissionsService, PermissionsServiceToken } from "../services/device/permissions_service";
+import { QrScannerService, QrScannerServiceToken } from "../services/device/qr_scanner_service";
+import { ShareService, ShareServiceToken } from "../services/device/share_service";
+import {
+  DeviceRevocationListenerService,
+  DeviceRevocationListenerServiceToken,
+} from "../services/device_revocation/device_revocation_listener_service";
+import { NetworkTrackingService, NetworkTrackingServiceToken } from "../services/network_tracking/network_tracking_service";
+import { AppStatusService, AppStatusServiceToken } from "../services/storage/app_status_service";
+import { LocalStorageServiceToken, createLocalStorageService } from "../services/storage/local_storage_service";
+import { SecureStorageServiceToken, createSecureStorageService } from "../services/storage/secure_storage_service";
+import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
+import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
+import { AuthState, AuthStateToken } from "../state/auth_state";
+import { DataState, DataStateToken } from "../state/data_state";
+import { DevicesState, DevicesStateToken } from "../state/devices_state";
+import { NetworkState, NetworkStateToken } from "../state/network_state";
+import { ShareDataState, ShareDataStateToken } from "../state/share_data_state";
+import { SocialLoginState, SocialLoginStateToken } from "../state/social_login_state";
+import { appAnalyticsUserContext } from "./app_analytics_user_context";
+import { appEnvironment, loadAppEnvironment } from "./app_environment";
+import { appLocale } from "./app_locale";
+import { AppResetter, AppResetterServiceToken } from "./app_resetter";
+import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
+import { platformUserAgent } from "./platform_user_agent";
+
+// The run-once guard: set before the first wait, so a second call during a set-up returns at once.
+let _iocReady = false;
+
+let modules: readonly FeatureDIModule[] | undefined;
+
+/** The feature modules, in the order they register; made once per process. */
+function _featureModules(): readonly FeatureDIModule[] {
+  // The merchants, rewards, gamification, deals and favorites modules join here, in that order.
+  modules ??= [new CommonModuleIOC(getIt)];
+  return modules;
+}
+
+function required(env: Environment, key: keyof Environment): string {
+  const value = env[key];
+  if (!value) throw new Error(`The configuration value ${key} is missing`);
+  return value;
+}
+
+const closeHandler = { dispose: (handler: ApiHandler) => handler.close() };
+
+/** Registers every long-lived object of the application, once, in dependency order. */
+export async function setupIoc(): Promise<void> {
+  if (_iocReady) return;
+  _iocReady = true;
+  const env = appEnvironment();
+
+  getIt.registerSingleton(StringToken, required(env, "VLM_GUEST_TOKEN"), { instanceName: GuestTokenInstanceName });
+  const localStorage = getIt.registerSingleton(LocalStorageServiceToken, await createLocalStorageService());
+  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage));
+  getIt.registerSingleton(AnalyticsEnabledToken, isAnalyticsEnabled(env), { instanceName: AnalyticsEnabledInstanceName });
+  const crashlytics = getIt.registerSingleton(FirebaseCrashlyticsServiceToken, new FirebaseCrashlyticsService());
+  const analyticsEnabled = () => getIt.get(AnalyticsEnabledToken, { instanceName: AnalyticsEnabledInstanceName });
+  const userContext = appAnalyticsUserContext();
+  const firebaseAnalytics = getIt.registerSingleton(
+    FirebaseAnalyticsServiceToken,
+    new FirebaseAnalyticsService({ analyticsEnabled: analyticsEnabled() }),
+  );
+  getIt.registerSingleton(FacebookAnalyticsServiceToken, new FacebookAnalyticsService({ analyticsEnabled: analyticsEnabled() }));
+  const tessarin = getIt.registerSingleton(
+    TessarinAnalyticsServiceToken,
+    new TessarinAnalyticsService({
+      analyticsEnabled: analyticsEnabled(),
+      secureStorage,
+      user: userContext,
+      sessionMutex: new Mutex(),
+      userAgent: platformUserAgent,
+      locale: appLocale,
+    } as ConstructorParameters<typeof TessarinAnalyticsService>[0]),
+  );
+  getIt.registerSingleton(AnalyticsServiceToken, new AnalyticsService({ loggers: [firebaseAnalytics, tessarin], user: userContext }));
+  getIt.registerSingleton(FirebaseAnalyticsToken, webFirebaseAnalytics);
+  getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
+  const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
+  void intercom._initialize().catch((error: unknown) => crashlytics.logError?.(error, undefined));
+  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
+  getIt.registerSingleton(ExceptionToUiConverterToken, new ExceptionToUiConverter());
+  const identityHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_IDENTITY_API_URL")), closeHandler);
+  _setupApis(env, identityHandler);
+  getIt.registerSingleton(NavigationServiceToken, new NavigationService());
+  const appStatus = getIt.registerSingleton(AppStatusServiceToken, new AppStatusService(localStorage));
+  const crypto = getIt.registerSingleton(CryptoServiceToken, new CryptoService());
+  const authService = getIt.registerSingleton(
+    AuthServiceToken,
+    new AuthService(crypto, localStorage, secureStorage, getIt.get(AuthApiToken)),
+  );
+  getIt.registerSingleton(FacebookAppEventsToken, new WebFacebookAppEvents());
+  getIt.registerSingleton(
+    TimerjobServiceToken,
+    new TimerjobService({
+      localStorage: getIt.get(LocalStorageServiceToken),
+      setupIoc,
+      authInitCompletion: () => getIt.get(AuthStateToken).initCompletion.future,
+      networkTracking: () => getIt.get(NetworkTrackingServiceToken),
+      networkState: () => getIt.get(NetworkStateToken),
+      registeredRunner: () => getIt.get(TimerjobServiceToken),
+      loadEnvironment: loadAppEnvironment,
+    }),
+    { dispose: (service) => service.dispose() },
+  );
+  getIt.registerSingleton(
+    NetworkTrackingServiceToken,
+    new NetworkTrackingService({ localStorage, toolsApi: getIt.get(ToolsApiToken), authService: getIt.get(AuthServiceToken) }),
+  );
+  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService());
+  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService());
+  getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
+  // `LocalNotificationCore` joins here with the local notifications.
+  await _registerCleanArchitectureLogic();
+
+  const clearState = () => getIt.get(AppResetterServiceToken).clearState();
+  const authState = getIt.registerSingleton(
+    AuthStateToken,
+    new AuthState({
+      secureStorageService: secureStorage,
+      authApi: getIt.get(AuthApiToken),
+      devicesApi: getIt.get(DevicesApiToken),
+      cryptoService: crypto,
+      appStatusService: appStatus,
+      authService,
+      crashlyticsService: crashlytics,
+      // The push token source until the push layer registers its own token core.
+      notificationTokenCore: new MessagingPushTokenSource(new WebPushMessaging()),
+      clearState,
+      socialLogout: () => getIt.get(SocialLoginStateToken).logout(),
+      revokeDevice: (deviceId) => getIt.get(DevicesStateToken).revokeDevice(deviceId),
+    }),
+  );
+  for (const module of _featureModules()) await module.startProcessing();
+
+  // `UserState` joins here with the user, support and integrations states.
+  const dataState = getIt.registerSingleton(
+    DataStateToken,
+    new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState }),
+  );
+  getIt.registerSingleton(DevicesStateToken, new DevicesState({ devicesApi: getIt.get(DevicesApiToken), authState, clearState }));
+  const networkState = getIt.registerSingleton(
+    NetworkStateToken,
+    new NetworkState({
+      localStorage,
+      networkTrackingService: getIt.get(NetworkTrackingServiceToken),
+      dataState: getIt.get(DataStateToken),
+      authState: getIt.get(AuthStateToken),
+      // The user info joins with the user-data layer; until then uploads have no username.
+      fetchUserInfo: async () => ({}),
+    }),
+  );
+  getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState());
+  // `IntegrationsState`, `SupportState`, `AffiliatesState` and `GamificationState` join here.
+  await _registerProviders();
+
+  // The consent service (`UserAgrementService`) joins here.
+  getIt.registerSingleton(DynamicLinksServiceToken, new DynamicLinksService());
+  const revocationListener = new DeviceRevocationListenerService({
+    apiHandler: identityHandler,
+    appStatusService: appStatus,
+    crashlyticsService: crashlytics,
+    authService,
+    clearState,
+  });
+  revocationListener._init();
+  getIt.registerSingleton(DeviceRevocationListenerServiceToken, revocationListener, {
+    dispose: (listener) => listener.dispose(),
+  });
+  getIt.registerSingleton(ShareServiceToken, new ShareService());
+  // `CryptoConversionService` joins here with the rewards work.
+  getIt.registerSingleton(
+    DataAdapterServiceToken,
+    new DataAdapterService({
+      dataState,
+      networkTrackingService: getIt.get(NetworkTrackingServiceToken),
+      networkState,
+      timerjobService: getIt.get(TimerjobServiceToken),
+      currentUsername: () => undefined,
+    }),
+  );
+  getIt.registerSingleton(ShareDataStateToken, new ShareDataState());
+}
+
+/** The API clients and the three named handlers. */
+function _setupApis(env: Environment, identityHandler: ApiHandler): void {
+  getIt.registerSingleton(AuthApiToken, new AuthApi(identityHandler));
+  getIt.registerSingleton(DataApiToken, new DataApi(identityHandler));
+  getIt.registerSingleton(DevicesApiToken, new DevicesApi(identityHandler));
+  getIt.registerSingleton(ToolsApiToken, new ToolsApi(identityHandler));
+  getIt.registerSingleton(TokensApiToken, new TokensApi());
+  const affiliatesHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_AFFILIATES_API_URL")), {
+    instanceName: ApiHandlerInstanceNames.affiliates,
+    ...closeHandler,
+  });
+  // `NotificationTokenCore` joins here with the push layer.
+  getIt.registerSingleton(AffiliatesApiToken, new AffiliatesApi(affiliatesHandler));
+  getIt.registerSingleton(ProfileApiToken, new ProfileApi(identityHandler));
+  const searchHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_SEARCH_URL")), {
+    instanceName: ApiHandlerInstanceNames.search,
+    ...closeHandler,
+  });
+  getIt.registerSingleton(SearchApiToken, new SearchApi(searchHandler));
+  const hubspotHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_HUBSPOT_API_URL")), {
+    instanceName: ApiHandlerInstanceNames.hubspot,
+    ...closeHandler,
+  });
+  getIt.registerSingleton(
+    HubspotApiToken,
+    new HubspotApi({
+      apiHandler: hubspotHandler,
+      apiKey: env.VLM_HUBSPOT_API_KEY || undefined,
+      portalId: env.VLM_HUBSPOT_PORTAL_ID || undefined,
+      questionFormId: env.VLM_HUBSPOT_QUESTION_FORM_ID || undefined,
+      catalogFormId: env.VLM_HUBSPOT_CATALOG_FORM_ID || undefined,
+    }),
+  );
+}
+
+/** Caches, data sources, repositories and use cases of the app-wide data layer. */
+async function _registerCleanArchitectureLogic(): Promise<void> {
+  await _registerCache();
+  // The data sources join here with the user-data layer.
+  await _registerRepositories();
+  // The use cases join here with the user-data layer.
+}
+
+async function _registerCache(): Promise<void> {
+  // The four caches join here with the user-data layer.
+}
+
+async function _clearCache(): Promise<void> {
+  // Removes the caches that are registered, once they have joined.
+}
+
+async function _refreshCache(): Promise<void> {
+  await _clearCache();
+  await _registerCache();
+}
+
+async function _registerRepositories(): Promise<void> {
+  // The seven repositories join here; each picks its implementation at its first look-up.
+}
+
+async function _clearRepositories(): Promise<void> {
+  // Removes the repositories that are registered, once they have joined.
+}
+
+async function _refreshRepositories(): Promise<void> {
+  await _clearRepositories();
+  await _registerRepositories();
+}
+
+/** The app-wide providers. */
+async function _registerProviders(): Promise<void> {
+  // The user-info, app-info, profile, sensitive-info, notifications, surveys and deep-link providers join here.
+  getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
+  getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
+  getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
+  getIt.registerSingleton(GamificationPageStateProviderToken, new GamificationPageStateProvider());
+  getIt.registerSingleton(DealsPageStateProviderToken, new DealsPageStateProvider());
+  getIt.registerSingleton(FavoritePageStateProviderToken, new FavoritePageStateProvider());
+  // `AnalyticsProvider` joins here.
+}
+
+/** Empties the locator for a reset, waiting for every disposal; nothing happens when the set-up never ran. */
+export async function closeIoc(): Promise<void> {
+  if (!_iocReady) return;
+  _iocReady = false;
+  await getIt.reset();
+}
+
+/** After the sign-in status changed: new caches and repositories, so that they choose again. */
+export async function refreshData(): Promise<void> {
+  // No module has a refresh step of its own beyond `startProcessing`; nothing is started for them.
+  await _refreshCache();
+  await _refreshRepositories();
+}
+
+/** Whether the set-up's guard is closed (a set-up ran or runs). */
+export function isIocReady(): boolean {
+  return _iocReady;
+}

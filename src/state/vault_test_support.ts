@@ -1,0 +1,181 @@
+import { IdentityStore } from "../../local-services/identity/identity_store";
+import { VaultStore, type VaultVersion } from "../../local-services/identity/vault_store";
+import type { TestServices } from "../../local-services/testing/test_server";
+import { ApiHandler } from "../api/api_handler";
+import { AuthApi } from "../api/auth_api";
+import { DataApi } from "../api/data_api";
+import { NewDeviceRequest } from "../api/device_records";
+import { PUKShareRequest, PUKSubmitRequest } from "../api/puk_records";
+import { SignupRequest, VerifyCodeRequest } from "../api/signup_records";
+import { getIt } from "../di/service_locator";
+import { buildPukShare } from "../services/auth/puk_share";
+import type { SigningData } from "../services/auth/signing_data";
+import {
+  deriveEncryptionKey,
+  deriveSigningKey,
+  easyOpenAsymmetric,
+  generateDeviceId,
+  generateKey,
+  hash,
+} from "../services/crypto/crypto_primitives";
+import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
+import { DataState, type DataStateAuth, type VaultUserKey } from "./data_state";
+
+export const IDENTITY = "/services/identity";
+
+/** A CryptoService that remembers every key it made, so a test can look for them on the wire. */
+export class RecordingCryptoService extends CryptoService {
+  readonly generatedKeys: Uint8Array[] = [];
+
+  override async generateKey(): Promise<Uint8Array> {
+    const key = await super.generateKey();
+    this.generatedKeys.push(key);
+    return key;
+  }
+}
+
+/** The pipeline signs with the registered CryptoService. */
+export function registerSigningCrypto(): void {
+  if (!getIt.isRegistered(CryptoServiceToken)) getIt.registerSingleton(CryptoServiceToken, new CryptoService());
+}
+
+export function identityHandler(services: TestServices): ApiHandler {
+  return new ApiHandler(services.url(IDENTITY), { retryPauseMs: 10 });
+}
+
+/** One installation: its device keys, signing against the stand-in's clock, and the user key from its share. */
+export class VaultTestDevice implements DataStateAuth {
+  readonly deviceId = generateDeviceId();
+  readonly deviceKey = generateKey();
+  readonly signingPair = deriveSigningKey(this.deviceKey);
+  readonly encryptionPair = deriveEncryptionKey(this.deviceKey);
+  pukFetches = 0;
+
+  constructor(
+    private readonly services: TestServices,
+    readonly authApi: AuthApi,
+    readonly name: string,
+  ) {}
+
+  get signingData(): Promise<SigningData> {
+    return Promise.resolve(this.signingDataNow());
+  }
+
+  signingDataNow(): SigningData {
+    return {
+      deviceId: this.deviceId,
+      unixTimestamp: Math.floor(this.services.ctx.clock.nowMs() / 1000),
+      privateKey: this.signingPair.privateKey,
+    };
+  }
+
+  async getPukKey(): Promise<VaultUserKey> {
+    this.pukFetches++;
+    const reply = await this.authApi.getPuk(this.signingDataNow());
+    const shareKey = easyOpenAsymmetric(
+      base64ToBytes(reply.encryptedShareKey!),
+      hexToBytes(reply.ephemeralPublicKey!),
+      this.encryptionPair.privateKey,
+    );
+    const masked = base64ToBytes(reply.encryptedPukKey!);
+    const key = masked.map((byte, i) => byte ^ shareKey[i]);
+    if (bytesToBase64(hash(key)) !== reply.pukHash) throw new Error("USER_KEY_DECRYPTION_FAILED");
+    return { key };
+  }
+
+  registration() {
+    return {
+      deviceId: this.deviceId,
+      deviceName: this.name,
+      deviceEncryptionPubKey: bytesToHex(this.encryptionPair.publicKey),
+      deviceSigningPubKey: bytesToHex(this.signingPair.publicKey),
+    };
+  }
+
+  /** The stand-in's account id of this device. */
+  get userId(): number {
+    const device = IdentityStore.of(this.services.ctx).device(this.deviceId);
+    if (!device) throw new Error(`${this.name} is not registered`);
+    return device.userId;
+  }
+}
+
+/** An account with a user key and any number of devices holding a share of it. */
+export class VaultTestAccount {
+  private constructor(
+    private readonly services: TestServices,
+    private readonly authApi: AuthApi,
+    private readonly puk: Uint8Array,
+    private readonly keyId: number,
+    readonly first: VaultTestDevice,
+  ) {}
+
+  /** Signs a new account up with its first device, verifies the code and submits a user key. */
+  static async create(services: TestServices, email: string): Promise<VaultTestAccount> {
+    const authApi = new AuthApi(identityHandler(services));
+    const first = new VaultTestDevice(services, authApi, "Phone 1");
+    await authApi.requestSignup(new SignupRequest({ email, ...first.registration() }));
+    await authApi.verifyCode(new VerifyCodeRequest(await outboxCode(services, email)), first.signingDataNow());
+    const puk = generateKey();
+    const crypto = new CryptoService();
+    const share = await buildPukShare(crypto, puk, first.encryptionPair.publicKey);
+    const { keyId } = await authApi.submitPuk(
+      new PUKSubmitRequest({
+        pukHash: bytesToBase64(hash(puk)),
+        userEncryptionPubKey: bytesToHex(deriveEncryptionKey(puk).publicKey),
+        userSigningPubKey: bytesToHex(deriveSigningKey(puk).publicKey),
+        shareKeyHash: share.shareKeyHash,
+        encryptedShareKey: share.encryptedShareKey,
+        deviceEncryptionPubKey: bytesToHex(first.encryptionPair.publicKey),
+        ephemeralPublicKey: share.ephemeralPublicKey,
+        encryptedPukKey: share.encryptedPukKey,
+      }),
+      first.signingDataNow(),
+    );
+    if (keyId === undefined) throw new Error("The stand-in gave the user key no id");
+    return new VaultTestAccount(services, authApi, puk, keyId, first);
+  }
+
+  /** Registers another device from the first one and shares the user key with it. */
+  async addDevice(name: string): Promise<VaultTestDevice> {
+    const device = new VaultTestDevice(this.services, this.authApi, name);
+    await this.authApi.addNewDevice(new NewDeviceRequest(device.registration()), this.first.signingDataNow());
+    const share = await buildPukShare(new CryptoService(), this.puk, device.encryptionPair.publicKey);
+    await this.authApi.sharePuk(
+      new PUKShareRequest({
+        keyId: this.keyId,
+        deviceId: device.deviceId,
+        shareKeyHash: share.shareKeyHash,
+        encryptedShareKey: share.encryptedShareKey,
+        deviceEncryptionPubKey: bytesToHex(device.encryptionPair.publicKey),
+        ephemeralPublicKey: share.ephemeralPublicKey,
+        encryptedPukKey: share.encryptedPukKey,
+      }),
+      this.first.signingDataNow(),
+    );
+    return device;
+  }
+}
+
+/** The last code the stand-in would have mailed to the address. */
+export async function outboxCode(services: TestServices, email: string): Promise<string> {
+  const reply = await fetch(services.url(`${IDENTITY}/_outbox?email=${encodeURIComponent(email)}`));
+  const messages = (await reply.json()) as { code?: string }[];
+  const code = messages.at(-1)?.code;
+  if (!code) throw new Error(`No code was sent to ${email}`);
+  return code;
+}
+
+export function dataStateFor(
+  services: TestServices,
+  device: VaultTestDevice,
+  cryptoService: CryptoService = new CryptoService(),
+): DataState {
+  return new DataState({ cryptoService, dataApi: new DataApi(identityHandler(services)), authState: device });
+}
+
+/** What the stand-in keeps of an account's vault. */
+export function storedVersions(services: TestServices, device: VaultTestDevice): readonly VaultVersion[] {
+  return VaultStore.of(services.ctx).versions(device.userId);
+}
