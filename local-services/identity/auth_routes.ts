@@ -307,7 +307,8 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     handle((c) => {
       const address = c.req.query("email");
       const uid = c.req.query("uid");
-      const provider = c.req.query("provider");
+      // Clients name providers the Firebase way ("google.com"); accounts keep the bare name.
+      const provider = c.req.query("provider")?.replace(/\.com$/, "");
       if (address === undefined && uid === undefined) throw invalid('"email" or "uid" is required');
       const exists =
         (address !== undefined && store.accountByEmail(address)?.verified === true) ||

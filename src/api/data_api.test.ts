@@ -96,6 +96,6 @@ describe("DataApi", () => {
 
   it("fails with a type error on a reply that is not a list", async () => {
     services.fault({ path: `${IDENTITY}/v1/received-data/profile`, status: 200, body: { data_id: 1 } });
-    await expect(api.getSharedData("profile", device.signingDataNow())).rejects.toMatchObject({ code: "INTERNAL_ERROR" });
+    await expect(api.getSharedData("profile", device.signingDataNow())).rejects.toThrow(TypeError);
   });
 });

@@ -1,4 +1,3 @@
-import { Mutex } from "async-mutex";
 import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi, AuthApiToken } from "../api/auth_api";
@@ -12,6 +11,7 @@ import { ToolsApi, ToolsApiToken } from "../api/tools_api";
 import type { Environment } from "../const/environment";
 import type { FeatureDIModule } from "../di/feature_di_module";
 import { getIt } from "../di/service_locator";
+import { AppException } from "../errors/app_exception";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
@@ -60,7 +60,7 @@ import { SecureStorageServiceToken, createSecureStorageService } from "../servic
 import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
 import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
 import { AuthState, AuthStateToken } from "../state/auth_state";
-import { DataState, DataStateToken } from "../state/data_state";
+import { DataState, type DataStateAuth, DataStateToken } from "../state/data_state";
 import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";
 import { ShareDataState, ShareDataStateToken } from "../state/share_data_state";
@@ -71,6 +71,7 @@ import { appLocale } from "./app_locale";
 import { AppResetter, AppResetterServiceToken } from "./app_resetter";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { platformUserAgent } from "./platform_user_agent";
+import { logger } from "../utils/logger";
 
 // The run-once guard: set before the first wait, so a second call during a set-up returns at once.
 let _iocReady = false;
@@ -116,16 +117,15 @@ export async function setupIoc(): Promise<void> {
       analyticsEnabled: analyticsEnabled(),
       secureStorage,
       user: userContext,
-      sessionMutex: new Mutex(),
       userAgent: platformUserAgent,
       locale: appLocale,
-    } as ConstructorParameters<typeof TessarinAnalyticsService>[0]),
+    }),
   );
   getIt.registerSingleton(AnalyticsServiceToken, new AnalyticsService({ loggers: [firebaseAnalytics, tessarin], user: userContext }));
   getIt.registerSingleton(FirebaseAnalyticsToken, webFirebaseAnalytics);
   getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
   const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
-  void intercom._initialize().catch((error: unknown) => crashlytics.logError?.(error, undefined));
+  void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
   getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
   getIt.registerSingleton(ExceptionToUiConverterToken, new ExceptionToUiConverter());
   const identityHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_IDENTITY_API_URL")), closeHandler);
@@ -184,7 +184,7 @@ export async function setupIoc(): Promise<void> {
   // `UserState` joins here with the user, support and integrations states.
   const dataState = getIt.registerSingleton(
     DataStateToken,
-    new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState }),
+    new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState: vaultAuthOf(authState) }),
   );
   getIt.registerSingleton(DevicesStateToken, new DevicesState({ devicesApi: getIt.get(DevicesApiToken), authState, clearState }));
   const networkState = getIt.registerSingleton(
@@ -228,6 +228,23 @@ export async function setupIoc(): Promise<void> {
     }),
   );
   getIt.registerSingleton(ShareDataStateToken, new ShareDataState());
+}
+
+/** The sign-in state as the vault reads it; the user key comes from the sign-in state once it offers one. */
+function vaultAuthOf(authState: AuthState): DataStateAuth {
+  const withKey = authState as AuthState & Partial<Pick<DataStateAuth, "getPukKey">>;
+  return {
+    get deviceId() {
+      return authState.deviceId;
+    },
+    get signingData() {
+      return authState.signingData;
+    },
+    getPukKey: () =>
+      withKey.getPukKey
+        ? withKey.getPukKey()
+        : Promise.reject(new AppException({ code: "PUK_KEY_MISSING", message: "The account's user key is not available" })),
+  };
 }
 
 /** The API clients and the three named handlers. */

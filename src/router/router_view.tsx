@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from "react";
 import { useListenable } from "../utils/use_listenable";
+import { RoutePresenceContext } from "../widgets/lifecycle/route_presence";
 import type { AppRouter } from "./app_router";
 import { type PageEntry, type RootItem, ShellEntry } from "./page_entry";
 import { PageEntryContext } from "./page_entry_context";
@@ -29,19 +30,28 @@ function visibleFrom(pages: readonly { page?: VLMPage }[]): boolean[] {
   return visible;
 }
 
-function PageHost({ entry, page, visible, isCurrent }: { entry: PageEntry; page: VLMPage; visible: boolean; isCurrent: boolean }) {
+function PageHost({
+  router,
+  entry,
+  page,
+  visible,
+  isCurrent,
+}: { router: AppRouter; entry: PageEntry; page: VLMPage; visible: boolean; isCurrent: boolean }) {
   const value = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
+  const presence = useMemo(() => ({ isCurrent: () => router.currentEntry?.key === entry.key }), [router, entry.key]);
   return (
     <PageEntryContext.Provider value={value}>
-      <div
-        className={styles.page}
-        hidden={!visible}
-        data-route-name={entry.name}
-        data-location={entry.uri}
-        data-current={isCurrent ? "true" : undefined}
-      >
-        {page.transitionsBuilder(page.child)}
-      </div>
+      <RoutePresenceContext.Provider value={presence}>
+        <div
+          className={styles.page}
+          hidden={!visible}
+          data-route-name={entry.name}
+          data-location={entry.uri}
+          data-current={isCurrent ? "true" : undefined}
+        >
+          {page.transitionsBuilder(page.child)}
+        </div>
+      </RoutePresenceContext.Provider>
     </PageEntryContext.Provider>
   );
 }
@@ -52,7 +62,7 @@ function StackView({ router, entries, currentKey }: { router: AppRouter; entries
   return (
     <>
       {pages.map(({ entry, page }, i) => (
-        <PageHost key={entry.key} entry={entry} page={page} visible={visible[i]!} isCurrent={entry.key === currentKey} />
+        <PageHost key={entry.key} router={router} entry={entry} page={page} visible={visible[i]!} isCurrent={entry.key === currentKey} />
       ))}
     </>
   );
@@ -106,7 +116,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           item instanceof ShellEntry ? (
             <ShellHost key={item.key} router={router} visible={visible[i]!} currentKey={currentKey} />
           ) : (
-            <PageHost key={item.key} entry={item} page={page!} visible={visible[i]!} isCurrent={item.key === currentKey} />
+            <PageHost key={item.key} router={router} entry={item} page={page!} visible={visible[i]!} isCurrent={item.key === currentKey} />
           ),
         )}
       </div>

@@ -8,6 +8,7 @@ import { NewDeviceRequest } from "../api/device_records";
 import { PUKShareRequest, PUKSubmitRequest } from "../api/puk_records";
 import { SignupRequest, VerifyCodeRequest } from "../api/signup_records";
 import { getIt } from "../di/service_locator";
+import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
 import { buildPukShare } from "../services/auth/puk_share";
 import type { SigningData } from "../services/auth/signing_data";
 import {
@@ -178,4 +179,29 @@ export function dataStateFor(
 /** What the stand-in keeps of an account's vault. */
 export function storedVersions(services: TestServices, device: VaultTestDevice): readonly VaultVersion[] {
   return VaultStore.of(services.ctx).versions(device.userId);
+}
+
+/** A preference store over a map; persisting the listed keys fails, as a full store would. */
+export class MemoryPreferences implements PreferenceStore {
+  readonly failingWrites = new Set<string>();
+
+  constructor(readonly values = new Map<string, PreferenceValue>()) {}
+
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    // Like the platform store: the value is visible at once, its persistence may fail.
+    this.values.set(key, value);
+    if (this.failingWrites.has(key)) throw new DOMException("The store is full", "QuotaExceededError");
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
 }

@@ -5,11 +5,16 @@
  * or a JSON Web Token into the console.
  */
 
-const SECRET_PATTERNS: [RegExp, string][] = [
+/** A value after a credential name is hidden when it looks like one: digits in it, or long. */
+function maskCredentialValue(_match: string, name: string, value: string): string {
+  return /\d/.test(value) || value.length >= 16 ? `${name}[hidden]` : `${name}${value}`;
+}
+
+const SECRET_PATTERNS: [RegExp, string | ((...args: string[]) => string)][] = [
   // "authorization: ...", "x-api-key=...", "password": "..." and friends.
   [
     /((?:authorization|proxy-authorization|x-api-key|api[_-]?key|hapikey|password|passwd|secret|token|signature|private[_-]?key|privateKey|secretKey|cookie|set-cookie)["']?\s*[:=]\s*["']?)([^"'\s,&}]+)/gi,
-    "$1[hidden]",
+    maskCredentialValue as (...args: string[]) => string,
   ],
   [/\b(Basic|Bearer|VLM1)\s+[A-Za-z0-9+/=:._-]+/g, "$1 [hidden]"],
   // JSON Web Tokens.
@@ -20,7 +25,7 @@ const SECRET_PATTERNS: [RegExp, string][] = [
 
 export function redactSecrets(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement as string);
   return out;
 }
 
