@@ -1,12 +1,5 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { RootPlaceholder } from "./app/root_placeholder";
+import "./styles/global.css";
+import { main } from "./app/main";
+import { logger } from "./utils/logger";
 
-const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <RootPlaceholder />
-    </StrictMode>,
-  );
-}
+main().catch((error: unknown) => logger.error("The application could not start:", error));

@@ -464,7 +464,8 @@ export class IdentityStore {
   pukShareOf(account: Account, device: Device): { puk: StoredPuk; share: PukShare } {
     if (!account.puk) throw new IdentityError(404, "DATA_NOT_FOUND", "The account has no user key yet");
     const share = account.puk.shares.get(device.deviceId);
-    if (!share) throw new IdentityError(404, "DATA_NOT_FOUND", "This device holds no share of the user key");
+    // Not accepted as a key holder yet: a device registered from another device's code resolves once shared with.
+    if (!share) throw new IdentityError(403, "DEVICE_NOT_VERIFIED", "This device holds no share of the user key yet");
     return { puk: account.puk, share };
   }
 

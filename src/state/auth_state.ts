@@ -3,14 +3,19 @@ import type { AuthApi } from "../api/auth_api";
 import type { DevicesApi } from "../api/devices_api";
 import { PasswordSignInRequest, SignInSocialRequest } from "../api/sign_in_records";
 import { SignupRequest, type SignupRequestFields, VerifyCodeRequest } from "../api/signup_records";
-import { PUKSubmitRequest } from "../api/puk_records";
+import { PUKShareRequest, PUKSubmitRequest } from "../api/puk_records";
+import { NewDeviceRequest } from "../api/device_records";
+import { PasswordSetupRequest } from "../api/password_records";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
+import type { PukKey } from "../models/puk_key";
 import type { PushTokenSource } from "../platform/push/push_token_source";
 import type { AuthService } from "../services/auth/auth_service";
 import { buildDeviceName } from "../services/auth/device_name";
+import { maskPassword, requireMaskablePassword } from "../services/auth/password_mask";
 import { buildPukShare } from "../services/auth/puk_share";
+import { openPukShare } from "../services/auth/puk_share_opener";
 import type { SigningData } from "../services/auth/signing_data";
 import type { FirebaseCrashlyticsService } from "../services/crash_reporting/firebase_crashlytics_service";
 import type { CryptoService } from "../services/crypto/crypto_service";
@@ -21,9 +26,10 @@ import { SecureStorageKeys } from "../services/storage/secure_storage_keys";
 import type { SecureStorageService } from "../services/storage/secure_storage_service";
 import { bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../utils/bytes";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { DeviceQrCode } from "../utils/device_qr_code";
 import { getDeviceName } from "../utils/get_device_name";
 import { logger } from "../utils/logger";
-import { OperationSnapshot } from "../utils/operation_snapshot";
+import { ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
 import {
   type AuthOperationSnapshot,
   AuthSnapshotSteps,
@@ -85,6 +91,11 @@ function isAppException(error: unknown, ...codes: string[]): error is AppExcepti
 
 function isApiException(error: unknown, ...codes: string[]): error is ApiException {
   return error instanceof ApiException && codes.includes(error.code);
+}
+
+function requireKeyId(puk: PukKey): number {
+  if (puk.keyId === undefined) throw new TypeError("PUKGetResponse: the reply carries no key id");
+  return puk.keyId;
 }
 
 function publicKeyHex(pair: KeyPair): string {
@@ -402,6 +413,133 @@ export class AuthState extends ChangeNotifier {
         encryptedPukKey: share.encryptedPukKey,
       }),
       signingData,
+    );
+  }
+
+  // The user key and its shares.
+
+  /** Rebuilds the user key from this device's share; fails with USER_KEY_DECRYPTION_FAILED on a mismatch. */
+  async getPukKey(): Promise<PukKey> {
+    const share = await this.authApi.getPuk(await this.signingData);
+    const devicePair = await this.cryptoService.deriveEncryptionKey({ secretKey: await this.unsaltedDeviceKey });
+    if (!devicePair.privateKey) throw new TypeError("The device encryption pair has no private key");
+    return openPukShare(this.cryptoService, share, devicePair.privateKey);
+  }
+
+  /** Shares the user key with the service's recovery holder, which also receives the masked password. */
+  async setupPassword(password: string): Promise<void> {
+    this.setupPasswordStatus = started(this.setupPasswordStatus);
+    this.notifyListeners();
+    try {
+      // A password that cannot be masked is refused before anything is sent.
+      requireMaskablePassword(password);
+      const recovery = await this.authApi.getDevicesRecovery(await this.signingData);
+      if (recovery.pubEncKey === undefined) throw new TypeError("RecoveryDeviceResponse: the reply carries no key");
+      const puk = await this.getPukKey();
+      const share = await buildPukShare(this.cryptoService, puk.key, hexToBytes(recovery.pubEncKey));
+      const maskedPassword = await maskPassword(this.cryptoService, password, share.shareKey);
+      await this.authApi.setupPassword(
+        new PasswordSetupRequest({
+          keyId: requireKeyId(puk),
+          shareKeyHash: share.shareKeyHash,
+          encryptedShareKey: share.encryptedShareKey,
+          ephemeralPublicKey: share.ephemeralPublicKey,
+          encryptedPukKey: share.encryptedPukKey,
+          encryptedPassword: bytesToBase64(maskedPassword),
+        }),
+        await this.signingData,
+      );
+      await this.appStatusService.setAuthStatus(AuthStatus.SignedIn);
+      this.setupPasswordStatus = completed();
+    } catch (error) {
+      this.setupPasswordStatus = failed(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Registers a recovery phrase's key as a key holder of its own and gives it a share. */
+  async createPaperKey(key: Uint8Array, name: string): Promise<void> {
+    this.paperKeyStatus = started(this.paperKeyStatus);
+    this.notifyListeners();
+    try {
+      const deviceId = await this.cryptoService.deriveDeviceId({ secretKey: key });
+      const encryptionPair = await this.cryptoService.deriveEncryptionKey({ secretKey: key });
+      const signingPair = await this.cryptoService.deriveSigningKey({ secretKey: key });
+      const puk = await this.getPukKey();
+      const holder = {
+        deviceId,
+        deviceName: name,
+        deviceEncryptionPubKey: publicKeyHex(encryptionPair),
+        deviceSigningPubKey: publicKeyHex(signingPair),
+      };
+      try {
+        await this.registerKeyHolder(holder);
+      } catch (error) {
+        if (!isApiException(error, "DEVICE_NAME_EXISTS")) throw error;
+        throw new AppException({
+          code: "DEVICE_NAME_EXISTS",
+          message: "Key with such name already exists. Choose a different one",
+          inner: error,
+        });
+      }
+      await this.shareWithKeyHolder(puk, holder.deviceId, holder.deviceEncryptionPubKey);
+      this.paperKeyStatus = completed();
+    } catch (error) {
+      this.paperKeyStatus = failed(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Gives another device, read from its QR code, a share of the user key. */
+  async authorizeOtherDevice(
+    deviceId: string,
+    deviceName: string,
+    pubEncKey: string,
+    pubSignKey: string,
+  ): Promise<void> {
+    this.authorizeDeviceStatus = started(this.authorizeDeviceStatus);
+    this.notifyListeners();
+    try {
+      // Checked before the registration, so a bad code never leaves a holder without a share.
+      DeviceQrCode.checkPublicKeys({ pubEncKey, pubSignKey });
+      const puk = await this.getPukKey();
+      await this.registerKeyHolder({
+        deviceId,
+        deviceName,
+        deviceEncryptionPubKey: pubEncKey,
+        deviceSigningPubKey: pubSignKey,
+      });
+      await this.shareWithKeyHolder(puk, deviceId, pubEncKey);
+      // Done without data: the snapshot is typed as text but never carries any.
+      this.authorizeDeviceStatus = OperationSnapshot.nothing<string>().inState(ConnectionState.done);
+    } catch (error) {
+      this.authorizeDeviceStatus = failed(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Registers a key holder; one registered already ("DEVICE_ID_EXISTS") only needs its share. */
+  private async registerKeyHolder(holder: ConstructorParameters<typeof NewDeviceRequest>[0]): Promise<void> {
+    try {
+      await this.authApi.addNewDevice(new NewDeviceRequest(holder), await this.signingData);
+    } catch (error) {
+      if (!isApiException(error, "DEVICE_ID_EXISTS")) throw error;
+    }
+  }
+
+  private async shareWithKeyHolder(puk: PukKey, deviceId: string, encryptionPubKeyHex: string): Promise<void> {
+    const share = await buildPukShare(this.cryptoService, puk.key, hexToBytes(encryptionPubKeyHex));
+    await this.authApi.sharePuk(
+      new PUKShareRequest({
+        keyId: requireKeyId(puk),
+        deviceId,
+        shareKeyHash: share.shareKeyHash,
+        encryptedShareKey: share.encryptedShareKey,
+        deviceEncryptionPubKey: encryptionPubKeyHex,
+        ephemeralPublicKey: share.ephemeralPublicKey,
+        encryptedPukKey: share.encryptedPukKey,
+      }),
+      await this.signingData,
     );
   }
 

@@ -99,7 +99,7 @@ describe("DataAdapterService", () => {
     expect(service.adapters.filter((adapter) => adapter.sync && adapter.syncState).map((a) => a.key)).toEqual([
       "network",
     ]);
-    expect(profile().getLocalData).toBeUndefined();
+    expect(service.adapters[0].getLocalData).toBeUndefined();
   });
 });
 

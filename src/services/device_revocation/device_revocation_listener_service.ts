@@ -74,6 +74,8 @@ export class DeviceRevocationListenerService {
 
   private async confirmAndReset(): Promise<void> {
     if (!(await this.isOwnDeviceGone())) return;
+    // Another path (revoking this device from the devices screen) may have reset it meanwhile.
+    if (this.appStatusService.authStatus !== AuthStatus.SignedIn) return;
     try {
       await this.clearState();
     } catch (error) {

@@ -1,0 +1,23 @@
+import { appSplash } from "../platform/splash/app_splash";
+import { platformDefaultRoute } from "../router/platform_default_route";
+import { loadAppEnvironment } from "./app_environment";
+import { initializeDateFormatting, platformLocaleName, setAppLocale } from "./app_locale";
+import { ensureAppRoot } from "./app_root";
+import { setDebugPrint } from "./debug_print";
+import { StartApplication } from "./start_application";
+
+/** The process's entry: platform preparation, then the start-up. A failing step stops the rest. */
+export async function main(): Promise<StartApplication> {
+  setDebugPrint(() => {});
+  setAppLocale(platformLocaleName());
+  await initializeDateFormatting();
+  ensureAppRoot();
+  platformDefaultRoute();
+  appSplash.preserve();
+  await loadAppEnvironment();
+  // The Firebase core initialisation joins here with the Firebase layer.
+  // `NotificationHandlerManager.getInitialMessage` joins here with the push layer.
+  const startApplication = new StartApplication();
+  await startApplication.call();
+  return startApplication;
+}

@@ -1,0 +1,161 @@
+import { type Context, type ReactNode, useEffect } from "react";
+import { getIt } from "../di/service_locator";
+import type { ServiceToken } from "../di/service_token";
+import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
+import { InterstitialStateContext, InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
+import { SignUpStateContext, SignUpStateToken } from "../features/share/presention/states/sign_up_state";
+import { UserLevelStateContext, UserLevelStateToken } from "../features/share/presention/states/user_level_state";
+import { appSplash } from "../platform/splash/app_splash";
+import type { AppRouter } from "../router/app_router";
+import { RouterView } from "../router/router_view";
+import { DealsPageStateProviderContext, DealsPageStateProviderToken } from "../screens/home/deals_page_state_provider";
+import { EarnPageStateProviderContext, EarnPageStateProviderToken } from "../screens/home/earn_page_state_provider";
+import { FavoritePageStateProviderContext, FavoritePageStateProviderToken } from "../screens/home/favorite_page_state_provider";
+import {
+  GamificationPageStateProviderContext,
+  GamificationPageStateProviderToken,
+} from "../screens/home/gamification_page_state_provider";
+import { HomeStateProviderContext } from "../screens/home/home_state_context";
+import { HomeStateProviderToken } from "../screens/home/home_state_provider";
+import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../screens/home/rewards_page_state_provider";
+import { AuthStateToken } from "../state/auth_state";
+import { DataStateToken } from "../state/data_state";
+import { DevicesStateToken } from "../state/devices_state";
+import { NetworkStateToken } from "../state/network_state";
+import { ShareDataStateToken } from "../state/share_data_state";
+import { SocialLoginStateToken } from "../state/social_login_state";
+import type { ChangeNotifier } from "../utils/change_notifier";
+import { useListenable } from "../utils/use_listenable";
+import { NoticeMessenger } from "../widgets/notifications/notice_messenger";
+import { appMessengerKey } from "./app_messenger_key";
+import {
+  AuthStateContext,
+  DataStateContext,
+  DevicesStateContext,
+  NetworkStateContext,
+  ShareDataStateContext,
+  SocialLoginStateContext,
+} from "./app_state_contexts";
+import { HideKeyboardContainer } from "./hide_keyboard_container";
+import { useOwned } from "./use_owned";
+
+type Wrap = (children: ReactNode) => ReactNode;
+
+/** Publishes a change-notifying object taken from the locator and disposes it when the tree goes. */
+function Owning<T extends ChangeNotifier>({ context, create, children }: { context: Context<T | null>; create: () => T; children: ReactNode }) {
+  const value = useOwned(create);
+  return <context.Provider value={value}>{children}</context.Provider>;
+}
+
+function owning<T extends ChangeNotifier>(context: Context<T | null>, token: ServiceToken<T>): Wrap | null {
+  // A state that is not registered yet is left out until its owner registers it.
+  if (!getIt.isRegistered(token)) return null;
+  return (children) => (
+    <Owning context={context} create={() => getIt.get(token)}>
+      {children}
+    </Owning>
+  );
+}
+
+function plain<T>(context: Context<T | null>, token: ServiceToken<T>): Wrap | null {
+  if (!getIt.isRegistered(token)) return null;
+  return (children) => <context.Provider value={getIt.get(token)}>{children}</context.Provider>;
+}
+
+/** Keeps the link decoration in step with the sign-in state. */
+function InterstitialProxy({ children }: { children: ReactNode }) {
+  const interstitial = getIt.get(InterstitialStateToken);
+  const authState = getIt.maybeGet(AuthStateToken);
+  useEffect(() => {
+    if (!authState) return;
+    const update = () => {
+      interstitial.updateDeviceId(authState.deviceId);
+      interstitial.updateSignedIn(authState.isSignedIn);
+    };
+    update();
+    authState.addListener(update);
+    return () => authState.removeListener(update);
+  }, [authState, interstitial]);
+  return <InterstitialStateContext.Provider value={interstitial}>{children}</InterstitialStateContext.Provider>;
+}
+
+/** Keeps the user's level in step with the sign-in state (and, once it joins, the gamification info). */
+function UserLevelProxy({ children }: { children: ReactNode }) {
+  const userLevel = useOwned(() => getIt.get(UserLevelStateToken));
+  const authState = getIt.maybeGet(AuthStateToken);
+  useEffect(() => {
+    if (!authState) return;
+    const update = () => {
+      userLevel.setUserMode(authState.isSignedIn);
+      // `setUserLevel` with the current level of `GamificationProvider` joins with the gamification work.
+    };
+    update();
+    authState.addListener(update);
+    return () => authState.removeListener(update);
+  }, [authState, userLevel]);
+  return <UserLevelStateContext.Provider value={userLevel}>{children}</UserLevelStateContext.Provider>;
+}
+
+/** The tree's one home state, following the router's route changes. */
+function HomeStateScope({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const home = useOwned(() => {
+    const created = getIt.get(HomeStateProviderToken);
+    created.updateRouterListener(router.routeInformationProvider);
+    return created;
+  });
+  return <HomeStateProviderContext.Provider value={home}>{children}</HomeStateProviderContext.Provider>;
+}
+
+/** The launch splash goes once a page other than the init screen (which releases it itself) is shown. */
+function SplashRelease({ router }: { router: AppRouter }) {
+  const current = useListenable(router, (r) => r.currentEntry?.name ?? r.currentEntry?.matchedLocation);
+  useEffect(() => {
+    if (current === "init") return;
+    const frame = requestAnimationFrame(() => appSplash.remove());
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
+  return null;
+}
+
+/** The root component: the app-wide states and providers around the router-driven application. */
+export function VelmoraApp({ router }: { router: AppRouter }) {
+  useEffect(() => {
+    document.title = "Velmora";
+  }, []);
+
+  // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
+  // `UserState`, `IntegrationsState`, `NotificationProvider`, `SupportState`, `AffiliatesState`,
+  // `UserAgrementService`, the user-data providers, `SurveysProvider`, `NotificationsHandlerProvider`,
+  // `MerchantCategoriesProvider`, `GamificationState`, `GamificationProvider`, `MerchantsSearchProvider`,
+  // `DeeplinkProvider` and `AnalyticsProvider` join at their places as their owners register them.
+  const wraps: (Wrap | null)[] = [
+    owning(AuthStateContext, AuthStateToken),
+    owning(SocialLoginStateContext, SocialLoginStateToken),
+    owning(DataStateContext, DataStateToken),
+    owning(DevicesStateContext, DevicesStateToken),
+    owning(NetworkStateContext, NetworkStateToken),
+    owning(ShareDataStateContext, ShareDataStateToken),
+    plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
+    owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
+    owning(DealsPageStateProviderContext, DealsPageStateProviderToken),
+    owning(RewardsPageStateProviderContext, RewardsPageStateProviderToken),
+    owning(GamificationPageStateProviderContext, GamificationPageStateProviderToken),
+    owning(FavoritePageStateProviderContext, FavoritePageStateProviderToken),
+    getIt.isRegistered(HomeStateProviderToken) ? (children) => <HomeStateScope router={router}>{children}</HomeStateScope> : null,
+    getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
+    plain(SignUpStateContext, SignUpStateToken),
+    getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
+  ];
+
+  const app = (
+    <HideKeyboardContainer>
+      <NoticeMessenger messengerKey={appMessengerKey}>
+        <div data-testid="app-root" style={{ height: "100%" }}>
+          <RouterView router={router} />
+        </div>
+      </NoticeMessenger>
+      <SplashRelease router={router} />
+    </HideKeyboardContainer>
+  );
+  return wraps.reduceRight<ReactNode>((children, wrap) => (wrap ? wrap(children) : children), app);
+}
