@@ -16,7 +16,7 @@ function dropFocus(event: MouseEvent<HTMLElement>): void {
 export function HideKeyboardContainer({ children }: { children: ReactNode }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience, not a control
-    <div onClick={dropFocus} style={{ height: "100%" }}>
+    <div onClick={dropFocus} style={{ height: "100dvh" }}>
       {children}
     </div>
   );

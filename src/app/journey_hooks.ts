@@ -1,14 +1,28 @@
+import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
+import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
+
+/** What the browser journeys may reach of the running app. */
+export interface JourneySecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
 
 declare global {
   interface Window {
     /** The running router, for the browser journeys only. */
     __vlmRouter?: AppRouter;
+    /** The encrypted store of the running app, for the browser journeys only. */
+    __vlmSecureStore?: JourneySecureStore;
   }
 }
 
-/** In the journeys' build only: lets the browser journeys navigate by route name. */
+/** In the journeys' build only: lets the browser journeys navigate by route name and see the stored keys. */
 export function exposeRouterForJourneys(router: AppRouter): void {
   if (import.meta.env.MODE !== "e2e") return;
   window.__vlmRouter = router;
+  window.__vlmSecureStore = {
+    read: (key) => getIt.get(SecureStorageServiceToken).read(key),
+    write: (key, value) => getIt.get(SecureStorageServiceToken).write(key, value),
+  };
 }

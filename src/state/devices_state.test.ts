@@ -3,7 +3,7 @@ import { startTestServices, type TestServices } from "../../local-services/testi
 import { ApiHandler } from "../api/api_handler";
 import { captureLogs, registerCryptoService, testSigningData } from "../api/api_test_support";
 import { DevicesApi } from "../api/devices_api";
-import { ApiException } from "../errors/api_exception";
+import type { ApiException } from "../errors/api_exception";
 import { ConnectionState } from "../utils/operation_snapshot";
 import { DevicesState } from "./devices_state";
 

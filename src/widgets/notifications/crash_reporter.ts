@@ -1,27 +1,22 @@
 import { getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
+import { FirebaseCrashlyticsServiceToken } from "../../services/crash_reporting/firebase_crashlytics_service";
 import { logger } from "../../utils/logger";
 
 /**
- * Records a non-fatal error report. Crash reporting registers one under
- * `NoticeCrashReporterToken`; until it does, reports go nowhere.
+ * Records a non-fatal error report through the app's crash reporting, which
+ * itself sends nothing until consent enables it. Fire and forget: a failing
+ * report never disturbs the notice.
  */
-export type NoticeCrashReporter = (
+export function sendCrashReport(
   error: unknown,
   stackTrace: string | undefined,
   options: { reason: string; information: string[] },
-) => void | Promise<void>;
-
-export const NoticeCrashReporterToken = serviceToken<NoticeCrashReporter>("NoticeCrashReporter");
-
-/** Fire and forget: a failing reporter never disturbs the notice. */
-export function sendCrashReport(...args: Parameters<NoticeCrashReporter>): void {
-  const report = getIt.maybeGet(NoticeCrashReporterToken);
-  if (!report) return;
+): void {
+  const crashlytics = getIt.maybeGet(FirebaseCrashlyticsServiceToken);
+  if (!crashlytics) return;
   try {
-    const pending = report(...args);
-    if (pending) pending.catch((error: unknown) => logger.warn("Crash report failed:", error));
-  } catch (error) {
-    logger.warn("Crash report failed:", error);
+    crashlytics.logError(error, stackTrace, options).catch((failure: unknown) => logger.warn("Crash report failed:", failure));
+  } catch (failure) {
+    logger.warn("Crash report failed:", failure);
   }
 }

@@ -9,7 +9,10 @@ import { HomeStateProviderContext } from "../../screens/home/home_state_context"
 import { logger } from "../../utils/logger";
 import type { BuildContext } from "../vlm_screen/build_context";
 import { VLMScreen } from "../vlm_screen/vlm_screen";
-import { type NoticeCrashReporter, NoticeCrashReporterToken } from "./crash_reporter";
+import {
+  type FirebaseCrashlyticsService,
+  FirebaseCrashlyticsServiceToken,
+} from "../../services/crash_reporting/firebase_crashlytics_service";
 import type { MessengerKey } from "./notice_messenger";
 import type { NoticeMessengerState } from "./notice_messenger_state";
 import { Notifications } from "./notifications";
@@ -45,21 +48,24 @@ function convertTo(fields: UiErrorInfoFields): UiErrorInfo {
   return info;
 }
 
-let reports: Parameters<NoticeCrashReporter>[];
+let reports: Parameters<FirebaseCrashlyticsService["logError"]>[];
 let consoleLines: string[];
 
 beforeEach(() => {
   reports = [];
   consoleLines = [];
-  getIt.registerSingleton<NoticeCrashReporter>(NoticeCrashReporterToken, (...args) => {
-    reports.push(args);
-  });
+  const crashlytics = {
+    logError: async (...args: Parameters<FirebaseCrashlyticsService["logError"]>) => {
+      reports.push(args);
+    },
+  };
+  getIt.registerSingleton(FirebaseCrashlyticsServiceToken, crashlytics as unknown as FirebaseCrashlyticsService);
   logger.setSink((level, text) => consoleLines.push(`${level}: ${text}`));
 });
 
 afterEach(async () => {
   logger.setSink(null);
-  await getIt.unregister(NoticeCrashReporterToken);
+  await getIt.unregister(FirebaseCrashlyticsServiceToken);
   await getIt.unregister(ExceptionToUiConverterToken);
 });
 
