@@ -37,11 +37,12 @@ export function checkAccess(ctx: ServicesContext, c: Context): Checked<Caller> {
   return fail(errorReply(c, 401, "AUTH_REQUIRED", "An affiliates token or an API key is required"));
 }
 
-/** Calls only a signed-in user may make: anything but a valid affiliates token is refused. */
+/**
+ * Calls only a signed-in user may make: anything but a valid affiliates token,
+ * none or a guest key included, is refused as "AUTH_TOKEN_INVALID".
+ */
 export function checkUser(ctx: ServicesContext, c: Context): Checked<Caller & { kind: "user" }> {
-  const authorization = c.req.header("authorization");
-  if (authorization === undefined) return fail(errorReply(c, 401, "AUTH_REQUIRED", "An affiliates token is required"));
-  return userFrom(ctx, c, authorization);
+  return userFrom(ctx, c, c.req.header("authorization") ?? "");
 }
 
 /** Calls made with the app's guest key only. */

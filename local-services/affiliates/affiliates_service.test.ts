@@ -2,7 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MERCHANTS } from "../data/merchants";
 import { PRODUCTS } from "../data/products";
+import { LEVELS } from "../data/levels";
+import { TRANSACTIONS } from "../data/transactions";
 import { GIFT_CARDS } from "../data/vouchers";
+import { TransactionStatus } from "../../src/features/rewards/domain/dto/transaction_status";
 import { issueAffiliatesToken } from "../shared/affiliates_token";
 import { startTestServices, type TestServices } from "../testing/test_server";
 
@@ -39,6 +42,10 @@ describe("sample data", () => {
     expect(PRODUCTS).toHaveLength(120);
     expect(new Set(PRODUCTS.map((p) => p.currency))).toEqual(new Set(["USD", "EUR", "GBP"]));
     expect(MERCHANTS.some((m) => m.interstitialURL.includes("?"))).toBe(true);
+    expect(TRANSACTIONS).toHaveLength(150);
+    expect(new Set(TRANSACTIONS.map((t) => t.status))).toEqual(new Set(TransactionStatus.values.map((s) => s.name)));
+    expect(LEVELS.map((level) => level.name)).toEqual(["Bronze", "Silver", "Gold", "Platinum"]);
+    expect(GIFT_CARDS.some((card) => card.denominations) && GIFT_CARDS.some((card) => card.minValue !== undefined)).toBe(true);
   });
 });
 
@@ -48,6 +55,22 @@ describe("the affiliates stand-in", () => {
     expect(await call("/v1/offers")).toMatchObject({ status: 401, json: { code: "AUTH_REQUIRED" } });
     expect(await call("/v1/offers", { headers: { "x-api-key": "wrong" } })).toMatchObject({ status: 403, json: { code: "ACCESS_DENIED" } });
     expect(await call("/v1/offers", { headers: { authorization: "Bearer nope" } })).toMatchObject({ status: 401, json: { code: "AUTH_TOKEN_INVALID" } });
+  });
+
+  it.each([
+    ["no token", {}],
+    ["the guest key", () => guest],
+    ["the guest key as a token", () => ({ authorization: services.ctx.config.guestToken })],
+    ["a token it never issued", { authorization: "Bearer eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoxfQ.x" }],
+  ])("refuses a user-token call with %s as AUTH_TOKEN_INVALID, never with data", async (_name, headers) => {
+    const given = typeof headers === "function" ? headers() : headers;
+    for (const path of ["/v1/rewards/booster", "/v1/rewards/generate-referral"]) {
+      expect(await call(path, { headers: given })).toEqual(
+        expect.objectContaining({ status: 401, json: { code: "AUTH_TOKEN_INVALID", message: expect.any(String) } }),
+      );
+    }
+    const favorite = await call("/v1/merchants/3/favorite", { method: "PUT", headers: given, body: true });
+    expect(favorite.json).toMatchObject({ code: "AUTH_TOKEN_INVALID" });
   });
 
   it("pages deals by category and merchant, each with its merchant's record", async () => {

@@ -21,7 +21,7 @@ import { UserCurrencyRatesDTO } from "../screens/share/app/domain/dto/user_curre
 import type { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
 import { logger } from "../utils/logger";
 import { parseStrictList } from "../utils/parse_strict_list";
-import { parseToList } from "../utils/parse_to_list";
+import { parseToList } from "../features/share/extension/parse_to_list";
 import type { AddItemToWishlistRequest } from "./add_item_to_wishlist_request";
 import type { ApiHandler, SendRequestOptions } from "./api_handler";
 import { BalanceResponse } from "./balance_response";

@@ -51,7 +51,6 @@ export class HubspotApi {
       new FieldValue("message", message),
       new FieldValue("email", email ?? null),
     ]);
-    // Without a key the name still goes out, with an empty value.
     await this.apiHandler.sendRequest("POST", this.formPath(this.questionFormId), {
       body: payload,
       // Without a key the query holds the bare name "hapikey", with no value.

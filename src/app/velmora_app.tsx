@@ -1,4 +1,4 @@
-import { type Context, type ReactNode, useEffect } from "react";
+import { type Context, type ReactNode, useEffect, useState } from "react";
 import { getIt } from "../di/service_locator";
 import type { ServiceToken } from "../di/service_token";
 import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
@@ -59,13 +59,15 @@ function owning<T extends ChangeNotifier>(context: Context<T | null>, token: Ser
 
 function plain<T>(context: Context<T | null>, token: ServiceToken<T>): Wrap | null {
   if (!getIt.isRegistered(token)) return null;
-  return (children) => <context.Provider value={getIt.get(token)}>{children}</context.Provider>;
+  const value = getIt.get(token);
+  return (children) => <context.Provider value={value}>{children}</context.Provider>;
 }
 
 /** Keeps the link decoration in step with the sign-in state. */
 function InterstitialProxy({ children }: { children: ReactNode }) {
-  const interstitial = getIt.get(InterstitialStateToken);
-  const authState = getIt.maybeGet(AuthStateToken);
+  // Taken once: the locator may be emptied by a reset while this tree is still shown.
+  const [interstitial] = useState(() => getIt.get(InterstitialStateToken));
+  const [authState] = useState(() => getIt.maybeGet(AuthStateToken));
   useEffect(() => {
     if (!authState) return;
     const update = () => {
@@ -82,7 +84,7 @@ function InterstitialProxy({ children }: { children: ReactNode }) {
 /** Keeps the user's level in step with the sign-in state (and, once it joins, the gamification info). */
 function UserLevelProxy({ children }: { children: ReactNode }) {
   const userLevel = useOwned(() => getIt.get(UserLevelStateToken));
-  const authState = getIt.maybeGet(AuthStateToken);
+  const [authState] = useState(() => getIt.maybeGet(AuthStateToken));
   useEffect(() => {
     if (!authState) return;
     const update = () => {
@@ -128,7 +130,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
   // `UserAgrementService`, the user-data providers, `SurveysProvider`, `NotificationsHandlerProvider`,
   // `MerchantCategoriesProvider`, `GamificationState`, `GamificationProvider`, `MerchantsSearchProvider`,
   // `DeeplinkProvider` and `AnalyticsProvider` join at their places as their owners register them.
-  const wraps: (Wrap | null)[] = [
+  // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
+  const [wraps] = useState<(Wrap | null)[]>(() => [
     owning(AuthStateContext, AuthStateToken),
     owning(SocialLoginStateContext, SocialLoginStateToken),
     owning(DataStateContext, DataStateToken),
@@ -145,7 +148,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
     plain(SignUpStateContext, SignUpStateToken),
     getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
-  ];
+  ]);
 
   const app = (
     <HideKeyboardContainer>

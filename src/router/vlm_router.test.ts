@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../di/service_locator";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
+import { NavigationObserver, NavigationObserverToken } from "../services/device/navigation_observer";
 import { type AuthState, AuthStateToken } from "../state/auth_state";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
@@ -164,6 +165,16 @@ describe("VLMRouter", () => {
     router.pop();
     expect(router.location).toBe("/deals");
     expect(loadBooster).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the navigation observer which route is current after a pop or a replacement", () => {
+    const observer = getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
+    const { router } = setUp();
+    router.go("/earn");
+    expect(observer.currentRouteName).toBe("earn");
+    void router.pushNamed("leave-feedback");
+    router.pop();
+    expect(observer.currentRouteName).toBe("earn");
   });
 
   it("the unnamed browser page under /earn is reached by its location", () => {

@@ -12,6 +12,7 @@ import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
 import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
 import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
 import { captureLogs } from "../api/api_test_support";
+import { Installation, trackDeviceTokenRegistrations } from "./auth_state_test_support";
 import { SocialLoginState } from "./social_login_state";
 import { SocialLoginType } from "./social_login_type";
 
@@ -20,6 +21,7 @@ let authApi: AuthApi;
 let sheetAnswer: ProviderSheetAnswer;
 let sheetRequests: ProviderSheetRequest[];
 let logs: ReturnType<typeof captureLogs>;
+let registrations: ReturnType<typeof trackDeviceTokenRegistrations>;
 
 beforeAll(async () => {
   services = await startTestServices();
@@ -30,8 +32,12 @@ beforeEach(() => {
   services.reset();
   sheetRequests = [];
   logs = captureLogs();
+  registrations = trackDeviceTokenRegistrations();
 });
-afterEach(() => logs.restore());
+afterEach(async () => {
+  await registrations.settle();
+  logs.restore();
+});
 
 /** The web clients against the running stand-in; the sheet answers as the user would. */
 function webState(): SocialLoginState {
@@ -77,6 +83,28 @@ describe("social sign-in against the identity stand-in", () => {
     expect(JSON.parse(signIn.body).token).toBe(response?.user.idToken);
     // Nothing that passed through printed the provider's token.
     expect(logs.lines.join("\n")).not.toContain(response!.user.idToken);
+  });
+
+  it("signs this installation in from the sheet through the sign-in state's existence check and social sign-in", async () => {
+    sheetAnswer = { email: "alex.morgan@example.com" };
+    const social = webState();
+    await social.login(SocialLoginType.google);
+    const response = social.loginStatus.data!;
+
+    const installation = new Installation(services);
+    const auth = await installation.start();
+    await auth.checkIfUserExists(response.user.email, {
+      providerType: response.providerId,
+      userIdentifier: response.user.uid,
+    });
+    expect(auth.userExistsStatus.data).toBe(true);
+
+    await auth.signInWithSocialLogin(response.user.idToken);
+    expect(auth.signInStatus.error).toBeUndefined();
+    expect(installation.authStatus).toBe("AuthStatus.SignedIn");
+    expect((await auth.authApi.fetchUserInfo(await auth.signingData)).email).toBe("alex.morgan@example.com");
+    expect(logs.lines.join("\n")).not.toContain(response.user.idToken);
+    auth.dispose();
   });
 
   it("yields an identity the service does not know for a new e-mail", async () => {

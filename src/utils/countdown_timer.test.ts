@@ -23,11 +23,11 @@ describe("CountdownTimer", () => {
   });
 
   it.each([
-    [3000, [3, 2, 1, 0]],
-    [2900, [2, 1, 0]],
-    [999, [0]],
-    [0, [0]],
-  ])("counts %i ms down by whole seconds, notifying %j", (duration, expected) => {
+    [3000, [3, 2, 1, 0, 0]],
+    [2900, [2, 1, 0, 0]],
+    [999, [0, 0]],
+    [0, [0, 0]],
+  ])("counts %i ms down by whole seconds, notifying %j (zero once more as it stops)", (duration, expected) => {
     const { countdown, seen } = watched();
     countdown.startTimer(duration);
     vi.advanceTimersByTime(10_000);
@@ -53,7 +53,7 @@ describe("CountdownTimer", () => {
     countdown.startTimer(2000);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(10_000);
-    expect(seen).toEqual([5, 4, 3, 2, 1, 0]);
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0, 0]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -25,12 +25,10 @@ export class CountdownTimer extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Counts down to zero; the tick after that stops the timer and still notifies. */
   private tick(): void {
-    if (this.timeLeft <= 0) {
-      this.cancel();
-      return;
-    }
-    this.timeLeft -= SECOND;
+    if (this.timeLeft > 0) this.timeLeft -= SECOND;
+    else this.cancel();
     this.notifyListeners();
   }
 

@@ -15,7 +15,7 @@ export class DebouncedDataProcessor<T> {
     readonly duration: number,
     readonly processor: (item: T) => Promise<unknown>,
   ) {
-    this.subscription = this.subject.pipe(debounceTime(duration)).subscribe((item) => this.holder.put(item));
+    this.subscription = this.subject.pipe(debounceTime(duration)).subscribe((item) => this.holder.set(item));
     void this.loop();
   }
 

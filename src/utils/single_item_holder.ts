@@ -8,11 +8,13 @@ interface Waiter<T> {
  * one not yet taken, and `take` waits while the slot is empty.
  */
 export class SingleItemHolder<T> {
+  /** The latest item not yet taken. */
   private item: { value: T } | null = null;
+  /** The waiting `take`, if any. */
   private waiter: Waiter<T> | null = null;
   private closed = false;
 
-  put(item: T): void {
+  set(item: T): void {
     if (this.closed) return;
     const waiter = this.waiter;
     if (waiter) {
@@ -23,6 +25,7 @@ export class SingleItemHolder<T> {
     this.item = { value: item };
   }
 
+  /** The held item at once, or the next one set; only one `take` may wait at a time. */
   take(): Promise<T> {
     if (this.closed) return Promise.reject(new Error("closed"));
     const held = this.item;
@@ -30,6 +33,7 @@ export class SingleItemHolder<T> {
       this.item = null;
       return Promise.resolve(held.value);
     }
+    if (this.waiter) return Promise.reject(new Error("only 1 take() call can be running at a time"));
     return new Promise<T>((resolve, reject) => {
       this.waiter = { resolve, reject };
     });

@@ -5,7 +5,7 @@ export type LinkLauncher = (url: URL, mode: LaunchMode) => Promise<boolean>;
 
 /** The web launcher: both modes open a new browsing context that cannot reach back to ours. */
 export const webLinkLauncher: LinkLauncher = async (url) => {
-  const opened = window.open(url.href, "_blank", "noopener,noreferrer");
-  // With "noopener" the browser returns null even when it opened the tab.
-  return opened !== undefined;
+  window.open(url.href, "_blank", "noopener,noreferrer");
+  // With "noopener" the browser hands back no window even when it opened one, so success is assumed.
+  return true;
 };

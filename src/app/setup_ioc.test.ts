@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiHandler } from "../api/api_handler";
+import { getIt } from "../di/service_locator";
+import { InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
+import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken } from "../services/analytics/analytics_enabled";
+import { AuthStateToken } from "../state/auth_state";
+import { AppResetterServiceToken } from "./app_resetter";
+import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
+import { closeIoc, isIocReady, setupIoc } from "./setup_ioc";
+
+beforeEach(() => {
+  stubPlatform();
+  useEnvironment();
+});
+
+afterEach(async () => {
+  await tearDownApp();
+});
+
+describe("setupIoc", () => {
+  it("registers the configuration, the handlers, the sign-in state and the shared module", async () => {
+    await setupIoc();
+    expect(getIt.get(StringToken, { instanceName: GuestTokenInstanceName })).toBe("guest-token");
+    for (const instanceName of Object.values(ApiHandlerInstanceNames)) {
+      expect(getIt.get(ApiHandlerToken, { instanceName })).toBeInstanceOf(ApiHandler);
+    }
+    expect(getIt.isRegistered(AuthStateToken)).toBe(true);
+    expect(getIt.isRegistered(InterstitialStateToken)).toBe(true);
+  });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+    ["TRUE", false],
+    ["", false],
+  ])("VLM_ANALYTICS_ENABLED=%j registers the flag %s", async (value, expected) => {
+    useEnvironment({ VLM_ANALYTICS_ENABLED: value });
+    await setupIoc();
+    expect(getIt.get(AnalyticsEnabledToken, { instanceName: AnalyticsEnabledInstanceName })).toBe(expected);
+  });
+
+  it("a second call while one runs returns at once", async () => {
+    const first = setupIoc();
+    await setupIoc();
+    expect(getIt.isRegistered(AuthStateToken)).toBe(false);
+    await first;
+    expect(getIt.isRegistered(AuthStateToken)).toBe(true);
+  });
+
+  it.each([["VLM_GUEST_TOKEN"], ["VLM_IDENTITY_API_URL"], ["VLM_SEARCH_URL"]] as const)("fails without %s", async (key) => {
+    useEnvironment({ [key]: "" });
+    await expect(setupIoc()).rejects.toThrow();
+    expect(isIocReady()).toBe(true);
+  });
+});
+
+describe("closeIoc", () => {
+  it("empties the locator once; a set-up after it registers everything anew", async () => {
+    await setupIoc();
+    const authState = getIt.get(AuthStateToken);
+    const resetter = getIt.get(AppResetterServiceToken);
+    await closeIoc();
+    expect(getIt.isRegistered(AuthStateToken)).toBe(false);
+    await expect(closeIoc()).resolves.toBeUndefined();
+    await setupIoc();
+    expect(getIt.get(AuthStateToken)).not.toBe(authState);
+    expect(getIt.get(AppResetterServiceToken)).not.toBe(resetter);
+    expect(getIt.get(AppResetterServiceToken).restartCallback).toBeUndefined();
+  });
+});

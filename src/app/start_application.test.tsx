@@ -1,0 +1,74 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { isValidElement, type ReactElement, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../di/service_locator";
+import { MemoryRouterHistory } from "../router/memory_router_history";
+import { AuthStateToken } from "../state/auth_state";
+import { AppResetterServiceToken } from "./app_resetter";
+import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { StartApplication } from "./start_application";
+import { StartUpErrorPage } from "./start_up_error_page";
+import { VelmoraApp } from "./velmora_app";
+
+let shown: ReactElement[];
+let view: ReturnType<typeof render> | undefined;
+
+function startApplication() {
+  return new StartApplication({
+    history: () => new MemoryRouterHistory("/"),
+    render: (node: ReactNode) => {
+      if (!isValidElement(node)) throw new Error("not an element");
+      shown.push(node);
+      act(() => {
+        if (view) view.rerender(node);
+        else view = render(node);
+      });
+    },
+  });
+}
+
+beforeEach(() => {
+  shown = [];
+  view = undefined;
+  stubPlatform();
+  useEnvironment();
+});
+
+afterEach(async () => {
+  view?.unmount();
+  await tearDownApp();
+});
+
+describe("StartApplication", () => {
+  it("a failing set-up empties the locator and offers Retry, which starts the app", async () => {
+    useEnvironment({ VLM_GUEST_TOKEN: "" });
+    const start = startApplication();
+    await start.call();
+    expect(shown.at(-1)!.type).toBe(StartUpErrorPage);
+    expect(getIt.isRegistered(AuthStateToken)).toBe(false);
+
+    useEnvironment();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await vi.waitFor(() => expect(shown.at(-1)!.type).toBe(VelmoraApp));
+    expect(start.currentRouter!.location).toBe("/init");
+    expect(document.title).toBe("Velmora");
+  });
+
+  it("hands itself to the resetter; a reset starts again with a new router and a new tree", async () => {
+    const start = startApplication();
+    await start.call();
+    const firstRouter = start.currentRouter!;
+    const firstKey = shown.at(-1)!.key;
+    const resetter = getIt.get(AppResetterServiceToken);
+    expect(resetter.restartCallback).toBe(start.call);
+
+    await getIt.get(AuthStateToken).initCompletion.future;
+    await act(() => resetter.clearState());
+    await vi.waitFor(() => expect(start.currentRouter).not.toBe(firstRouter));
+    expect(shown.at(-1)!.key).not.toBe(firstKey);
+    expect(firstRouter.isDisposed).toBe(true);
+    expect(getIt.get(AppResetterServiceToken)).not.toBe(resetter);
+    expect(start.currentRouter!.location).toBe("/init");
+  });
+});
