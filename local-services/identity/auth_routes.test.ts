@@ -124,7 +124,15 @@ describe("signed requests", () => {
 
   it.each([
     ["a tampered body", (d: ClientDevice) => ({ authorization: d.sign('{"countryCode":"DE"}'), body: { countryCode: "FR" } })],
-    ["another device's signature", (_d: ClientDevice) => ({ device: newDevice(), body: { countryCode: "FR" } })],
+    [
+      "another registered device's signature under this device's id",
+      async (d: ClientDevice) => {
+        const other = await signedUpDevice("other.device@example.com");
+        const value = other.sign('{"countryCode":"FR"}').replace(other.deviceId, d.deviceId);
+        return { authorization: value, body: { countryCode: "FR" } };
+      },
+    ],
+    ["an unknown device's signature", (_d: ClientDevice) => ({ device: newDevice(), body: { countryCode: "FR" } })],
     [
       "a signature over the right body by another key under this device's id",
       (d: ClientDevice) => ({ authorization: newDevice(d.deviceId).sign('{"countryCode":"FR"}'), body: { countryCode: "FR" } }),
@@ -133,7 +141,7 @@ describe("signed requests", () => {
   ])("refuses %s with AUTH_TOKEN_INVALID", async (_label, make) => {
     const device = await signedUpDevice();
 
-    const reply = await call("PUT", "/v1/country", make(device));
+    const reply = await call("PUT", "/v1/country", await make(device));
 
     expect(reply.status).toBe(401);
     expect(codeOf(reply)).toBe("AUTH_TOKEN_INVALID");

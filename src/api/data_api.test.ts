@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CreateDataRequest } from "../models/create_data_request";
 import { DataSavedResponse } from "../models/data_saved_response";
 import { SharedDataResponse } from "../models/shared_data_response";
-import { IDENTITY, VaultTestAccount, type VaultTestDevice, identityHandler, registerSigningCrypto } from "../state/vault_test_support";
+import { IDENTITY, VaultTestAccount, type VaultTestDevice, identityHandler, setUpVaultServices } from "../state/vault_test_support";
 import { bytesToBase64 } from "../utils/bytes";
-import { logger } from "../utils/logger";
 import { DataApi } from "./data_api";
 
 const b64 = (byte: number) => bytesToBase64(new Uint8Array(32).fill(byte));
@@ -23,23 +21,13 @@ const request = (fields: { column?: string | null; date?: Date } = {}) =>
     date: fields.date,
   });
 
-let services: TestServices;
+const services = setUpVaultServices();
 let device: VaultTestDevice;
 let api: DataApi;
 
 const last = () => services.requests(`${IDENTITY}/v1/`).at(-1);
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
   device = (await VaultTestAccount.create(services, "data.api@example.com")).first;
   api = new DataApi(identityHandler(services));
 });

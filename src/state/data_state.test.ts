@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
 import { UpdateDataRequest } from "../models/update_data_request";
 import { bytesToBase64, bytesToHex } from "../utils/bytes";
-import { logger } from "../utils/logger";
 import { ConnectionState } from "../utils/operation_snapshot";
 import type { DataState } from "./data_state";
 import {
@@ -14,13 +12,14 @@ import {
   VaultTestAccount,
   type VaultTestDevice,
   dataStateFor,
-  registerSigningCrypto,
   storedVersions,
+  setUpVaultServices,
+  vaultRequests as vaultRequestsOf,
 } from "./vault_test_support";
 
 const PROFILE = { gender: "female", date_of_birth: "1990-05-01T00:00:00.000", marital_status: "married" };
 
-let services: TestServices;
+const services = setUpVaultServices();
 let account: VaultTestAccount;
 let phone: VaultTestDevice;
 let tablet: VaultTestDevice;
@@ -29,20 +28,10 @@ let onPhone: DataState;
 let onTablet: DataState;
 let emailCounter = 0;
 
-const vaultRequests = () => services.requests(`${IDENTITY}/v1/`).filter((r) => /\/v1\/(received-)?data\//.test(r.path));
+const vaultRequests = () => vaultRequestsOf(services);
 const bodyOf = (index: number) => JSON.parse(vaultRequests()[index].body ?? "null") as Record<string, unknown>;
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
   account = await VaultTestAccount.create(services, `vault${++emailCounter}@example.com`);
   phone = account.first;
   tablet = await account.addDevice("Tablet");

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ToolsApi } from "../api/tools_api";
 import { ApiException } from "../errors/api_exception";
 import { NetworkDataSample } from "../models/network_data_sample";
 import { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
 import { LocalStorageService } from "../services/storage/local_storage_service";
-import { logger } from "../utils/logger";
 import { ConnectionState } from "../utils/operation_snapshot";
 import { NetworkState } from "./network_state";
 import {
@@ -15,9 +13,9 @@ import {
   VaultTestAccount,
   type VaultTestDevice,
   dataStateFor,
-  identityHandler,
-  registerSigningCrypto,
+  networkTrackingFor,
   storedVersions,
+  setUpVaultServices,
 } from "./vault_test_support";
 
 /** Noon of 10 March 2024, local time. */
@@ -29,7 +27,7 @@ const sample = (id: string, day: number, hour = 10, minute = 0) =>
 /** Three earlier days, the first at the very end of its local day, and one sample of today. */
 const SAMPLES = [sample("d7", 7, 23, 59), sample("d8a", 8), sample("d8b", 8, 18), sample("d9", 9), sample("d10", 10)];
 
-let services: TestServices;
+const services = setUpVaultServices();
 let account: VaultTestAccount;
 let phone: VaultTestDevice;
 let userInfoCalls: number;
@@ -42,11 +40,7 @@ class Tab {
 
   constructor(samples: readonly NetworkDataSample[] = SAMPLES, now: () => Date = () => NOW) {
     if (samples.length) this.preferences.values.set("networkData", JSON.stringify(samples.map((s) => s.toJson())));
-    this.tracking = new NetworkTrackingService({
-      localStorage: new LocalStorageService(this.preferences),
-      toolsApi: new ToolsApi(identityHandler(services)),
-      authService: { getSigningData: async () => phone.signingDataNow() },
-    });
+    this.tracking = networkTrackingFor(services, phone, this.preferences);
     this.now = now;
   }
 
@@ -97,17 +91,7 @@ async function uploadedDays(): Promise<Record<string, string[]>> {
   return days;
 }
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
   account = await VaultTestAccount.create(services, "network@example.com");
   phone = account.first;
   userInfoCalls = 0;

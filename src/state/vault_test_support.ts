@@ -1,6 +1,9 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import type { LoggedRequest } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import { VaultStore, type VaultVersion } from "../../local-services/identity/vault_store";
-import type { TestServices } from "../../local-services/testing/test_server";
+import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import { ToolsApi } from "../api/tools_api";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi } from "../api/auth_api";
 import { DataApi } from "../api/data_api";
@@ -20,7 +23,10 @@ import {
   hash,
 } from "../services/crypto/crypto_primitives";
 import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { NetworkTrackingService, type NetworkTrackingServiceOptions } from "../services/network_tracking/network_tracking_service";
+import { LocalStorageService } from "../services/storage/local_storage_service";
 import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
+import { logger } from "../utils/logger";
 import { DataState, type DataStateAuth, type VaultUserKey } from "./data_state";
 
 export const IDENTITY = "/services/identity";
@@ -43,6 +49,53 @@ export function registerSigningCrypto(): void {
 
 export function identityHandler(services: TestServices): ApiHandler {
   return new ApiHandler(services.url(IDENTITY), { retryPauseMs: 10 });
+}
+
+/**
+ * One stand-in for the whole test file, put back to its seed before every
+ * test, with the pipeline signing and the logger quiet. Call it at the top
+ * of the file, before the file's own hooks, so the reset runs first; the
+ * answer stands for the services once they are started.
+ */
+export function setUpVaultServices(): TestServices {
+  let started: TestServices | undefined;
+  beforeAll(async () => {
+    registerSigningCrypto();
+    logger.setSink(() => undefined);
+    started = await startTestServices();
+  });
+  afterAll(async () => {
+    logger.setSink(null);
+    await started?.close();
+  });
+  beforeEach(() => started?.reset());
+  return new Proxy({} as TestServices, {
+    get(_target, property) {
+      if (!started) throw new Error("The stand-in services are not started yet");
+      const value: unknown = Reflect.get(started, property);
+      return typeof value === "function" ? value.bind(started) : value;
+    },
+  });
+}
+
+/** The requests that reached the vault endpoints, in order. */
+export function vaultRequests(services: TestServices): LoggedRequest[] {
+  return services.requests(`${IDENTITY}/v1/`).filter((request) => /\/v1\/(received-)?data\//.test(request.path));
+}
+
+/** Network samples of a device, kept in the given preferences and taken from the stand-in. */
+export function networkTrackingFor(
+  services: TestServices,
+  device: VaultTestDevice,
+  preferences: PreferenceStore,
+  options: Partial<Pick<NetworkTrackingServiceOptions, "authService" | "uuid" | "now">> = {},
+): NetworkTrackingService {
+  return new NetworkTrackingService({
+    localStorage: new LocalStorageService(preferences),
+    toolsApi: new ToolsApi(identityHandler(services)),
+    authService: { getSigningData: async () => device.signingDataNow() },
+    ...options,
+  });
 }
 
 /** One installation: its device keys, signing against the stand-in's clock, and the user key from its share. */

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ToolsApi } from "../../api/tools_api";
 import { NetworkData } from "../../models/network_data";
 import { NetworkDataSample } from "../../models/network_data_sample";
@@ -14,10 +13,10 @@ import {
   VaultTestAccount,
   type VaultTestDevice,
   dataStateFor,
-  identityHandler,
-  registerSigningCrypto,
+  networkTrackingFor,
+  setUpVaultServices,
+  vaultRequests,
 } from "../../state/vault_test_support";
-import { logger } from "../../utils/logger";
 import { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { LocalStorageService } from "../storage/local_storage_service";
 import { TimerjobService } from "../timerjob/timerjob_service";
@@ -28,7 +27,7 @@ import type { SocialDataAdapter } from "./social_data_adapter";
 
 const PROFILE = new ProfileData({ gender: "male", dateOfBirth: new Date(1990, 4, 1), educationLevel: "master" });
 
-let services: TestServices;
+const services = setUpVaultServices();
 let account: VaultTestAccount;
 let phone: VaultTestDevice;
 let dataState: DataState;
@@ -37,8 +36,7 @@ let networkState: NetworkState;
 let username: string | undefined;
 let service: DataAdapterService;
 
-const vaultCalls = () =>
-  services.requests(`${IDENTITY}/v1/`).filter((r) => /\/v1\/(received-)?data\//.test(r.path)).map((r) => r.method);
+const vaultCalls = () => vaultRequests(services).map((r) => r.method);
 const profile = () => service.getAdapterByKey("profile") as ProfileDataAdapter;
 const social = () => service.getAdapterByKey("social") as SocialDataAdapter;
 
@@ -59,26 +57,12 @@ function build(): DataAdapterService {
   });
 }
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
   account = await VaultTestAccount.create(services, "adapters@example.com");
   phone = account.first;
   dataState = dataStateFor(services, phone);
   const localStorage = new LocalStorageService(new MemoryPreferences());
-  tracking = new NetworkTrackingService({
-    localStorage,
-    toolsApi: new ToolsApi(identityHandler(services)),
-    authService: { getSigningData: async () => phone.signingDataNow() },
-  });
+  tracking = networkTrackingFor(services, phone, preferences);
   networkState = new NetworkState({
     localStorage,
     networkTrackingService: tracking,

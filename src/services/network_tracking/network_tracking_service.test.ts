@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ToolsApi } from "../../api/tools_api";
 import { AppException } from "../../errors/app_exception";
 import { NetworkDataSample } from "../../models/network_data_sample";
@@ -9,14 +8,13 @@ import {
   MemoryPreferences,
   VaultTestAccount,
   type VaultTestDevice,
-  identityHandler,
-  registerSigningCrypto,
+  networkTrackingFor,
+  setUpVaultServices,
 } from "../../state/vault_test_support";
-import { logger } from "../../utils/logger";
 import { LocalStorageService } from "../storage/local_storage_service";
 import { NetworkTrackingService } from "./network_tracking_service";
 
-let services: TestServices;
+const services = setUpVaultServices();
 let device: VaultTestDevice;
 let preferences: MemoryPreferences;
 let ids: string[];
@@ -24,26 +22,14 @@ let ids: string[];
 const stored = () => JSON.parse(String(preferences.get("networkData"))) as unknown;
 
 function tracking(getSigningData = async () => device.signingDataNow()): NetworkTrackingService {
-  return new NetworkTrackingService({
-    localStorage: new LocalStorageService(preferences),
-    toolsApi: new ToolsApi(identityHandler(services)),
+  return networkTrackingFor(services, device, preferences, {
     authService: { getSigningData },
     uuid: () => ids.shift() ?? "no-more-ids",
     now: () => new Date(2024, 2, 10, 23, 59, 1, 5),
   });
 }
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
   device = (await VaultTestAccount.create(services, "tracking@example.com")).first;
   preferences = new MemoryPreferences();
   ids = ["id-1", "id-2", "id-3"];
