@@ -35,7 +35,7 @@ export default defineConfig({
   },
   projects: [{ name: "chromium", use: { ...devices["Desktop Chrome"], viewport: { width: 390, height: 844 } } }],
   webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+    command: `npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/services/identity/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ApiHandler } from "../../src/api/api_handler";
 import { DevicesApi } from "../../src/api/devices_api";
 import { bytesToBase64 } from "../../src/utils/bytes";
-import { logger } from "../../src/utils/logger";
 import {
   IDENTITY,
   VaultTestAccount,
   type VaultTestDevice,
   identityHandler,
-  registerSigningCrypto,
+  setUpVaultServices,
 } from "../../src/state/vault_test_support";
-import { startTestServices, type TestServices } from "../testing/test_server";
 
 const b64 = (byte: number, length = 32) => bytesToBase64(new Uint8Array(length).fill(byte));
 const record = {
@@ -35,7 +33,7 @@ const change = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-let services: TestServices;
+const services = setUpVaultServices();
 let account: VaultTestAccount;
 let phone: VaultTestDevice;
 let handler: ApiHandler;
@@ -46,18 +44,8 @@ const send = (method: "GET" | "POST" | "PUT", path: string, body?: unknown, devi
     signingData: device.signingDataNow(),
   });
 
-beforeAll(async () => {
-  registerSigningCrypto();
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-  handler = identityHandler(services);
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
 beforeEach(async () => {
-  services.reset();
+  handler = identityHandler(services);
   account = await VaultTestAccount.create(services, "vault.routes@example.com");
   phone = account.first;
 });

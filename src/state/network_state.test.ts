@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ToolsApi } from "../api/tools_api";
 import { ApiException } from "../errors/api_exception";
 import { NetworkDataSample } from "../models/network_data_sample";
-import { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
+import type { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
 import { LocalStorageService } from "../services/storage/local_storage_service";
 import { ConnectionState } from "../utils/operation_snapshot";
 import { NetworkState } from "./network_state";

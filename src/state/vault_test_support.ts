@@ -3,14 +3,14 @@ import type { LoggedRequest } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import { VaultStore, type VaultVersion } from "../../local-services/identity/vault_store";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { ToolsApi } from "../api/tools_api";
 import { ApiHandler } from "../api/api_handler";
+import { registerCryptoService } from "../api/api_test_support";
 import { AuthApi } from "../api/auth_api";
 import { DataApi } from "../api/data_api";
 import { NewDeviceRequest } from "../api/device_records";
 import { PUKShareRequest, PUKSubmitRequest } from "../api/puk_records";
 import { SignupRequest, VerifyCodeRequest } from "../api/signup_records";
-import { getIt } from "../di/service_locator";
+import { ToolsApi } from "../api/tools_api";
 import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
 import { buildPukShare } from "../services/auth/puk_share";
 import type { SigningData } from "../services/auth/signing_data";
@@ -22,11 +22,12 @@ import {
   generateKey,
   hash,
 } from "../services/crypto/crypto_primitives";
-import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { CryptoService } from "../services/crypto/crypto_service";
 import { NetworkTrackingService, type NetworkTrackingServiceOptions } from "../services/network_tracking/network_tracking_service";
 import { LocalStorageService } from "../services/storage/local_storage_service";
 import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
 import { logger } from "../utils/logger";
+import { MemoryPreferenceStore, outboxCode } from "./auth_state_test_support";
 import { DataState, type DataStateAuth, type VaultUserKey } from "./data_state";
 
 export const IDENTITY = "/services/identity";
@@ -43,9 +44,7 @@ export class RecordingCryptoService extends CryptoService {
 }
 
 /** The pipeline signs with the registered CryptoService. */
-export function registerSigningCrypto(): void {
-  if (!getIt.isRegistered(CryptoServiceToken)) getIt.registerSingleton(CryptoServiceToken, new CryptoService());
-}
+export const registerSigningCrypto = registerCryptoService;
 
 export function identityHandler(services: TestServices): ApiHandler {
   return new ApiHandler(services.url(IDENTITY), { retryPauseMs: 10 });
@@ -212,15 +211,6 @@ export class VaultTestAccount {
   }
 }
 
-/** The last code the stand-in would have mailed to the address. */
-export async function outboxCode(services: TestServices, email: string): Promise<string> {
-  const reply = await fetch(services.url(`${IDENTITY}/_outbox?email=${encodeURIComponent(email)}`));
-  const messages = (await reply.json()) as { code?: string }[];
-  const code = messages.at(-1)?.code;
-  if (!code) throw new Error(`No code was sent to ${email}`);
-  return code;
-}
-
 export function dataStateFor(
   services: TestServices,
   device: VaultTestDevice,
@@ -235,26 +225,12 @@ export function storedVersions(services: TestServices, device: VaultTestDevice):
 }
 
 /** A preference store over a map; persisting the listed keys fails, as a full store would. */
-export class MemoryPreferences implements PreferenceStore {
+export class MemoryPreferences extends MemoryPreferenceStore {
   readonly failingWrites = new Set<string>();
 
-  constructor(readonly values = new Map<string, PreferenceValue>()) {}
-
-  get(key: string): PreferenceValue | undefined {
-    return this.values.get(key);
-  }
-
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  async set(key: string, value: PreferenceValue): Promise<void> {
+  override async set(key: string, value: PreferenceValue): Promise<void> {
     // Like the platform store: the value is visible at once, its persistence may fail.
-    this.values.set(key, value);
+    await super.set(key, value);
     if (this.failingWrites.has(key)) throw new DOMException("The store is full", "QuotaExceededError");
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
   }
 }

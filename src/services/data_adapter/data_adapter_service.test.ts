@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ToolsApi } from "../../api/tools_api";
 import { NetworkData } from "../../models/network_data";
 import { NetworkDataSample } from "../../models/network_data_sample";
 import { ProfileData } from "../../models/profile_data";
@@ -17,7 +16,7 @@ import {
   setUpVaultServices,
   vaultRequests,
 } from "../../state/vault_test_support";
-import { NetworkTrackingService } from "../network_tracking/network_tracking_service";
+import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { LocalStorageService } from "../storage/local_storage_service";
 import { TimerjobService } from "../timerjob/timerjob_service";
 import { DataAdapterService } from "./data_adapter_service";
@@ -61,7 +60,8 @@ beforeEach(async () => {
   account = await VaultTestAccount.create(services, "adapters@example.com");
   phone = account.first;
   dataState = dataStateFor(services, phone);
-  const localStorage = new LocalStorageService(new MemoryPreferences());
+  const preferences = new MemoryPreferences();
+  const localStorage = new LocalStorageService(preferences);
   tracking = networkTrackingFor(services, phone, preferences);
   networkState = new NetworkState({
     localStorage,

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ToolsApi } from "../../api/tools_api";
 import { AppException } from "../../errors/app_exception";
 import { NetworkDataSample } from "../../models/network_data_sample";
 import {
@@ -11,8 +10,7 @@ import {
   networkTrackingFor,
   setUpVaultServices,
 } from "../../state/vault_test_support";
-import { LocalStorageService } from "../storage/local_storage_service";
-import { NetworkTrackingService } from "./network_tracking_service";
+import type { NetworkTrackingService } from "./network_tracking_service";
 
 const services = setUpVaultServices();
 let device: VaultTestDevice;
