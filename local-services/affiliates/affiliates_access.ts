@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
 import { verifyAffiliatesToken } from "../shared/affiliates_token";
+import { handled } from "./affiliates_error";
 
 /** Who is calling: a signed-in user (by affiliates token) or a guest (by the app's guest key). */
 export type Caller = { kind: "user"; userId: number } | { kind: "guest" };
@@ -50,4 +51,22 @@ export function checkGuestKey(ctx: ServicesContext, c: Context): Checked<Caller 
   const apiKey = c.req.header("x-api-key");
   if (apiKey === undefined) return fail(errorReply(c, 401, "AUTH_REQUIRED", "An API key is required"));
   return guestFrom(ctx, c, apiKey);
+}
+
+type Run<T> = (value: T) => Response | Promise<Response>;
+
+/** Runs a route for a checked caller of the access pair; a refusal or failure becomes its error reply. */
+export function withAccess(ctx: ServicesContext, c: Context, run: Run<Caller>): Promise<Response> {
+  return handled(c, () => {
+    const access = checkAccess(ctx, c);
+    return access.ok ? run(access.caller) : access.response;
+  });
+}
+
+/** Runs a route for a signed-in user only. */
+export function withUser(ctx: ServicesContext, c: Context, run: Run<number>): Promise<Response> {
+  return handled(c, () => {
+    const user = checkUser(ctx, c);
+    return user.ok ? run(user.caller.userId) : user.response;
+  });
 }

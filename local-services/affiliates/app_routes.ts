@@ -4,8 +4,8 @@ import { CONFIGURATIONS } from "../data/configurations";
 import { ratesFor } from "../data/exchange_rates";
 import { GUEST_NOTIFICATIONS, USER_NOTIFICATIONS } from "../data/notifications";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess } from "./affiliates_access";
-import { handled, intQuery, invalidData } from "./affiliates_error";
+import { type Caller, withAccess as withCallerAccess } from "./affiliates_access";
+import { intQuery, invalidData } from "./affiliates_error";
 
 const MAX_NOTIFICATIONS_PAGE = 50;
 
@@ -13,11 +13,7 @@ const MAX_NOTIFICATIONS_PAGE = 50;
 export function appRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
 
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
 
   // Read before anyone signs in: no key needed.
   app.get("/v1/configurations", (c) => c.json(CONFIGURATIONS.map((entry) => ({ ...entry }))));

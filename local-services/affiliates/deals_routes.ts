@@ -4,8 +4,8 @@ import { DEAL_CATEGORIES, DEALS } from "../data/deals";
 import { MERCHANTS } from "../data/merchants";
 import { OFFERS } from "../data/offers";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess } from "./affiliates_access";
-import { handled, intQuery, invalidData } from "./affiliates_error";
+import { type Caller, withAccess as withCallerAccess } from "./affiliates_access";
+import { intQuery, invalidData } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
 import { absolute } from "./merchant_routes";
 
@@ -15,11 +15,7 @@ export function dealsRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
   const state = affiliatesStateOf(ctx);
 
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
 
   app.get("/v1/deals/categories", (c) => withAccess(c, () => c.json(DEAL_CATEGORIES)));
 

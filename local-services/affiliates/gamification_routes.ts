@@ -4,7 +4,7 @@ import { LEVELS, levelForBoosts } from "../data/levels";
 import { ACTIVITIES, ONE_TIME_ACTIVITIES, TROPHIES, USER_PROGRESS_SEED } from "../data/progress";
 import { SURVEYS } from "../data/surveys";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess, checkGuestKey } from "./affiliates_access";
+import { type Caller, checkGuestKey, withAccess as withCallerAccess } from "./affiliates_access";
 import { AffiliatesError, handled, invalidData, isObject, jsonBody } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
 import { absolute, servesCountry } from "./merchant_routes";
@@ -29,11 +29,7 @@ export function gamificationRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
   const state = affiliatesStateOf(ctx);
 
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
 
   // The ladder is public to the app: asked with the guest key whoever is signed in.
   app.get("/v1/levels", (c) =>

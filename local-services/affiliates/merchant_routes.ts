@@ -5,7 +5,7 @@ import { PROMO_AREA_CARDS, type SampleFeatureCard, TOP_DEALS_CARDS } from "../da
 import { MERCHANTS, POPULAR_MERCHANT_IDS, RECOMMENDED_MERCHANT_IDS, type SampleMerchant } from "../data/merchants";
 import { POPULAR_PRODUCT_IDS, PRODUCTS, RECOMMENDED_PRODUCT_IDS, type SampleProduct } from "../data/products";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess, checkUser } from "./affiliates_access";
+import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { boolQuery, handled, idParam, intQuery, invalidData, jsonBody, notFound } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
 
@@ -44,11 +44,7 @@ export function merchantRoutes(ctx: ServicesContext): Hono {
   const hasCommission = (merchant: SampleMerchant) => merchant.tiers !== undefined;
 
   /** Runs a handler for a caller with a valid access pair. */
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
 
   app.get("/v1/merchants", (c) =>
     withAccess(c, (caller) => {

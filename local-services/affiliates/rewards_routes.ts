@@ -4,8 +4,8 @@ import { Hono } from "hono";
 import { balanceOf } from "../data/transactions";
 import { CHARITIES, CRYPTO_EXCHANGE_RATES, GIFT_CARDS, type SampleRewardItem, VOUCHER_CATEGORIES } from "../data/vouchers";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess, checkUser } from "./affiliates_access";
-import { AffiliatesError, handled, idParam, intQuery, invalidData, isObject, jsonBody, notFound } from "./affiliates_error";
+import { type Caller, withAccess as withCallerAccess, withUser as withUserAccess } from "./affiliates_access";
+import { AffiliatesError, idParam, intQuery, invalidData, isObject, jsonBody, notFound } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
 
 const MAX_PAGE = 100;
@@ -45,16 +45,8 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
   const claimed = new Map<number, Set<string>>();
   ctx.onReset(() => claimed.clear());
 
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
-  const withUser = (c: Context, run: (userId: number) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const user = checkUser(ctx, c);
-      return user.ok ? run(user.caller.userId) : user.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
+  const withUser = (c: Context, run: (userId: number) => Response | Promise<Response>) => withUserAccess(ctx, c, run);
 
   /** Spends points from the user's wallet as a new redeem transaction under approval. */
   const spend = (userId: number, points: number, title: string) => {

@@ -5,7 +5,7 @@ import { USER_PROGRESS_SEED } from "../data/progress";
 import { balanceOf, matchesWalletFilter } from "../data/transactions";
 import { CHARITIES, GIFT_CARDS } from "../data/vouchers";
 import type { ServicesContext } from "../services_context";
-import { type Caller, checkAccess, checkUser } from "./affiliates_access";
+import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { handled, intQuery, invalidData, isObject, jsonBody } from "./affiliates_error";
 import { type WishlistEntry, affiliatesStateOf } from "./affiliates_state";
 
@@ -29,11 +29,7 @@ export function walletRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
   const state = affiliatesStateOf(ctx);
 
-  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) =>
-    handled(c, () => {
-      const access = checkAccess(ctx, c);
-      return access.ok ? run(access.caller) : access.response;
-    });
+  const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
 
   /** A user's wishlist is the account's; a guest's is the installation's. */
   const wishlistKey = (caller: Caller, deviceId: string | undefined) => {
