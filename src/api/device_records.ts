@@ -1,37 +1,10 @@
 import { JsonObjectReader } from "../utils/json_object_reader";
+import { type DeviceKeysFields, DeviceKeysRequest } from "./device_keys_request";
 
-export interface NewDeviceRequestFields {
-  deviceId: string;
-  deviceName: string;
-  /** Lower-case hexadecimal. */
-  deviceEncryptionPubKey: string;
-  /** Lower-case hexadecimal. */
-  deviceSigningPubKey: string;
-}
+export type NewDeviceRequestFields = DeviceKeysFields;
 
 /** The body of registering another device of a signed-in account. */
-export class NewDeviceRequest {
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly deviceEncryptionPubKey: string;
-  readonly deviceSigningPubKey: string;
-
-  constructor(fields: NewDeviceRequestFields) {
-    this.deviceId = fields.deviceId;
-    this.deviceName = fields.deviceName;
-    this.deviceEncryptionPubKey = fields.deviceEncryptionPubKey;
-    this.deviceSigningPubKey = fields.deviceSigningPubKey;
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      device_id: this.deviceId,
-      device_name: this.deviceName,
-      device_encryption_pub_key: this.deviceEncryptionPubKey,
-      device_signing_pub_key: this.deviceSigningPubKey,
-    };
-  }
-}
+export class NewDeviceRequest extends DeviceKeysRequest {}
 
 export class NewDeviceResponse {
   constructor(

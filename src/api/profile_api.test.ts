@@ -1,17 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../errors/api_exception";
 import { UserProfileDTO } from "../screens/share/app/domain/dto/user_profile_dto";
-import { ApiHandler } from "./api_handler";
-import { appHeaders, captureLogs, expectedSignature, registerCryptoService, testSigningData } from "./api_test_support";
+import type { SigningData } from "../services/auth/signing_data";
+import { IDENTITY, VaultTestAccount, VaultTestDevice, identityHandler, setUpVaultServices } from "../state/vault_test_support";
+import { appHeaders, expectedSignature, testSigningData } from "./api_test_support";
+import { AuthApi } from "./auth_api";
+import { DevicesApi } from "./devices_api";
 import { ProfileApi } from "./profile_api";
+import { SignupRequest } from "./signup_records";
 
-const PATH = "/services/identity/v1/user-profile";
+const PATH = `${IDENTITY}/v1/user-profile`;
 
-let services: TestServices;
+const services = setUpVaultServices();
 let api: ProfileApi;
-let logs: ReturnType<typeof captureLogs>;
+let account: VaultTestAccount;
+let phone: VaultTestDevice;
 
 const answered = new UserProfileDTO({
   interests: ["12", "7"],
@@ -25,55 +29,57 @@ const answered = new UserProfileDTO({
   maritalStatus: "Married",
 });
 
-beforeAll(async () => {
-  registerCryptoService();
-  services = await startTestServices();
-  api = new ProfileApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10 }));
+beforeEach(async () => {
+  api = new ProfileApi(identityHandler(services));
+  account = await VaultTestAccount.create(services, "profile.owner@example.com");
+  phone = account.first;
 });
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
 
-const signedHeaders = (body: string, signingData = testSigningData()) => ({
+const signedHeaders = (body: string, signingData: SigningData) => ({
   authorization: expectedSignature(signingData, body),
   "content-type": "application/json",
   "x-vlm-ignore-token-expired": "1",
 });
 
+const profileRequests = () => services.requests(PATH).filter((request) => request.path === PATH);
+
 describe("ProfileApi", () => {
   it("fetches with a signed GET; a new user has no answers", async () => {
-    const profile = await api.fetchUserProfile(testSigningData());
+    const signingData = phone.signingDataNow();
+
+    const profile = await api.fetchUserProfile(signingData);
 
     expect(profile).toEqual(new UserProfileDTO());
-    const [request] = services.requests(PATH);
+    const [request] = profileRequests();
     expect(request).toMatchObject({ method: "GET", path: PATH, query: [], body: "" });
-    expect(appHeaders(request)).toEqual(signedHeaders(""));
+    expect(appHeaders(request)).toEqual(signedHeaders("", signingData));
   });
 
   it("updates with a signed PATCH of the written form, and the answers read back", async () => {
-    const result = await api.updateUserProfile(testSigningData(), answered);
+    const signingData = phone.signingDataNow();
+
+    const result = await api.updateUserProfile(signingData, answered);
 
     expect(result).toBeUndefined();
-    const [request] = services.requests(PATH);
+    const [request] = profileRequests();
     const body = JSON.stringify(answered.toJson());
     expect(request).toMatchObject({ method: "PATCH", path: PATH, query: [], body });
     expect(JSON.parse(request.body)).toMatchObject({ gender: { v: "female" }, kids: { v: 3 }, interests: { v: ["12", "7"] } });
-    expect(appHeaders(request)).toEqual(signedHeaders(body));
+    expect(appHeaders(request)).toEqual(signedHeaders(body, signingData));
 
-    expect(await api.fetchUserProfile(testSigningData())).toEqual(answered);
+    expect(await api.fetchUserProfile(phone.signingDataNow())).toEqual(answered);
   });
 
-  it("clears an answer written as null and keeps profiles apart per device", async () => {
-    await api.updateUserProfile(testSigningData(), answered);
-    await api.updateUserProfile(testSigningData(), new UserProfileDTO({ gender: "male", kids: 0 }));
+  it("clears an answer written as null; every device of the account shares the profile, other accounts do not", async () => {
+    const tablet = await account.addDevice("Tablet");
+    const stranger = (await VaultTestAccount.create(services, "profile.stranger@example.com")).first;
 
-    const other = { ...testSigningData(), deviceId: "fedcba9876543210fedcba9876543210" };
-    expect(await api.fetchUserProfile(other)).toEqual(new UserProfileDTO());
+    await api.updateUserProfile(phone.signingDataNow(), answered);
+    await api.updateUserProfile(tablet.signingDataNow(), new UserProfileDTO({ gender: "male", kids: 0 }));
+
+    expect(await api.fetchUserProfile(stranger.signingDataNow())).toEqual(new UserProfileDTO());
     // Every key but "interests" is written, so the second update replaces the first answers.
-    expect(await api.fetchUserProfile(testSigningData())).toEqual(
+    expect(await api.fetchUserProfile(phone.signingDataNow())).toEqual(
       new UserProfileDTO({ interests: ["12", "7"], gender: "male", kids: 0 }),
     );
   });
@@ -86,7 +92,7 @@ describe("ProfileApi", () => {
   ])("fails the fetch with a type failure on %s", async (_label, body) => {
     services.fault({ path: PATH, method: "GET", status: 200, body });
 
-    const failure = await api.fetchUserProfile(testSigningData()).catch((error: unknown) => error);
+    const failure = await api.fetchUserProfile(phone.signingDataNow()).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure).not.toBeInstanceOf(ApiException);
@@ -96,21 +102,65 @@ describe("ProfileApi", () => {
     services.fault({ path: PATH, method, status: 401, body: { code: "DEVICE_REVOKED", message: "Revoked" } });
 
     const call =
-      method === "GET" ? api.fetchUserProfile(testSigningData()) : api.updateUserProfile(testSigningData(), answered);
+      method === "GET"
+        ? api.fetchUserProfile(phone.signingDataNow())
+        : api.updateUserProfile(phone.signingDataNow(), answered);
 
     await expect(call).rejects.toMatchObject({ name: "ApiException", code: "DEVICE_REVOKED", message: "Revoked" });
   });
 });
 
 describe("profile stand-in", () => {
+  /** Signing data of a device that the stand-in does not hold in the state it needs. */
+  const refusedCallers: [string, () => Promise<SigningData>, string][] = [
+    ["an unregistered device", async () => testSigningData(services.ctx.clock.nowSeconds()), "AUTH_TOKEN_INVALID"],
+    [
+      "a time more than 300 s behind the service's clock",
+      async () => ({ ...phone.signingDataNow(), unixTimestamp: services.ctx.clock.nowSeconds() - 301 }),
+      "AUTH_TOKEN_EXPIRED",
+    ],
+    [
+      "a device whose sign-up is not verified",
+      async () => {
+        const laptop = new VaultTestDevice(services, new AuthApi(identityHandler(services)), "Laptop");
+        await laptop.authApi.requestSignup(new SignupRequest({ email: "profile.pending@example.com", ...laptop.registration() }));
+        return laptop.signingDataNow();
+      },
+      "DEVICE_NOT_VERIFIED",
+    ],
+    [
+      "a revoked device",
+      async () => {
+        const tablet = await account.addDevice("Tablet");
+        await new DevicesApi(identityHandler(services)).revokeDevice(tablet.deviceId, phone.signingDataNow());
+        return tablet.signingDataNow();
+      },
+      "DEVICE_REVOKED",
+    ],
+  ];
+
+  it.each(refusedCallers)("refuses %s and stores nothing", async (_label, caller, code) => {
+    const signingData = await caller();
+
+    await expect(api.fetchUserProfile(signingData)).rejects.toMatchObject({ name: "ApiException", code });
+    await expect(api.updateUserProfile(signingData, answered)).rejects.toMatchObject({ name: "ApiException", code });
+    expect(await api.fetchUserProfile(phone.signingDataNow())).toEqual(new UserProfileDTO());
+  });
+
+  const validSignature = (body: string) => expectedSignature(phone.signingDataNow(), body);
+
   it.each([
-    ["an unsigned fetch", "GET", undefined, undefined, 401, "AUTH_REQUIRED"],
-    ["an unsigned update", "PATCH", undefined, "{}", 401, "AUTH_REQUIRED"],
-    ["an answer that is not wrapped", "PATCH", "VLM1 dev:1:sig", '{"gender":"male"}', 400, "INVALID_DATA"],
-    ["a count of children that is a text", "PATCH", "VLM1 dev:1:sig", '{"kids":{"v":"3"}}', 400, "INVALID_DATA"],
+    ["an unsigned fetch", "GET", () => undefined, undefined, 401, "AUTH_REQUIRED"],
+    ["an unsigned update", "PATCH", () => undefined, "{}", 401, "AUTH_REQUIRED"],
+    ["a value that is not a signature", "PATCH", () => "VLM1 dev:1:sig", "{}", 401, "AUTH_TOKEN_INVALID"],
+    ["a signature over another body", "PATCH", () => validSignature("{}"), '{"gender":{"v":"male"}}', 401, "AUTH_TOKEN_INVALID"],
+    ["an answer that is not wrapped", "PATCH", () => validSignature('{"gender":"male"}'), '{"gender":"male"}', 400, "INVALID_DATA"],
+    ["a count of children that is a text", "PATCH", () => validSignature('{"kids":{"v":"3"}}'), '{"kids":{"v":"3"}}', 400, "INVALID_DATA"],
+    ["a body that is not JSON", "PATCH", () => validSignature("{"), "{", 400, "INVALID_DATA"],
   ])("refuses %s", async (_label, method, authorization, body, status, code) => {
     const headers: Record<string, string> = { "content-type": "application/json" };
-    if (authorization) headers.authorization = authorization;
+    const value = authorization();
+    if (value) headers.authorization = value;
 
     const response = await fetch(services.url(PATH), { method, headers, body });
 

@@ -1,35 +1,9 @@
-export interface PasswordSignInRequestFields {
-  deviceId: string;
-  deviceName: string;
-  /** Lower-case hexadecimal. */
-  deviceEncryptionPubKey: string;
-  /** Lower-case hexadecimal. */
-  deviceSigningPubKey: string;
-}
+import { DeviceKeysRequest, type DeviceKeysFields } from "./device_keys_request";
+
+export type PasswordSignInRequestFields = DeviceKeysFields;
 
 /** The body of a password sign-in; the credentials travel in "authorization". */
-export class PasswordSignInRequest {
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly deviceEncryptionPubKey: string;
-  readonly deviceSigningPubKey: string;
-
-  constructor(fields: PasswordSignInRequestFields) {
-    this.deviceId = fields.deviceId;
-    this.deviceName = fields.deviceName;
-    this.deviceEncryptionPubKey = fields.deviceEncryptionPubKey;
-    this.deviceSigningPubKey = fields.deviceSigningPubKey;
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      device_id: this.deviceId,
-      device_name: this.deviceName,
-      device_encryption_pub_key: this.deviceEncryptionPubKey,
-      device_signing_pub_key: this.deviceSigningPubKey,
-    };
-  }
-}
+export class PasswordSignInRequest extends DeviceKeysRequest {}
 
 export interface SignInSocialRequestFields extends PasswordSignInRequestFields {
   /** The provider's sign-in token. */
@@ -37,28 +11,15 @@ export interface SignInSocialRequestFields extends PasswordSignInRequestFields {
 }
 
 /** The body of a social sign-in. */
-export class SignInSocialRequest {
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly deviceEncryptionPubKey: string;
-  readonly deviceSigningPubKey: string;
+export class SignInSocialRequest extends DeviceKeysRequest {
   readonly token: string;
 
   constructor(fields: SignInSocialRequestFields) {
-    this.deviceId = fields.deviceId;
-    this.deviceName = fields.deviceName;
-    this.deviceEncryptionPubKey = fields.deviceEncryptionPubKey;
-    this.deviceSigningPubKey = fields.deviceSigningPubKey;
+    super(fields);
     this.token = fields.token;
   }
 
-  toJson(): Record<string, string> {
-    return {
-      device_id: this.deviceId,
-      device_name: this.deviceName,
-      device_encryption_pub_key: this.deviceEncryptionPubKey,
-      device_signing_pub_key: this.deviceSigningPubKey,
-      token: this.token,
-    };
+  override toJson(): Record<string, string> {
+    return { ...super.toJson(), token: this.token };
   }
 }
