@@ -16,7 +16,7 @@ import {
   type SocialIdentity,
 } from "./identity_store";
 import { verifyProviderToken } from "./provider_routes";
-import { DEFAULT_SIGNATURE_WINDOW_SECONDS, verifyRequestSignature } from "./signature_verifier";
+import { authenticateSignedRequest } from "./signed_request";
 
 type Body = Record<string, unknown>;
 
@@ -172,35 +172,8 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
 
   const bodyBytes = async (c: Context) => new Uint8Array(await c.req.arrayBuffer());
 
-  /**
-   * The device whose signature the request carries, over the exact body bytes
-   * and within the time window of the service's clock. "X-Vlm-Ignore-Token-Expired"
-   * is not honoured: a stale signature is refused whatever it says. A signature
-   * seen before is not refused by itself, since reads are retried unchanged.
-   */
-  const signedCall = async (c: Context, { allowPending = false } = {}) => {
-    const bytes = await bodyBytes(c);
-    const authorization = c.req.header("authorization");
-    if (!authorization) throw new IdentityError(401, "AUTH_REQUIRED", "This request must be signed");
-    const check = verifyRequestSignature({
-      authorization,
-      body: bytes,
-      lookupSigningKey: (deviceId) => store.device(deviceId)?.signingPubKey,
-      nowSeconds: ctx.clock.nowSeconds(),
-      windowSeconds: DEFAULT_SIGNATURE_WINDOW_SECONDS,
-    });
-    if (!check.ok && check.reason === "EXPIRED") {
-      throw new IdentityError(401, "AUTH_TOKEN_EXPIRED", "The request's time is too far from the service's clock");
-    }
-    if (!check.ok) throw new IdentityError(401, "AUTH_TOKEN_INVALID", "The request signature is not valid");
-    const device = store.device(check.deviceId)!;
-    if (device.revoked) throw new IdentityError(403, "DEVICE_REVOKED", "This device was revoked");
-    // A pending device may only verify its sign-up code.
-    if (!device.verified && !allowPending) {
-      throw new IdentityError(403, "DEVICE_NOT_VERIFIED", "This device is not verified yet");
-    }
-    return { device, account: store.accountOf(device), bytes };
-  };
+  const signedCall = (c: Context, { allowPending = false } = {}) =>
+    authenticateSignedRequest(c, { directory: store, clock: ctx.clock, allowPending });
 
   const providerIdentity = (token: string): SocialIdentity & { email: string | null } => {
     const identity = verifyProviderToken(ctx, token);

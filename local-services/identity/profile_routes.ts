@@ -2,53 +2,64 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
+import { IdentityError, IdentityStore } from "./identity_store";
+import { authenticateSignedRequest } from "./signed_request";
 import { type StoredUserProfile, applyProfileUpdate, profileReply } from "./stored_user_profile";
 
-/**
- * Whose profile a signed request addresses: the device id of a "VLM1 id:seconds:signature"
- * value, otherwise the whole value. Signatures themselves are not checked here yet.
- */
-function callerKey(c: Context): string | undefined {
-  const authorization = c.req.header("authorization");
-  if (!authorization) return undefined;
-  const match = /^VLM1 ([^:\s]+):/.exec(authorization);
-  return match ? `device:${match[1]}` : `raw:${authorization}`;
+function parseBody(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  } catch {
+    throw new IdentityError(400, "INVALID_DATA", "The body is not JSON");
+  }
 }
 
-/** The user's profile answers, kept in memory per caller. */
+/** The user's profile answers, kept in memory per account, so every device of the user sees the same ones. */
 export function createProfileRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
-  const profiles = new Map<string, StoredUserProfile>();
+  const store = IdentityStore.of(ctx);
+  const profiles = new Map<number, StoredUserProfile>();
   ctx.onReset(() => profiles.clear());
 
-  const profileOf = (key: string): StoredUserProfile => {
-    let profile = profiles.get(key);
+  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory: store, clock: ctx.clock });
+
+  const profileOf = (userId: number): StoredUserProfile => {
+    let profile = profiles.get(userId);
     if (!profile) {
       profile = {};
-      profiles.set(key, profile);
+      profiles.set(userId, profile);
     }
     return profile;
   };
 
-  app.get("/v1/user-profile", (c) => {
-    const key = callerKey(c);
-    if (!key) return errorReply(c, 401, "AUTH_REQUIRED", "This request must be signed");
-    return c.json(profileReply(profiles.get(key) ?? {}));
-  });
+  const handle =
+    (handler: (c: Context) => Promise<Response>) =>
+    async (c: Context): Promise<Response> => {
+      try {
+        return await handler(c);
+      } catch (error) {
+        if (error instanceof IdentityError) return errorReply(c, error.status, error.code, error.message);
+        throw error;
+      }
+    };
 
-  app.patch("/v1/user-profile", async (c) => {
-    const key = callerKey(c);
-    if (!key) return errorReply(c, 401, "AUTH_REQUIRED", "This request must be signed");
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return errorReply(c, 400, "INVALID_DATA", "The body is not JSON");
-    }
-    const problem = applyProfileUpdate(profileOf(key), body);
-    if (problem) return errorReply(c, 400, "INVALID_DATA", problem);
-    return c.body(null, 204);
-  });
+  app.get(
+    "/v1/user-profile",
+    handle(async (c) => {
+      const { account } = await signedCall(c);
+      return c.json(profileReply(profiles.get(account.userId) ?? {}));
+    }),
+  );
+
+  app.patch(
+    "/v1/user-profile",
+    handle(async (c) => {
+      const { account, bytes } = await signedCall(c);
+      const problem = applyProfileUpdate(profileOf(account.userId), parseBody(bytes));
+      if (problem) throw new IdentityError(400, "INVALID_DATA", problem);
+      return c.body(null, 204);
+    }),
+  );
 
   return app;
 }

@@ -4,11 +4,11 @@ import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
 import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
 import { type Account, IdentityError, IdentityStore } from "./identity_store";
-import { verifyRequestSignature } from "./signature_verifier";
+import { authenticateSignedRequest, type SignedRequestDirectory } from "./signed_request";
 import { type NewVaultRecord, type VaultUpdate, type VaultVersion, VaultStore } from "./vault_store";
 
 /** What the vault needs of the identity store: the device of a signature and its account. */
-export type VaultDirectory = Pick<IdentityStore, "device" | "accountOf">;
+export type VaultDirectory = SignedRequestDirectory;
 
 type Body = Record<string, unknown>;
 
@@ -150,28 +150,7 @@ export function createVaultRoutes(ctx: ServicesContext, directory: VaultDirector
   const app = new Hono();
   const vault = VaultStore.of(ctx);
 
-  /** The signed request's account, checked over the exact body bytes and the time window. */
-  const signedCall = async (c: Context): Promise<{ account: Account; bytes: Uint8Array }> => {
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
-    const authorization = c.req.header("authorization");
-    if (!authorization) throw new IdentityError(401, "AUTH_REQUIRED", "This request must be signed");
-    const check = verifyRequestSignature({
-      authorization,
-      body: bytes,
-      lookupSigningKey: (deviceId) => directory.device(deviceId)?.signingPubKey,
-      nowSeconds: ctx.clock.nowSeconds(),
-    });
-    // The same refusals as the rest of the identity service, so the app's revocation handling applies.
-    if (!check.ok && check.reason === "EXPIRED") {
-      throw new IdentityError(401, "AUTH_TOKEN_EXPIRED", "The request's time is too far from the service's clock");
-    }
-    if (!check.ok) throw new IdentityError(401, "AUTH_TOKEN_INVALID", "The request signature is not valid");
-    const device = directory.device(check.deviceId);
-    if (!device) throw new IdentityError(401, "AUTH_TOKEN_INVALID", "The request signature is not valid");
-    if (device.revoked) throw new IdentityError(403, "DEVICE_REVOKED", "This device was revoked");
-    if (!device.verified) throw new IdentityError(403, "DEVICE_NOT_VERIFIED", "This device is not verified yet");
-    return { account: directory.accountOf(device), bytes };
-  };
+  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory, clock: ctx.clock });
 
   const handle =
     (handler: (c: Context) => Promise<Response>) =>

@@ -11,7 +11,6 @@ import { ToolsApi, ToolsApiToken } from "../api/tools_api";
 import type { Environment } from "../const/environment";
 import type { FeatureDIModule } from "../di/feature_di_module";
 import { getIt } from "../di/service_locator";
-import { AppException } from "../errors/app_exception";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
@@ -60,7 +59,7 @@ import { SecureStorageServiceToken, createSecureStorageService } from "../servic
 import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
 import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
 import { AuthState, AuthStateToken } from "../state/auth_state";
-import { DataState, type DataStateAuth, DataStateToken } from "../state/data_state";
+import { DataState, DataStateToken } from "../state/data_state";
 import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";
 import { ShareDataState, ShareDataStateToken } from "../state/share_data_state";
@@ -184,7 +183,7 @@ export async function setupIoc(): Promise<void> {
   // `UserState` joins here with the user, support and integrations states.
   const dataState = getIt.registerSingleton(
     DataStateToken,
-    new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState: vaultAuthOf(authState) }),
+    new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState }),
   );
   getIt.registerSingleton(DevicesStateToken, new DevicesState({ devicesApi: getIt.get(DevicesApiToken), authState, clearState }));
   const networkState = getIt.registerSingleton(
@@ -228,23 +227,6 @@ export async function setupIoc(): Promise<void> {
     }),
   );
   getIt.registerSingleton(ShareDataStateToken, new ShareDataState());
-}
-
-/** The sign-in state as the vault reads it; the user key comes from the sign-in state once it offers one. */
-function vaultAuthOf(authState: AuthState): DataStateAuth {
-  const withKey = authState as AuthState & Partial<Pick<DataStateAuth, "getPukKey">>;
-  return {
-    get deviceId() {
-      return authState.deviceId;
-    },
-    get signingData() {
-      return authState.signingData;
-    },
-    getPukKey: () =>
-      withKey.getPukKey
-        ? withKey.getPukKey()
-        : Promise.reject(new AppException({ code: "PUK_KEY_MISSING", message: "The account's user key is not available" })),
-  };
 }
 
 /** The API clients and the three named handlers. */

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../di/service_locator";
+import { appSplash } from "../platform/splash/app_splash";
 import { MemoryRouterHistory } from "../router/memory_router_history";
 import { AuthStateToken } from "../state/auth_state";
 import { AppResetterServiceToken } from "./app_resetter";
@@ -37,16 +38,20 @@ beforeEach(() => {
 
 afterEach(async () => {
   view?.unmount();
+  appSplash.remove();
   await tearDownApp();
 });
 
 describe("StartApplication", () => {
   it("a failing set-up empties the locator and offers Retry, which starts the app", async () => {
     useEnvironment({ VLM_GUEST_TOKEN: "" });
+    appSplash.preserve();
     const start = startApplication();
     await start.call();
     expect(shown.at(-1)!.type).toBe(StartUpErrorPage);
     expect(getIt.isRegistered(AuthStateToken)).toBe(false);
+    // The error page is not left under the launch splash.
+    await vi.waitFor(() => expect(appSplash.isShown).toBe(false));
 
     useEnvironment();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));

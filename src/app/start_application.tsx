@@ -5,6 +5,7 @@ import type { RouterHistory } from "../router/router_history";
 import { VLMRouter } from "../router/vlm_router";
 import { AppPackageServiceToken } from "../services/device/app_package_service";
 import { TimerjobServiceToken } from "../services/timerjob/timerjob_service";
+import { TimerjobTaskIds } from "../services/timerjob/timerjob_task_ids";
 import { logger } from "../utils/logger";
 import { appMessengerKey } from "./app_messenger_key";
 import { AppResetterServiceToken, isAppResetting } from "./app_resetter";
@@ -14,8 +15,6 @@ import { readPlatformUserAgent } from "./platform_user_agent";
 import { closeIoc, refreshData, setupIoc } from "./setup_ioc";
 import { StartUpErrorPage } from "./start_up_error_page";
 import { VelmoraApp } from "./velmora_app";
-
-const NETWORK_DATA_UPLOAD_TASK = "NETWORK_DATA_UPLOAD";
 
 export interface StartApplicationOptions {
   /** Shows the root component; the page's React root unless given. */
@@ -55,7 +54,7 @@ export class StartApplication {
     }
 
     const timerjob = getIt.get(TimerjobServiceToken);
-    void timerjob.disableTask(NETWORK_DATA_UPLOAD_TASK).catch((error: unknown) => logger.warn("Disabling a task failed:", error));
+    void timerjob.disableTask(TimerjobTaskIds.NETWORK_DATA_UPLOAD).catch((error: unknown) => logger.warn("Disabling a task failed:", error));
     void timerjob.init().catch((error: unknown) => logger.warn("The background runner did not start:", error));
 
     getIt.get(AppResetterServiceToken).restartCallback = this.call;

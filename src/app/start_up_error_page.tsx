@@ -1,8 +1,14 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { appSplash } from "../platform/splash/app_splash";
 
 /** Shown when the start-up could not build the application; Retry runs the start-up again. */
 export function StartUpErrorPage({ onRetry }: { onRetry: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    // No init screen will release the launch splash on this road, and the page must be seen.
+    const frame = requestAnimationFrame(() => appSplash.remove());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <main
       data-testid="start-up-error"

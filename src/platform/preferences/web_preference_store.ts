@@ -14,14 +14,27 @@ function decode(raw: string | null): PreferenceValue | undefined {
   }
 }
 
-/** The web preference store over `localStorage`, loaded into memory once. */
+/**
+ * The web preference store over `localStorage`: loaded into memory once, so reads
+ * stay synchronous, and kept current with other tabs of the origin through the
+ * window's "storage" events, so a tab never writes back a value another has replaced.
+ */
 export class WebPreferenceStore implements PreferenceStore {
+  private readonly onStorage = (event: Event) => this.follow(event as StorageEvent);
+
   private constructor(
     private readonly storage: Storage,
     private readonly values: Map<string, PreferenceValue>,
-  ) {}
+    private readonly events: EventTarget | undefined,
+  ) {
+    events?.addEventListener("storage", this.onStorage);
+  }
 
-  static async load(storage: Storage = window.localStorage): Promise<WebPreferenceStore> {
+  /** `events` is where other tabs' changes are announced; the window by default. */
+  static async load(
+    storage: Storage = window.localStorage,
+    events: EventTarget | undefined = typeof window === "undefined" ? undefined : window,
+  ): Promise<WebPreferenceStore> {
     const values = new Map<string, PreferenceValue>();
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
@@ -30,7 +43,12 @@ export class WebPreferenceStore implements PreferenceStore {
       const value = decode(storage.getItem(name));
       if (value !== undefined) values.set(name.slice(KEY_PREFIX.length), value);
     }
-    return new WebPreferenceStore(storage, values);
+    return new WebPreferenceStore(storage, values, events);
+  }
+
+  /** Stops following other tabs. */
+  dispose(): void {
+    this.events?.removeEventListener("storage", this.onStorage);
   }
 
   get(key: string): PreferenceValue | undefined {
@@ -49,6 +67,21 @@ export class WebPreferenceStore implements PreferenceStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.persist(() => this.storage.removeItem(KEY_PREFIX + key));
+  }
+
+  /** Another tab changed the storage: a null key means it was cleared. */
+  private follow(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      this.values.clear();
+      return;
+    }
+    if (!event.key.startsWith(KEY_PREFIX)) return;
+    const key = event.key.slice(KEY_PREFIX.length);
+    // Removed, or written in a form we cannot read: absent, as at load.
+    const value = decode(event.newValue);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   private async persist(write: () => void): Promise<void> {
