@@ -1,3 +1,4 @@
+import { firebaseCore } from "../platform/firebase_core/web_firebase_core";
 import { appSplash } from "../platform/splash/app_splash";
 import { platformDefaultRoute } from "../router/platform_default_route";
 import { loadAppEnvironment } from "./app_environment";
@@ -15,7 +16,7 @@ export async function main(): Promise<StartApplication> {
   platformDefaultRoute();
   appSplash.preserve();
   await loadAppEnvironment();
-  // The Firebase core initialisation joins here with the Firebase layer.
+  await firebaseCore.initializeApp();
   // `NotificationHandlerManager.getInitialMessage` joins here with the push layer.
   const startApplication = new StartApplication();
   await startApplication.call();
