@@ -3,8 +3,8 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
 import type { SeedGuestDevice } from "../data/identity_seed";
-import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
+import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";
 import { issueAffiliatesToken } from "../shared/affiliates_token";
 import {
   type Account,
@@ -24,18 +24,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Printable ASCII without spaces: vendor tokens and the web build's alike. */
 const REGISTRATION_TOKEN = /^[\x21-\x7e]{1,4096}$/;
 
-const invalid = (message: string) => new IdentityError(400, "INVALID_DATA", message);
-
-function parseBody(bytes: Uint8Array): Body {
-  let value: unknown;
-  try {
-    value = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    throw invalid("The body is not JSON");
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw invalid("The body is not a JSON object");
-  return value as Body;
-}
+const invalid = invalidData;
+const parseBody = (bytes: Uint8Array): Body => parseJsonObject<Body>(bytes);
 
 function text(body: Body, key: string): string {
   const value = body[key];
@@ -189,17 +179,7 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
     }
   };
 
-  /** Maps the service's refusals to their error bodies. */
-  const handle =
-    (handler: (c: Context) => Promise<Response> | Response) =>
-    async (c: Context): Promise<Response> => {
-      try {
-        return await handler(c);
-      } catch (error) {
-        if (error instanceof IdentityError) return errorReply(c, error.status, error.code, error.message);
-        throw error;
-      }
-    };
+  const handle = handleIdentityErrors;
 
   const done = (c: Context) => c.body(null, 204);
 

@@ -1,18 +1,11 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
-import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
+import { handleIdentityErrors, parseJsonBytes } from "./identity_routing";
 import { IdentityError, IdentityStore } from "./identity_store";
 import { authenticateSignedRequest } from "./signed_request";
 import { type StoredUserProfile, applyProfileUpdate, profileReply } from "./stored_user_profile";
 
-function parseBody(bytes: Uint8Array): unknown {
-  try {
-    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    throw new IdentityError(400, "INVALID_DATA", "The body is not JSON");
-  }
-}
 
 /** The user's profile answers, kept in memory per account, so every device of the user sees the same ones. */
 export function createProfileRoutes(ctx: ServicesContext): Hono {
@@ -32,16 +25,7 @@ export function createProfileRoutes(ctx: ServicesContext): Hono {
     return profile;
   };
 
-  const handle =
-    (handler: (c: Context) => Promise<Response>) =>
-    async (c: Context): Promise<Response> => {
-      try {
-        return await handler(c);
-      } catch (error) {
-        if (error instanceof IdentityError) return errorReply(c, error.status, error.code, error.message);
-        throw error;
-      }
-    };
+  const handle = handleIdentityErrors;
 
   app.get(
     "/v1/user-profile",
@@ -55,7 +39,7 @@ export function createProfileRoutes(ctx: ServicesContext): Hono {
     "/v1/user-profile",
     handle(async (c) => {
       const { account, bytes } = await signedCall(c);
-      const problem = applyProfileUpdate(profileOf(account.userId), parseBody(bytes));
+      const problem = applyProfileUpdate(profileOf(account.userId), parseJsonBytes(bytes));
       if (problem) throw new IdentityError(400, "INVALID_DATA", problem);
       return c.body(null, 204);
     }),

@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
-import { errorReply } from "../errors";
 import type { ServicesContext } from "../services_context";
-import { type Account, IdentityError, IdentityStore } from "./identity_store";
+import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";
+import { type Account, IdentityStore } from "./identity_store";
 import { authenticateSignedRequest, type SignedRequestDirectory } from "./signed_request";
 import { type NewVaultRecord, type VaultUpdate, type VaultVersion, VaultStore } from "./vault_store";
 
@@ -19,18 +19,11 @@ const MAX_BODY_BYTES = 256 * 1024;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const invalid = (message: string) => new IdentityError(400, "INVALID_DATA", message);
+const invalid = invalidData;
 
 function parseBody(bytes: Uint8Array): Body {
   if (bytes.length > MAX_BODY_BYTES) throw invalid("The body is too large");
-  let value: unknown;
-  try {
-    value = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    throw invalid("The body is not JSON");
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw invalid("The body is not a JSON object");
-  return value as Body;
+  return parseJsonObject<Body>(bytes);
 }
 
 function base64(body: Body, name: string): string {
@@ -152,16 +145,7 @@ export function createVaultRoutes(ctx: ServicesContext, directory: VaultDirector
 
   const signedCall = (c: Context) => authenticateSignedRequest(c, { directory, clock: ctx.clock });
 
-  const handle =
-    (handler: (c: Context) => Promise<Response>) =>
-    async (c: Context): Promise<Response> => {
-      try {
-        return await handler(c);
-      } catch (error) {
-        if (error instanceof IdentityError) return errorReply(c, error.status, error.code, error.message);
-        throw error;
-      }
-    };
+  const handle = handleIdentityErrors;
 
   app.post(
     "/v1/data/:key",
