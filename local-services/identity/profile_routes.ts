@@ -6,7 +6,6 @@ import { IdentityError, IdentityStore } from "./identity_store";
 import { authenticateSignedRequest } from "./signed_request";
 import { type StoredUserProfile, applyProfileUpdate, profileReply } from "./stored_user_profile";
 
-
 /** The user's profile answers, kept in memory per account, so every device of the user sees the same ones. */
 export function createProfileRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
