@@ -14,14 +14,8 @@ export interface HistoryQuery {
   withData?: boolean;
 }
 
-/**
- * The data key as one path segment. Dot segments are refused: even
- * percent-encoded, the address parser would resolve them to another route.
- */
-function keySegment(key: string): string {
-  if (key === "" || /^(\.|%2e){1,2}$/i.test(key)) throw new TypeError("A vault data key must name one path segment");
-  return encodePathSegment(key);
-}
+/** The data key as one path segment; dot segments and an empty key are refused there. */
+const keySegment = encodePathSegment;
 
 /** Saved records reply with their id; an empty reply carries none. */
 function savedResponse(reply: unknown): DataSavedResponse {
