@@ -558,3 +558,22 @@ describe("diagnostic output", () => {
     }
   });
 });
+
+describe("disposal", () => {
+  it("leaves no token subscription and sends no token when disposed while a signed-in restore runs", async () => {
+    const { installation, state: first } = await signedUpInstallation();
+    await registrations.settle();
+    const registered = requestsTo("/v1/devices/registration", "PUT").length;
+    services.fault({ path: `${BASE}/v1/password/status`, method: "GET", delayMs: 150, times: 1 });
+
+    const restarting = installation.start();
+    const state = installation.state!;
+    expect(state).not.toBe(first);
+    state.dispose();
+    await restarting;
+    await registrations.settle();
+
+    expect(state.tokenRefreshSubscription).toBeUndefined();
+    expect(requestsTo("/v1/devices/registration", "PUT")).toHaveLength(registered);
+  });
+});

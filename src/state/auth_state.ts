@@ -124,6 +124,8 @@ export class AuthState extends ChangeNotifier {
   private readonly socialLogout: () => Promise<void>;
   private readonly revokeDeviceOf: (deviceId: string) => Promise<void>;
   private readonly getDeviceName: () => Promise<string>;
+  /** Set by `dispose`; a restore still running then must not subscribe or register anything. */
+  private isDisposed = false;
 
   tokenRefreshSubscription: Subscription | undefined;
   initCompletion = new CompletionSignal();
@@ -180,6 +182,7 @@ export class AuthState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.isDisposed = true;
     super.dispose();
     if (this.tokenRefreshSubscription) {
       logger.info("Unregistering Firebase token");
@@ -264,6 +267,8 @@ export class AuthState extends ChangeNotifier {
     await this._fetchDeviceInfo();
     await this.getPasswordStatus();
     if (this.passwordStatus.hasError) throw this.passwordStatus.error;
+    // Replaced meanwhile: a subscription made now would never be cancelled.
+    if (this.isDisposed) return;
     void this._registerDeviceToken();
     if (!this.tokenRefreshSubscription) {
       this.tokenRefreshSubscription = this.notificationTokenCore.onTokenRefresh().subscribe((token) => {

@@ -1,4 +1,5 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { logger } from "../../utils/logger";
 import type { PushMessaging } from "./push_messaging";
 
 /** What the sign-in state needs of the push token: the current one and the stream of new ones. */
@@ -16,7 +17,14 @@ export class MessagingPushTokenSource implements PushTokenSource {
 
   constructor(private readonly messaging: PushMessaging) {
     this.refreshSubscription = messaging.onTokenRefresh.subscribe(() => {
-      void this.getToken().then((token) => this.tokens.next(token));
+      void this.getToken().then(
+        (token) => this.tokens.next(token),
+        (error: unknown) => {
+          // Published as absent, so that listeners still read the new registration token themselves.
+          logger.warn(`Reading the push token after a refresh failed: ${error instanceof Error ? error.name : "failure"}`);
+          this.tokens.next(undefined);
+        },
+      );
     });
   }
 

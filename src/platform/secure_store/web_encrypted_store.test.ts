@@ -93,4 +93,20 @@ describe("WebEncryptedStore", () => {
     await store.delete("never-written", options);
     expect(await store.read("a", options)).toBeNull();
   });
+
+  it("applies calls in the order they were made, even when not awaited one by one", async () => {
+    const store = makeStore();
+    await store.write("warm", "up", options);
+    const calls = [
+      store.write("a", "1", options),
+      store.delete("a", options),
+      store.write("b", "old", options),
+      store.write("b", "new", options),
+    ];
+    const readAfterWrite = store.read("b", options);
+    await Promise.all(calls);
+    expect(await readAfterWrite).toBe("new");
+    expect(await store.read("a", options)).toBeNull();
+    expect(await makeStore().read("b", options)).toBe("new");
+  });
 });

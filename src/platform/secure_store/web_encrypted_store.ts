@@ -72,6 +72,8 @@ export class WebEncryptedStore implements EncryptedStore {
   private readonly databaseName: string;
   private database: Promise<IDBDatabase> | undefined;
   private valueKey: Promise<CryptoKey> | undefined;
+  /** The latest call; each call starts after it, since a write's sealing would let a later call overtake it. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(dependencies: WebEncryptedStoreDependencies = {}) {
     this.indexedDB = dependencies.indexedDB ?? globalThis.indexedDB;
@@ -79,7 +81,25 @@ export class WebEncryptedStore implements EncryptedStore {
     this.databaseName = dependencies.databaseName ?? DEFAULT_DATABASE_NAME;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return this.inOrder(() => this.readNow(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.inOrder(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inOrder(() => this.deleteNow(key));
+  }
+
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const db = await this.openDatabase();
     const stored = await requestResult(db.transaction(VALUE_STORE, "readonly").objectStore(VALUE_STORE).get(key));
     if (stored === undefined) return null;
@@ -92,7 +112,7 @@ export class WebEncryptedStore implements EncryptedStore {
     return new TextDecoder("utf-8", { fatal: true }).decode(plain);
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const valueKey = await this.loadValueKey();
     const iv = this.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
     const data = await this.crypto.subtle.encrypt(
@@ -107,7 +127,7 @@ export class WebEncryptedStore implements EncryptedStore {
     await transactionDone(transaction);
   }
 
-  async delete(key: string): Promise<void> {
+  private async deleteNow(key: string): Promise<void> {
     const db = await this.openDatabase();
     const transaction = db.transaction(VALUE_STORE, "readwrite");
     transaction.objectStore(VALUE_STORE).delete(key);

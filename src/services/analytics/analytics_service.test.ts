@@ -195,6 +195,12 @@ describe("FirebaseAnalyticsService", () => {
     expect(journal.filter(([, op]) => op === "logEvent")).toHaveLength(1);
   });
 
+  it("ends disabled when consent is withdrawn while it was being enabled", async () => {
+    const { sdk, service } = setUp(true);
+    await Promise.all([service.enable(), service.disable()]);
+    expect([service.isEnabled, sdk.collectionEnabled]).toEqual([false, false]);
+  });
+
   it("stays disabled when the build switch is off", async () => {
     const { sdk, service } = setUp(false);
     await service.enable();
@@ -218,6 +224,12 @@ describe("FacebookAnalyticsService", () => {
     expect([sdk.advertiserTracking, sdk.autoLogAppEvents, service.isEnabled]).toEqual([true, true, true]);
     await service.disable();
     expect([sdk.advertiserTracking, sdk.autoLogAppEvents, service.isEnabled]).toEqual([false, false, false]);
+  });
+
+  it("ends disabled when consent is withdrawn while it was being enabled", async () => {
+    const { sdk, service } = setUp(true);
+    await Promise.all([service.enable(), service.disable()]);
+    expect([service.isEnabled, sdk.advertiserTracking, sdk.autoLogAppEvents]).toEqual([false, false, false]);
   });
 
   it("ignores enable while the build switch is off", async () => {

@@ -1,3 +1,4 @@
+import { Mutex } from "async-mutex";
 import { type ServiceLocator, getIt } from "../../di/service_locator";
 import { serviceToken } from "../../di/service_token";
 import { type FirebaseAnalytics, FirebaseAnalyticsToken } from "../../platform/firebase_analytics/firebase_analytics";
@@ -8,6 +9,8 @@ export class FirebaseAnalyticsService implements AnalyticsLoggerService {
   private readonly analyticsEnabled: boolean;
   private readonly locator: ServiceLocator;
   private analytics: FirebaseAnalytics | null = null;
+  /** Consent may change while the SDK is still being switched; the calls take turns. */
+  private readonly switching = new Mutex();
 
   constructor(options: { analyticsEnabled: boolean; locator?: ServiceLocator }) {
     this.analyticsEnabled = options.analyticsEnabled;
@@ -18,19 +21,23 @@ export class FirebaseAnalyticsService implements AnalyticsLoggerService {
     return this.analytics !== null;
   }
 
-  async enable(): Promise<void> {
-    if (this.analytics !== null || !this.analyticsEnabled) return;
-    const analytics = this.locator.get(FirebaseAnalyticsToken);
-    await analytics.setConsent({ adStorageConsentGranted: true, analyticsStorageConsentGranted: true });
-    await analytics.setAnalyticsCollectionEnabled(true);
-    this.analytics = analytics;
+  enable(): Promise<void> {
+    return this.switching.runExclusive(async () => {
+      if (this.analytics !== null || !this.analyticsEnabled) return;
+      const analytics = this.locator.get(FirebaseAnalyticsToken);
+      await analytics.setConsent({ adStorageConsentGranted: true, analyticsStorageConsentGranted: true });
+      await analytics.setAnalyticsCollectionEnabled(true);
+      this.analytics = analytics;
+    });
   }
 
-  async disable(): Promise<void> {
-    const analytics = this.analytics;
-    if (analytics === null) return;
-    await analytics.setAnalyticsCollectionEnabled(false);
-    this.analytics = null;
+  disable(): Promise<void> {
+    return this.switching.runExclusive(async () => {
+      const analytics = this.analytics;
+      if (analytics === null) return;
+      await analytics.setAnalyticsCollectionEnabled(false);
+      this.analytics = null;
+    });
   }
 
   async setUserId(userId: string): Promise<void> {

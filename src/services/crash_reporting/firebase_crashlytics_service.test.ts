@@ -81,6 +81,12 @@ describe("FirebaseCrashlyticsService", () => {
     expect(sdk.reports.map((report) => report.error)).toEqual(["Error: still reported"]);
   });
 
+  it("ends disabled when consent is withdrawn while it was being enabled", async () => {
+    await Promise.all([service.enable(), service.disable()]);
+    await service.logError(new Error("after withdrawal"), null);
+    expect([service.isEnabled, sdk.reports]).toEqual([false, []]);
+  });
+
   it("turns collection on only when it is off", async () => {
     await sdk.setCrashlyticsCollectionEnabled(true);
     const set = vi.spyOn(sdk, "setCrashlyticsCollectionEnabled");

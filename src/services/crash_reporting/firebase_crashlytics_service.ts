@@ -1,3 +1,4 @@
+import { Mutex } from "async-mutex";
 import { serviceToken } from "../../di/service_token";
 import type { Crashlytics } from "../../platform/crashlytics/crashlytics";
 import type { ErrorHandlerHost } from "../../platform/crashlytics/error_handler_host";
@@ -15,6 +16,8 @@ export class FirebaseCrashlyticsService {
   private crashlytics: Crashlytics | null = null;
   private readonly instance: () => Crashlytics;
   private readonly errorHandlers: ErrorHandlerHost;
+  /** Consent may change while collection is still being switched on; the calls take turns. */
+  private readonly switching = new Mutex();
 
   constructor(options: FirebaseCrashlyticsServiceOptions = {}) {
     this.instance = options.crashlytics ?? (() => webCrashlytics);
@@ -25,7 +28,11 @@ export class FirebaseCrashlyticsService {
     return this.crashlytics !== null;
   }
 
-  async enable(): Promise<void> {
+  enable(): Promise<void> {
+    return this.switching.runExclusive(() => this.enableNow());
+  }
+
+  private async enableNow(): Promise<void> {
     if (this.crashlytics !== null) return;
     const crashlytics = this.instance();
     if (!crashlytics.isCrashlyticsCollectionEnabled()) await crashlytics.setCrashlyticsCollectionEnabled(true);
@@ -44,8 +51,10 @@ export class FirebaseCrashlyticsService {
   }
 
   /** The installed handlers stay and keep reporting uncaught errors. */
-  async disable(): Promise<void> {
-    this.crashlytics = null;
+  disable(): Promise<void> {
+    return this.switching.runExclusive(async () => {
+      this.crashlytics = null;
+    });
   }
 
   async setUser(identifier: string | null): Promise<void> {

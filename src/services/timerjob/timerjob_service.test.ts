@@ -133,6 +133,14 @@ describe("TimerjobService start and gate", () => {
     expect(printed).toEqual(["TimerjobService: ERROR - timer job iteration failed", "Error: set-up broke"]);
   });
 
+  it("starts neither a run nor its timer when disposed while the scheduler was being configured", async () => {
+    const starting = runner.init();
+    runner.dispose();
+    await starting;
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(setupIoc).not.toHaveBeenCalled();
+  });
+
   it("forgets the latest run on dispose", async () => {
     runner.tryRunNow();
     await vi.advanceTimersByTimeAsync(0);

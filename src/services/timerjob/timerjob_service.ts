@@ -78,6 +78,7 @@ export class TimerjobService {
   private readonly options: TimerjobServiceOptions;
   private readonly now: () => number;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
 
   constructor(options: TimerjobServiceOptions) {
     this.localStorage = options.localStorage;
@@ -89,6 +90,8 @@ export class TimerjobService {
   async init(): Promise<void> {
     try {
       await this.backgroundFetch.configure(BACKGROUND_FETCH_CONFIG, (taskId) => this._onTimerjobIteration(taskId));
+      // A reset may have disposed this runner meanwhile; its timer would never be cancelled.
+      if (this.disposed) return;
       this.tryRunNow();
       this.cancelTimer();
       this.timer = setInterval(() => this.tryRunNow(), TIMER_PERIOD_MS);
@@ -133,6 +136,7 @@ export class TimerjobService {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.cancelTimer();
     lastRunAt = null;
   }
