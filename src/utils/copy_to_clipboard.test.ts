@@ -68,4 +68,23 @@ describe("copyToClipboard", () => {
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).code).toBe("CLIPBOARD_UNAVAILABLE");
   });
+
+  it("gives the focus back after the selection command", async () => {
+    setNavigatorPart("clipboard", undefined);
+    Object.defineProperty(document, "execCommand", { value: () => true, configurable: true });
+    // Browsers focus a field whose text is selected.
+    const select = vi.spyOn(HTMLTextAreaElement.prototype, "select").mockImplementation(function (this: HTMLTextAreaElement) {
+      this.focus();
+    });
+    const codeBox = document.createElement("button");
+    document.body.append(codeBox);
+    codeBox.focus();
+    try {
+      await copyToClipboard("REF-123");
+      expect(select).toHaveBeenCalled();
+      expect(codeBox).toHaveFocus();
+    } finally {
+      codeBox.remove();
+    }
+  });
 });

@@ -17,6 +17,8 @@ const HAPTIC_MS = 30;
 // selection command still works there.
 function copyBySelection(text: string): boolean {
   if (typeof document === "undefined" || !document.body) return false;
+  // Selecting the field's text focuses it; the control the user tapped gets the focus back.
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const area = document.createElement("textarea");
   area.value = text;
   area.setAttribute("readonly", "");
@@ -29,6 +31,7 @@ function copyBySelection(text: string): boolean {
     return false;
   } finally {
     area.remove();
+    if (focused?.isConnected && focused !== document.body) focused.focus();
   }
 }
 

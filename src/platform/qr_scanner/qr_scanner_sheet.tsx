@@ -1,4 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { logger } from "../../utils/logger";
+import { useModalDialogFocus } from "../../widgets/bottom_modal/use_modal_dialog_focus";
 import type { ScanOptions, ScanResult } from "./barcode_scanner";
 import styles from "./qr_scanner_sheet.module.css";
 
@@ -66,8 +68,13 @@ function CameraView({ options, onResult }: Omit<QrScannerSheetProps, "hasCamera"
   const toggleFlash = async () => {
     const scanner = scannerRef.current;
     if (!scanner) return;
-    if (scanner.isFlashOn()) await scanner.turnFlashOff();
-    else await scanner.turnFlashOn();
+    try {
+      if (scanner.isFlashOn()) await scanner.turnFlashOff();
+      else await scanner.turnFlashOn();
+    } catch (error) {
+      // A torch that will not switch is no reason to end the scan.
+      logger.warn("The flash could not be switched:", errorText(error));
+    }
     setFlashOn(scanner.isFlashOn());
   };
 
@@ -110,6 +117,8 @@ function ManualEntry({ onResult }: Pick<QrScannerSheetProps, "onResult">) {
 
 /** The full-screen scanner: the camera with QR decoding, or typed input without a camera. */
 export function QrScannerSheet({ options, hasCamera, onResult }: QrScannerSheetProps) {
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useModalDialogFocus(sheetRef);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onResult({ type: "cancelled", rawContent: "" });
@@ -119,7 +128,7 @@ export function QrScannerSheet({ options, hasCamera, onResult }: QrScannerSheetP
   }, [onResult]);
 
   return (
-    <div className={styles.backdrop} role="dialog" aria-modal="true" aria-label="Scan QR code">
+    <div ref={sheetRef} className={styles.backdrop} role="dialog" aria-modal="true" aria-label="Scan QR code">
       {hasCamera ? <CameraView options={options} onResult={onResult} /> : <ManualEntry onResult={onResult} />}
       <div className={styles.bar}>
         <button type="button" className={styles.button} onClick={() => onResult({ type: "cancelled", rawContent: "" })}>

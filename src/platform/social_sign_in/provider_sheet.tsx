@@ -1,5 +1,6 @@
-import { type FormEvent, useEffect, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { useModalDialogFocus } from "../../widgets/bottom_modal/use_modal_dialog_focus";
 import type { LocalProviderName } from "./local_identity_provider";
 import styles from "./provider_sheet.module.css";
 
@@ -28,6 +29,8 @@ export function ProviderSheet({
   onAnswer(answer: ProviderSheetAnswer): void;
 }) {
   const [email, setEmail] = useState("");
+  const sheetRef = useRef<HTMLFormElement>(null);
+  useModalDialogFocus(sheetRef);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onAnswer(null);
@@ -45,7 +48,7 @@ export function ProviderSheet({
   const title = PROVIDER_TITLES[request.provider];
   return (
     <div className={styles.backdrop}>
-      <form className={styles.sheet} role="dialog" aria-modal="true" aria-label={title} onSubmit={onSubmit}>
+      <form ref={sheetRef} className={styles.sheet} role="dialog" aria-modal="true" aria-label={title} onSubmit={onSubmit}>
         <h2 className={styles.title}>{title}</h2>
         {request.askEmail && (
           <input

@@ -1,4 +1,5 @@
-import { type FormEvent, useState, useSyncExternalStore } from "react";
+import { type FormEvent, type KeyboardEvent, useRef, useState, useSyncExternalStore } from "react";
+import { useModalDialogFocus } from "../../widgets/bottom_modal/use_modal_dialog_focus";
 import styles from "./support_chat_panel.module.css";
 import { type WebSupportChat, webSupportChat } from "./web_support_chat";
 
@@ -6,7 +7,15 @@ import { type WebSupportChat, webSupportChat } from "./web_support_chat";
 export function SupportChatPanel({ chat = webSupportChat }: { chat?: WebSupportChat }) {
   const snapshot = useSyncExternalStore(chat.subscribe, chat.getSnapshot);
   const [draft, setDraft] = useState("");
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalDialogFocus(panelRef, snapshot.open);
   if (!snapshot.open) return null;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    chat.close();
+  };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -16,7 +25,14 @@ export function SupportChatPanel({ chat = webSupportChat }: { chat?: WebSupportC
 
   return (
     <div className={styles.backdrop}>
-      <div className={styles.panel} role="dialog" aria-modal="true" aria-label="Support chat">
+      <div
+        ref={panelRef}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Support chat"
+        onKeyDown={onKeyDown}
+      >
         <div className={styles.header}>
           <span>Support</span>
           <button type="button" className={styles.close} onClick={() => chat.close()}>
@@ -39,6 +55,7 @@ export function SupportChatPanel({ chat = webSupportChat }: { chat?: WebSupportC
         </ul>
         <form className={styles.composer} onSubmit={onSubmit}>
           <textarea
+            data-autofocus
             className={styles.input}
             aria-label="Message"
             rows={2}

@@ -17,6 +17,12 @@ export interface SupportChatSnapshot {
 
 const MAX_MESSAGE_LENGTH = 2000;
 
+/** At most the limit's UTF-16 units, never ending in half of a character. */
+function cutToLimit(text: string): string {
+  const cut = text.slice(0, MAX_MESSAGE_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 function conversationKey(user: SupportChatUser | null): string {
   if (user?.userId) return `user:${user.userId}`;
   if (user?.email) return `email:${user.email.toLowerCase()}`;
@@ -96,7 +102,7 @@ export class WebSupportChat implements SupportChat {
     if (trimmed === "") return;
     const key = conversationKey(this.user);
     const conversation = this.conversations.get(key) ?? [];
-    conversation.push({ id: this.nextMessageId++, from: "user", text: trimmed.slice(0, MAX_MESSAGE_LENGTH), time: this.now() });
+    conversation.push({ id: this.nextMessageId++, from: "user", text: cutToLimit(trimmed), time: this.now() });
     this.conversations.set(key, conversation);
     this.publish();
   }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BottomModalAction } from "../../utils/bottom_modal_action";
 import { logger } from "../../utils/logger";
@@ -162,5 +162,41 @@ describe("BottomModalSheet", () => {
     second.unmount();
     expect(screen.getByRole("dialog", { name: TITLE })).toHaveFocus();
     first.view.unmount();
+  });
+
+  it("ignores presses while a handler is still running", async () => {
+    const user = userEvent.setup();
+    let finish = () => {};
+    const revoke = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    renderSheet([new BottomModalAction({ title: "Revoke", primary: true, action: revoke })]);
+    const button = screen.getByRole("button", { name: "Revoke" });
+    await user.click(button);
+    await user.click(button);
+    expect(revoke).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await user.click(button);
+    expect(revoke).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the page inert while any sheet is open, whichever closes first", () => {
+    const outside = document.createElement("button");
+    outside.textContent = "Opener";
+    document.body.appendChild(outside);
+    const first = renderSheet([]);
+    const second = render(<BottomModalSheet title="Second sheet" message="On top" onClose={() => {}} />);
+
+    first.view.unmount();
+    expect(outside).toHaveAttribute("inert");
+    expect(second.container).toHaveAttribute("inert");
+
+    second.unmount();
+    expect(outside).not.toHaveAttribute("inert");
+    outside.remove();
   });
 });

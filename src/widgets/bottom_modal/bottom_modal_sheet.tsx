@@ -20,6 +20,10 @@ const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabin
 // sheets would pull focus back and forth.
 const openSheets: HTMLElement[] = [];
 
+// How many open sheets keep each element inert: sheets may close in any order,
+// and the page stays inert until the last one has gone.
+const inertHolds = new Map<Element, number>();
+
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
 }
@@ -33,12 +37,24 @@ function makeSiblingsInert(portalRoot: Element): () => void {
   const parent = portalRoot.parentElement;
   if (!parent) return () => {};
   for (const sibling of parent.children) {
-    if (sibling === portalRoot || sibling.hasAttribute("inert") || sibling.tagName === "SCRIPT") continue;
+    if (sibling === portalRoot || sibling.tagName === "SCRIPT") continue;
+    const holds = inertHolds.get(sibling);
+    // Inert for a reason of its own: not ours to set or lift.
+    if (holds === undefined && sibling.hasAttribute("inert")) continue;
+    inertHolds.set(sibling, (holds ?? 0) + 1);
     sibling.setAttribute("inert", "");
     changed.push(sibling);
   }
   return () => {
-    for (const element of changed) element.removeAttribute("inert");
+    for (const element of changed) {
+      const holds = (inertHolds.get(element) ?? 1) - 1;
+      if (holds > 0) {
+        inertHolds.set(element, holds);
+        continue;
+      }
+      inertHolds.delete(element);
+      element.removeAttribute("inert");
+    }
   };
 }
 
@@ -49,6 +65,7 @@ export function BottomModalSheet<T>({ title, message, actions = [], onClose, con
   const backdropRef = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   const closedRef = useRef(false);
+  const runningRef = useRef(false);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
@@ -119,11 +136,16 @@ export function BottomModalSheet<T>({ title, message, actions = [], onClose, con
       controller.close();
       return;
     }
+    // One handler at a time: a second tap on "Revoke" must not send a second request.
+    if (runningRef.current) return;
+    runningRef.current = true;
     try {
       await action.action(controller);
     } catch (error) {
       // The handler owns its failures; one that escapes must not break the sheet.
       logger.error("A bottom sheet action failed:", error instanceof Error ? error.message : String(error));
+    } finally {
+      runningRef.current = false;
     }
   };
 

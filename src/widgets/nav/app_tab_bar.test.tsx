@@ -21,4 +21,18 @@ describe("AppTabBar", () => {
     controller.animateTo(5);
     expect(controller.index).toBe(0);
   });
+
+  it("moves the keyboard focus with the selection on the arrow keys", async () => {
+    const user = userEvent.setup();
+    const controller = new TabController(3);
+    render(<AppTabBar tabs={["A", "B", "C"]} controller={controller} />);
+    await user.tab();
+    expect(screen.getByRole("tab", { name: "A" })).toHaveFocus();
+    await user.keyboard("{ArrowRight}{ArrowRight}");
+    expect(controller.index).toBe(2);
+    expect(screen.getByRole("tab", { name: "C" })).toHaveFocus();
+    await user.keyboard("{ArrowLeft}");
+    expect(controller.index).toBe(1);
+    expect(screen.getByRole("tab", { name: "B" })).toHaveFocus();
+  });
 });

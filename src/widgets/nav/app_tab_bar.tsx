@@ -32,9 +32,14 @@ function ScaledDownLabel({ children }: { children: ReactNode }) {
 /** The styled tab bar of a tab controller. */
 export function AppTabBar({ tabs, controller }: AppTabBarProps) {
   const selected = useListenable(controller, (tabController) => tabController.index);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "ArrowRight") controller.animateTo(Math.min(tabs.length - 1, selected + 1));
-    else if (event.key === "ArrowLeft") controller.animateTo(Math.max(0, selected - 1));
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    let next: number;
+    if (event.key === "ArrowRight") next = Math.min(tabs.length - 1, selected + 1);
+    else if (event.key === "ArrowLeft") next = Math.max(0, selected - 1);
+    else return;
+    controller.animateTo(next);
+    // The focus follows the selection, or it would stay on a tab that has left the tab order.
+    event.currentTarget.querySelectorAll<HTMLElement>("[role='tab']")[next]?.focus();
   };
   return (
     <div className={styles.bar} role="tablist" onKeyDown={onKeyDown}>

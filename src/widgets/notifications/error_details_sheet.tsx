@@ -44,6 +44,8 @@ export function ErrorDetailsSheet({ details, onClose }: ErrorDetailsSheetProps) 
         role="dialog"
         aria-modal="true"
         aria-labelledby={headingId}
+        // A tap on the text keeps the focus in the sheet, where Escape and Tab are handled.
+        tabIndex={-1}
         onKeyDown={onKeyDown}
       >
         <div className={styles.closeRow}>

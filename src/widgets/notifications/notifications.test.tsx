@@ -168,6 +168,21 @@ describe("Notifications.showError", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
+  it("keeps the keyboard in the details sheet after a tap on its text", async () => {
+    const user = userEvent.setup();
+    const { messenger } = renderScreen();
+    convertTo({ message: "failed", debugMessage: "HTTP 500 on /v1/merchants" });
+    void Notifications.showError(mounted, messenger(), new Error("x"));
+    await user.click(within(await screen.findByTestId("error-banner")).getByRole("button"));
+    const sheet = await screen.findByRole("dialog", { name: "Description:" });
+    await user.click(within(sheet).getByText("HTTP 500 on /v1/merchants"));
+    await user.tab();
+    expect(within(sheet).getByRole("button", { name: "Close" })).toHaveFocus();
+    await user.click(within(sheet).getByText("HTTP 500 on /v1/merchants"));
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
   it("closes without showing when the screen went away meanwhile, and skips a gone messenger", async () => {
     const { messenger, unmount } = renderScreen();
     await expect(Notifications.showError({ mounted: false }, messenger(), new Error("x"))).resolves.toBe("close");
