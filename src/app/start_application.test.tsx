@@ -6,6 +6,7 @@ import { getIt } from "../di/service_locator";
 import { appSplash } from "../platform/splash/app_splash";
 import { MemoryRouterHistory } from "../router/memory_router_history";
 import { AuthStateToken } from "../state/auth_state";
+import { forgetAppEnvironment } from "./app_environment";
 import { AppResetterServiceToken } from "./app_resetter";
 import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
 import { StartApplication } from "./start_application";
@@ -58,6 +59,19 @@ describe("StartApplication", () => {
     await vi.waitFor(() => expect(shown.at(-1)!.type).toBe(VelmoraApp));
     expect(start.currentRouter!.location).toBe("/init");
     expect(document.title).toBe("Velmora");
+  });
+
+  it("a start-up after a reset that fails leaves no router of the earlier run following the history", async () => {
+    const start = startApplication();
+    await start.call();
+    const firstRouter = start.currentRouter!;
+    await getIt.get(AuthStateToken).initCompletion.future;
+    useEnvironment({ VLM_GUEST_TOKEN: "" });
+    forgetAppEnvironment();
+    await act(() => getIt.get(AppResetterServiceToken).clearState());
+    await vi.waitFor(() => expect(shown.at(-1)!.type).toBe(StartUpErrorPage));
+    expect(firstRouter.isDisposed).toBe(true);
+    forgetAppEnvironment();
   });
 
   it("hands itself to the resetter; a reset starts again with a new router and a new tree", async () => {

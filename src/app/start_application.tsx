@@ -41,6 +41,9 @@ export class StartApplication {
 
   readonly call = async (): Promise<void> => {
     const render = this.options.render ?? runApp;
+    // A run replaces the previous one, which a reset has already emptied the locator of:
+    // its router must stop following the history and the states now, whatever this run ends in.
+    this.router?.dispose();
     try {
       await setupIoc();
       await getIt.get(AppPackageServiceToken).init();
@@ -59,13 +62,11 @@ export class StartApplication {
 
     getIt.get(AppResetterServiceToken).restartCallback = this.call;
 
-    const previous = this.router;
     const { router } = new VLMRouter({ history: this.options.history?.(), messenger: () => appMessengerKey.current });
     this.router = router;
     exposeRouterForJourneys(router);
     this.runs += 1;
     // A new key replaces the whole tree of the previous run instead of updating it.
     render(createElement(VelmoraApp, { key: `run-${this.runs}`, router }));
-    previous?.dispose();
   };
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../di/service_locator";
 import { InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
+import { HomeStateProvider } from "../screens/home/home_state_provider";
 import { MemoryRouterHistory } from "../router/memory_router_history";
 import { VLMRouter } from "../router/vlm_router";
 import { AuthStateToken } from "../state/auth_state";
@@ -34,6 +36,29 @@ describe("VelmoraApp", () => {
     authState.deviceId = "device-2";
     act(() => authState.notifyListeners());
     expect(interstitial.deviceId).toBe("device-2");
+  });
+});
+
+describe("VelmoraApp in strict mode", () => {
+  it("attaches one home state to the router, and detaches it when the tree goes", async () => {
+    await getIt.get(AuthStateToken).initCompletion.future;
+    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/" });
+    const attached = new Set<HomeStateProvider>();
+    const attach = vi.spyOn(HomeStateProvider.prototype, "updateRouterListener").mockImplementation(function (this: HomeStateProvider) {
+      attached.add(this);
+    });
+    const dispose = vi.spyOn(HomeStateProvider.prototype, "dispose");
+    const view = render(
+      <StrictMode>
+        <VelmoraApp router={router} />
+      </StrictMode>,
+    );
+    expect(attached.size).toBe(1);
+    view.unmount();
+    await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
+    expect(new Set(dispose.mock.contexts)).toEqual(attached);
+    attach.mockRestore();
+    dispose.mockRestore();
   });
 });
 

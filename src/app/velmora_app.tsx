@@ -101,11 +101,9 @@ function UserLevelProxy({ children }: { children: ReactNode }) {
 
 /** The tree's one home state, following the router's route changes. */
 function HomeStateScope({ router, children }: { router: AppRouter; children: ReactNode }) {
-  const home = useOwned(() => {
-    const created = getIt.get(HomeStateProviderToken);
-    created.updateRouterListener(router.routeInformationProvider);
-    return created;
-  });
+  const home = useOwned(() => getIt.get(HomeStateProviderToken));
+  // Attached once committed: React may create (and drop) the state more than once before that.
+  useEffect(() => home.updateRouterListener(router.routeInformationProvider), [home, router]);
   return <HomeStateProviderContext.Provider value={home}>{children}</HomeStateProviderContext.Provider>;
 }
 

@@ -235,3 +235,49 @@ describe("AppRouter", () => {
     expect(didPop).toHaveBeenCalledWith(expect.objectContaining({ uri: "/a/settings" }), expect.objectContaining({ uri: "/a" }));
   });
 });
+
+describe("AppRouter and the history", () => {
+  it.each([
+    ["at launch", "/nowhere", () => {}],
+    [
+      "on a move back",
+      "/",
+      (history: MemoryRouterHistory) => {
+        history.replace("/nowhere");
+        history.push("/login");
+      },
+    ],
+  ])("a location without a route reached %s gives its history entry to the handler's page", (_label, first, prepare) => {
+    const history = new MemoryRouterHistory(first);
+    prepare(history);
+    const onException = vi.fn<NonNullable<AppRouterOptions["onException"]>>((_context, _state, router) => router.go("/a"));
+    const router = new AppRouter({ routes: tree(), navigatorKey: root, initialLocation: history.location, history, onException });
+    history.back();
+    expect(router.location).toBe("/a");
+    expect(history.location).toBe("/a");
+    // The bad entry is gone, so the back button cannot land on it again and bounce forever.
+    history.back();
+    expect(onException).toHaveBeenCalledTimes(1);
+  });
+
+  it("a disposed router neither pops nor switches branches, and leaves the history alone", () => {
+    const { router, history } = makeRouter();
+    router.go("/b");
+    void router.push("/b/detail");
+    router.dispose();
+    router.pop();
+    router.goBranch(0);
+    expect(router.location).toBe("/b/detail");
+    expect(history.location).toBe("/b/detail");
+  });
+
+  it.each([
+    ["//a/settings", "/a/settings"],
+    ["/a//settings?x=1", "/a/settings?x=1"],
+  ])("a location written %s is shown and stored as %s", (location, expected) => {
+    const { router, history } = makeRouter();
+    router.go(location);
+    expect(router.location).toBe(expected);
+    expect(history.location).toBe(expected);
+  });
+});

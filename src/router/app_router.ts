@@ -5,7 +5,7 @@ import { MemoryRouterHistory } from "./memory_router_history";
 import type { NavigatorKey } from "./navigator_key";
 import { type NavigationState, PageEntry, type RootItem, ShellEntry } from "./page_entry";
 import type { RouteObserver } from "./route_observer";
-import { type RouteMatch, RouteTree, queryParametersOf, splitLocation } from "./route_tree";
+import { type RouteMatch, RouteTree, canonicalLocation, queryParametersOf, splitLocation } from "./route_tree";
 import type { RouterHistory } from "./router_history";
 import type { RouteBase } from "./stateful_shell_route";
 import type { VLMBuildContext } from "./vlm_build_context";
@@ -69,6 +69,8 @@ export class AppRouter extends ChangeNotifier {
   private navState: NavigationState;
   private nextKey = 0;
   private handlingException = false;
+  /** While the handler runs for a navigation that replaces its history entry, the handler's own does too. */
+  private exceptionHistoryMode: HistoryMode | undefined;
   private readonly unsubscribers: (() => void)[] = [];
   private disposedFlag = false;
 
@@ -193,6 +195,7 @@ export class AppRouter extends ChangeNotifier {
 
   /** Closes the page on top, completing its push with the result; nothing happens when nothing can be popped. */
   pop(result?: unknown): void {
+    if (this.disposedFlag) return;
     const state = this.navState;
     const top = state.root.at(-1);
     if (!top || !this.canPop()) {
@@ -225,6 +228,7 @@ export class AppRouter extends ChangeNotifier {
   /** Shows a shell branch with the stack it kept; an empty one (or `initialLocation`) starts at its first route. */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
     if (index < 0 || index >= this.tree.branchCount) throw new RangeError(`The shell has no branch ${index}`);
+    if (this.disposedFlag) return;
     const state = this.navState;
     const stack = state.branches[index] ?? [];
     const shellIndex = state.root.findIndex(isShell);
@@ -234,7 +238,7 @@ export class AppRouter extends ChangeNotifier {
     }
     if (index === state.currentBranch) return;
     const target = stack.at(-1)!.uri;
-    const resolved = this.tryResolve(target);
+    const resolved = this.tryResolve(target, "push");
     if (!resolved) return;
     if (resolved.uri !== target) {
       this.go(resolved.uri);
@@ -250,7 +254,7 @@ export class AppRouter extends ChangeNotifier {
     if (this.disposedFlag) return;
     const location = this.location;
     if (!location) return;
-    const resolved = this.tryResolve(location);
+    const resolved = this.tryResolve(location, "replace");
     if (resolved && resolved.uri !== location) this.navigate("go", resolved.uri, { historyMode: "replace" });
   }
 
@@ -283,24 +287,25 @@ export class AppRouter extends ChangeNotifier {
     return `p${this.nextKey}`;
   }
 
-  private tryResolve(location: string): Resolved | undefined {
+  private tryResolve(location: string, historyMode: HistoryMode): Resolved | undefined {
     try {
       return this.resolve(location);
     } catch (error) {
-      this.handleException(location, error);
+      this.handleException(location, error, historyMode);
       return undefined;
     }
   }
 
   /** Matches the location and follows the global redirect, then the routes' own, until none applies. */
   private resolve(location: string): Resolved {
-    const visited = [location];
-    let current = location;
+    const visited = [canonicalLocation(location)];
+    let current = visited[0]!;
     for (;;) {
       const chain = this.tree.match(splitLocation(current).path);
       if (!chain) throw new NoRouteMatchError(current);
-      const target = this.redirectOf(current, chain);
-      if (target === undefined) return { uri: current, chain };
+      const redirect = this.redirectOf(current, chain);
+      const target = redirect === undefined ? undefined : canonicalLocation(redirect);
+      if (target === undefined || target === current) return { uri: current, chain };
       if (visited.includes(target)) throw new RedirectError(`Redirect loop: ${visited.map(pathOnly).join(" => ")} => ${pathOnly(target)}`);
       visited.push(target);
       if (visited.length - 1 > this.redirectLimit) {
@@ -338,7 +343,7 @@ export class AppRouter extends ChangeNotifier {
     options: { historyMode: HistoryMode; completer?: (value: unknown) => void },
   ): boolean {
     if (this.disposedFlag) return false;
-    const resolved = this.tryResolve(location);
+    const resolved = this.tryResolve(location, options.historyMode);
     if (!resolved) return false;
     const before = this.currentEntry;
     let next: NavigationState;
@@ -472,7 +477,7 @@ export class AppRouter extends ChangeNotifier {
     if (!location) return;
     const shown = this.historyForm(location);
     if (shown === this.history.location) return;
-    if (mode === "push") this.history.push(shown);
+    if (mode === "push" && this.exceptionHistoryMode !== "replace") this.history.push(shown);
     else this.history.replace(shown);
   }
 
@@ -487,13 +492,14 @@ export class AppRouter extends ChangeNotifier {
     this.navigate("go", location, { historyMode: "replace" });
   }
 
-  private handleException(location: string, error: unknown): void {
+  private handleException(location: string, error: unknown, historyMode: HistoryMode): void {
     const handler = this.options.onException;
     if (!handler || this.handlingException) {
       logger.error(`Navigation to ${pathOnly(location)} failed:`, error);
       return;
     }
     this.handlingException = true;
+    this.exceptionHistoryMode = historyMode;
     try {
       handler(
         this.context,
@@ -511,6 +517,7 @@ export class AppRouter extends ChangeNotifier {
       logger.error("The router's exception handler failed:", handlerError);
     } finally {
       this.handlingException = false;
+      this.exceptionHistoryMode = undefined;
     }
   }
 }

@@ -84,6 +84,20 @@ describe("GoRouterHelper", () => {
     expect(router.location).toBe("/earn");
   });
 
+  it("a reset that starts while the refresh runs keeps the restart from navigating", async () => {
+    const router = newRouter();
+    router.go("/earn");
+    let resetting = false;
+    GoRouterHelper.setRestartHooks({
+      refreshData: async () => {
+        resetting = true;
+      },
+      isResetting: () => resetting,
+    });
+    await GoRouterHelper.restart(router);
+    expect(router.location).toBe("/earn");
+  });
+
   it("a failing refresh leaves the location unchanged", async () => {
     const router = newRouter();
     router.go("/earn");

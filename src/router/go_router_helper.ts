@@ -58,6 +58,8 @@ export const GoRouterHelper = Object.freeze({
       return;
     }
     await hooks?.refreshData();
+    // A reset that began meanwhile wipes this router's state; its own start-up shows /init.
+    if (hooks?.isResetting()) return;
     router.go("/init");
   },
 

@@ -51,6 +51,16 @@ export function splitLocation(location: string): { path: string; search: string 
   return { path, search: query };
 }
 
+/**
+ * The path without empty segments: a path that starts with "//" names another host to the
+ * browser, whose history refuses it outright.
+ */
+export function canonicalLocation(location: string): string {
+  const { path } = splitLocation(location);
+  const canonical = `/${path.split("/").filter((segment) => segment !== "").join("/")}`;
+  return canonical === path ? location : `${canonical}${location.slice(path.length)}`;
+}
+
 /** The first value of every query key. */
 export function queryParametersOf(location: string): Record<string, string> {
   const result: Record<string, string> = {};

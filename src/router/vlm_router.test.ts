@@ -6,6 +6,7 @@ import { NavigationObserver, NavigationObserverToken } from "../services/device/
 import { type AuthState, AuthStateToken } from "../state/auth_state";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import { BrowserRouterHistory } from "./browser_router_history";
 import { MemoryRouterHistory } from "./memory_router_history";
 import { VLMRouter, initialLocationOf } from "./vlm_router";
 
@@ -205,6 +206,17 @@ describe("VLMRouter", () => {
   });
 });
 
+describe("VLMRouter in the page's history", () => {
+  it("a launch at a path written with a leading // stays on the page's origin", () => {
+    getIt.registerSingleton(AuthStateToken, new FakeAuthState() as unknown as AuthState);
+    window.history.replaceState(null, "", `${window.location.origin}//earn`);
+    const { router } = new VLMRouter({ history: new BrowserRouterHistory(), launchLocation: "//earn" });
+    expect(router.location).toBe("/earn");
+    expect(window.location.pathname).toBe("/earn");
+    router.dispose();
+  });
+});
+
 describe("initialLocationOf", () => {
   it.each([
     ["/", "/init"],
@@ -212,6 +224,8 @@ describe("initialLocationOf", () => {
     ["?a=1", "/?a=1"],
     ["/earn/settings", "/earn/settings"],
     ["/failure", "/init"],
+    ["/failure/", "/init"],
+    ["//failure?x=1", "/init"],
   ])("a launch at %j starts at %j", (launch, expected) => {
     expect(initialLocationOf(launch)).toBe(expected);
   });

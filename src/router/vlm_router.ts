@@ -14,7 +14,7 @@ import type { PageEntry } from "./page_entry";
 import { platformDefaultRoute } from "./platform_default_route";
 import { rootNavigatorKey } from "./root_navigator_key";
 import type { RouteObserver } from "./route_observer";
-import { splitLocation } from "./route_tree";
+import { canonicalLocation, splitLocation } from "./route_tree";
 import type { RouterHistory } from "./router_history";
 import { RouterStatusSources } from "./router_status_sources";
 import { routeFailureFlow } from "./routes/failure_flow_route";
@@ -47,7 +47,7 @@ export function initialLocationOf(launch: string): string {
   const location = path === "" ? `/${search ? `?${search}` : ""}` : launch;
   if (location === "/") return "/init";
   // The failure screen shows an error of this run; a launch there (a reload) has none yet.
-  if (path === failureLocation) return "/init";
+  if (canonicalLocation(path) === failureLocation) return "/init";
   return location;
 }
 
