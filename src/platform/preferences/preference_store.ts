@@ -12,4 +12,6 @@ export interface PreferenceStore {
   set(key: string, value: PreferenceValue): Promise<void>;
   /** Removing an absent key is not an error. */
   remove(key: string): Promise<void>;
+  /** Stops following changes made elsewhere (other tabs); optional for stores that follow none. */
+  dispose?(): void;
 }

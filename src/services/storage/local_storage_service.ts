@@ -31,6 +31,11 @@ export class LocalStorageService {
   remove(key: string): Promise<void> {
     return this.preferences.remove(key);
   }
+
+  /** Run by the service locator at a reset, so the replaced store stops listening. */
+  onDispose(): void {
+    this.preferences.dispose?.();
+  }
 }
 
 /** Loads the platform preference store into memory and wraps it; run once at start-up. */
