@@ -55,6 +55,20 @@ describe("GetItHelper", () => {
     expect(locator.get(Thing)).not.toBe(locator.get(Thing));
     expect(factory).toHaveBeenCalledTimes(2);
   });
+
+  it("two registrations of one type at the same time dispose every replaced instance", async () => {
+    const locator = new ServiceLocator();
+    const helper = new GetItHelper(locator);
+    const disposed: number[] = [];
+    const thing = (id: number) => ({
+      id,
+      onDispose: () => new Promise<void>((resolve) => setTimeout(() => resolve(void disposed.push(id)), 5)),
+    });
+    await helper.processSingleton(Thing, thing(1));
+    await Promise.all([helper.processSingleton(Thing, thing(2)), helper.processSingleton(Thing, thing(3))]);
+    await locator.reset();
+    expect(disposed.sort()).toEqual([1, 2, 3]);
+  });
 });
 
 describe("ServiceLocator", () => {
@@ -70,5 +84,18 @@ describe("ServiceLocator", () => {
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(locator.isRegistered(Thing)).toBe(false);
     expect(() => locator.get(Thing)).toThrow(/Thing is not registered/);
+  });
+
+  it("a reset whose disposal fails still disposes the others, then reports the failure", async () => {
+    const locator = new ServiceLocator();
+    const disposed: number[] = [];
+    const failure = new Error("dispose failed");
+    locator.registerSingleton(Thing, { id: 1 }, { dispose: () => void disposed.push(1) });
+    locator.registerSingleton(Thing, { id: 2 }, { instanceName: "failing", dispose: () => Promise.reject(failure) });
+    locator.registerSingleton(Thing, { id: 3 }, { instanceName: "last", dispose: () => void disposed.push(3) });
+    await expect(locator.reset()).rejects.toBe(failure);
+    expect(disposed).toEqual([3, 1]);
+    expect(locator.isRegistered(Thing)).toBe(false);
+    expect(locator.isRegistered(Thing, { instanceName: "failing" })).toBe(false);
   });
 });

@@ -6,7 +6,8 @@ export class GetItHelper {
   constructor(private readonly locator: ServiceLocator = getIt) {}
 
   async refresh<T, R>(token: ServiceToken<T>, register: () => R | Promise<R>): Promise<R> {
-    if (this.locator.isRegistered(token)) await this.locator.unregister(token);
+    // Loops: a concurrent refresh of the same token may register while this one waits for a disposal.
+    while (this.locator.isRegistered(token)) await this.locator.unregister(token);
     return await register();
   }
 

@@ -95,7 +95,17 @@ export class ServiceLocator {
   async reset(): Promise<void> {
     const all = [...this.registrations.values()].reverse();
     this.registrations.clear();
-    for (const registration of all) await this.disposeRegistration(registration);
+    // One failing disposal must not leave the rest undisposed; failures are reported at the end.
+    const failures: unknown[] = [];
+    for (const registration of all) {
+      try {
+        await this.disposeRegistration(registration);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1) throw new AggregateError(failures, `${failures.length} disposals failed during the reset`);
   }
 
   private async disposeRegistration<T>(registration: Registration<T>): Promise<void> {

@@ -1,13 +1,10 @@
+import { errorText } from "./error_text";
+
 export interface AppExceptionFields {
   code: string;
   message?: string;
   inner?: unknown;
   stackTrace?: string;
-}
-
-function textOf(value: unknown): string {
-  if (value instanceof Error || (typeof value === "object" && value !== null)) return String(value);
-  return String(value);
 }
 
 /** A failure the application found itself. `message`, when set, is meant for the user. */
@@ -30,7 +27,7 @@ export class AppException extends Error {
   override toString(): string {
     let text = this.code;
     if (this.message.trim() !== "") text += `: ${this.message}`;
-    if (this.inner !== undefined && this.inner !== null) text += `. \nInner: ${textOf(this.inner)}`;
+    if (this.inner !== undefined && this.inner !== null) text += `. \nInner: ${errorText(this.inner)}`;
     return text;
   }
 }

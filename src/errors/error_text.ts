@@ -7,6 +7,11 @@ export function errorText(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return Object.prototype.toString.call(value);
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      // A revoked proxy refuses even the object tag.
+      return `[${typeof value}]`;
+    }
   }
 }

@@ -38,6 +38,7 @@ describe("AppException text form", () => {
     [{ code: "SALT_MISSING", message: "   " }, "SALT_MISSING"],
     [{ code: "SALT_MISSING", message: "No salt" }, "SALT_MISSING: No salt"],
     [{ code: "A", message: "m", inner: new AppException({ code: "B" }) }, "A: m. \nInner: B"],
+    [{ code: "A", inner: Object.create(null) }, "A. \nInner: [object Object]"],
   ])("%o prints as %j", (fields, expected) => {
     expect(new AppException(fields).toString()).toBe(expected);
   });

@@ -194,3 +194,47 @@ describe("extractCorrelationId", () => {
     expect(extractCorrelationId(api({ message }))).toBe(id);
   });
 });
+
+describe("values that fail while being read", () => {
+  const withThrowingMessage = <E extends Error>(error: E): E =>
+    Object.defineProperty(error, "message", {
+      get() {
+        throw new Error("no message");
+      },
+    });
+  const revoked = (() => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  })();
+
+  it.each<[string, unknown, string]>([
+    ["has no toString", Object.create(null), "[object Object]"],
+    ["has a throwing message getter", withThrowingMessage(new Error("x")), "[object Error]"],
+  ])("an AppException whose inner failure %s keeps its texts", (_label, inner, innerText) => {
+    const info = converter.toUiInfo(new AppException({ code: "SALT_MISSING", inner }));
+    expect(info).toMatchObject({
+      message: "Something unexpected occured",
+      technicalMessage: `Error code: SALT_MISSING,\nInner error: ${innerText}`,
+      debugMessage: `SALT_MISSING. \nInner: ${innerText}`,
+    });
+  });
+
+  it("an ApiException whose inner failure is a revoked proxy keeps its texts", () => {
+    expect(converter.toUiInfo(api({ inner: revoked })).technicalMessage).toBe(
+      "Error code: INTERNAL_ERROR,\nInner error: [object]",
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ["an AppException whose message getter throws", withThrowingMessage(new AppException({ code: "X", message: "m" }))],
+    ["an ApiException whose message getter throws", withThrowingMessage(api({ code: "TIMEOUT" }))],
+    ["a TypeError whose message getter throws", withThrowingMessage(new TypeError("x"))],
+    ["a revoked proxy", revoked],
+  ])("%s gets the fallback instead of a throw", (_label, value) => {
+    const info = converter.toUiInfo(value);
+    expect(info.message).toBe("Something unexpected occured");
+    expect(info.technicalMessage).toEqual(expect.any(String));
+    expect(info.debugMessage).toBe(info.technicalMessage);
+  });
+});

@@ -34,6 +34,16 @@ export class ExceptionToUiConverter {
   }
 
   toUiInfo(error: unknown): UiErrorInfo {
+    try {
+      return this.convert(error);
+    } catch {
+      // A value that fails while being read (a throwing getter, a revoked proxy) still gets the fallback.
+      const text = errorText(error);
+      return new UiErrorInfo({ message: unexpectedErrorMessage, technicalMessage: text, debugMessage: text });
+    }
+  }
+
+  private convert(error: unknown): UiErrorInfo {
     if (isProgrammingError(error)) {
       const text = errorText(error);
       return new UiErrorInfo({

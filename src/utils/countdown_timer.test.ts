@@ -65,4 +65,12 @@ describe("CountdownTimer", () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(seen).toEqual([5]);
   });
+
+  it("starts no timer once disposed (a start that comes after the screen has gone)", () => {
+    const countdown = new CountdownTimer();
+    countdown.dispose();
+    countdown.startTimer(5000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(countdown.timer).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ export class CountdownTimer extends ChangeNotifier {
   /** Always whole seconds. */
   timeLeft = 0;
   timer: ReturnType<typeof setInterval> | null = null;
+  private stopped = false;
 
   get secondsLeft(): number {
     return this.timeLeft / SECOND;
@@ -15,12 +16,15 @@ export class CountdownTimer extends ChangeNotifier {
   /** Starts over from the duration's whole seconds; a running countdown is replaced. */
   startTimer(duration: number): void {
     this.cancel();
+    // A start that arrives after dispose would leave an interval running for ever.
+    if (this.stopped) return;
     this.timeLeft = Math.max(0, Math.trunc(duration / SECOND)) * SECOND;
     this.notifyListeners();
     this.timer = setInterval(() => this.tick(), SECOND);
   }
 
   override dispose(): void {
+    this.stopped = true;
     this.cancel();
     super.dispose();
   }

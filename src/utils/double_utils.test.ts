@@ -22,6 +22,8 @@ describe("DoubleUtils", () => {
     [12.345, "12.35"],
     [0.5, "0.50"],
     [-4, "-4"],
+    [0.3 - 0.1 - 0.2, "0.00"],
+    [-0.004, "0.00"],
   ])("toStringAsFixedIfNeeded(%f) gives %j", (value, expected) => {
     expect(DoubleUtils.toStringAsFixedIfNeeded(value)).toBe(expected);
   });

@@ -9,6 +9,8 @@ export const DoubleUtils = {
 
   /** Two decimals when the number has a fractional part, none otherwise: 3, 3.46. */
   toStringAsFixedIfNeeded(value: number): string {
-    return value % 1 === 0 ? value.toFixed(0) : value.toFixed(2);
+    const text = value % 1 === 0 ? value.toFixed(0) : value.toFixed(2);
+    // A rounding residue just below zero (0.3 - 0.1 - 0.2) must not show as a negative amount.
+    return text === "-0.00" ? "0.00" : text;
   },
 } as const;

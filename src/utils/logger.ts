@@ -5,9 +5,14 @@
  * or a JSON Web Token into the console.
  */
 
+import { errorText } from "../errors/error_text";
+
 /** A value after a credential name is hidden when it looks like one: digits in it, or long. */
 function maskCredentialValue(_match: string, name: string, value: string): string {
-  return /\d/.test(value) || value.length >= 16 ? `${name}[hidden]` : `${name}${value}`;
+  // Passwords and secrets are hidden whatever they look like; after "token" or
+  // "authorization" a plain word is more likely the reason of a failure.
+  const alwaysSecret = /pass|secret|private|cookie|hapikey|api[_-]?key/i.test(name);
+  return alwaysSecret || /\d/.test(value) || value.length >= 16 ? `${name}[hidden]` : `${name}${value}`;
 }
 
 const SECRET_PATTERNS: [RegExp, string | ((...args: string[]) => string)][] = [
@@ -29,15 +34,21 @@ export function redactSecrets(text: string): string {
   return out;
 }
 
+/** Byte strings are key material as often as not: only their length is printed. */
+function hideBytes(_key: string, value: unknown): unknown {
+  return ArrayBuffer.isView(value) ? `[${value.byteLength} bytes]` : value;
+}
+
 function render(parts: unknown[]): string {
   return parts
     .map((part) => {
       if (typeof part === "string") return part;
-      if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ""}`;
+      // Logging happens in catch blocks: a value that fails while being read must not throw from here.
       try {
-        return JSON.stringify(part);
+        if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ""}`;
+        return JSON.stringify(part, hideBytes);
       } catch {
-        return String(part);
+        return errorText(part);
       }
     })
     .join(" ");
