@@ -16,6 +16,10 @@ describe("affiliates client records", () => {
     );
   });
 
+  it("gives the referral code as its code", () => {
+    expect(ReferralCode.fromJson({ referralCode: "FRIEND42" }).code).toBe("FRIEND42");
+  });
+
   it.each([[{}], [{ referralCode: 5 }]])("fails a referral reply %j", (json) => {
     expect(() => ReferralCode.fromJson(json)).toThrow(TypeError);
   });

@@ -3,7 +3,7 @@ import { CharityDTO } from "../charity_dto";
 import { searchRewardMerchantFields } from "./search_reward_merchant_fields";
 
 export class SearchCharityDTO extends CharityDTO {
-  static fromSource(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchCharityDTO {
+  static fromJson(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchCharityDTO {
     return new SearchCharityDTO(searchRewardMerchantFields(source, sort));
   }
 }

@@ -3,7 +3,7 @@ import { GiftCardDTO } from "../gift_card_dto";
 import { searchRewardMerchantFields } from "./search_reward_merchant_fields";
 
 export class SearchGiftCardDTO extends GiftCardDTO {
-  static fromSource(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchGiftCardDTO {
+  static fromJson(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchGiftCardDTO {
     return new SearchGiftCardDTO(searchRewardMerchantFields(source, sort));
   }
 }

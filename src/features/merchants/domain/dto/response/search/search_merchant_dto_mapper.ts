@@ -14,12 +14,12 @@ export const SearchMerchantDTOMapper = {
     const sort = reader.optionalList("sort");
     if (index === "vouchers") {
       const productType = source.raw("product_type");
-      if (productType === "voucher") return SearchGiftCardDTO.fromSource(source, sort);
-      if (productType === "charity") return SearchCharityDTO.fromSource(source, sort);
+      if (productType === "voucher") return SearchGiftCardDTO.fromJson(source, sort);
+      if (productType === "charity") return SearchCharityDTO.fromJson(source, sort);
     } else if (index === "merchants") {
-      return SearchShopDTO.fromSource(source, sort);
+      return SearchShopDTO.fromJson(source, sort);
     } else if (index === "products") {
-      return SearchProductDTO.fromSource(source, sort);
+      return SearchProductDTO.fromJson(source, sort);
     }
     throw new TypeError("no map object");
   },

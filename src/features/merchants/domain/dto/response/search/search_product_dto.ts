@@ -7,7 +7,7 @@ import { SearchShopSummaryDTO } from "./search_shop_summary_dto";
 
 /** A product found by search; it has no link: its details load the full record. */
 export class SearchProductDTO extends ProductDTO {
-  static fromSource(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchProductDTO {
+  static fromJson(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchProductDTO {
     return new SearchProductDTO({
       name: source.optionalString("name"),
       id: source.int("id"),

@@ -5,7 +5,7 @@ import { SearchCashbacksDTO } from "./search_cashbacks_dto";
 
 /** A shop found by search; it has no links: its details load the full record. */
 export class SearchShopDTO extends ShopDTO {
-  static fromSource(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchShopDTO {
+  static fromJson(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchShopDTO {
     return new SearchShopDTO({
       name: source.optionalString("name"),
       icon: source.optionalString("icon_url"),
