@@ -114,6 +114,17 @@ describe("the affiliates stand-in", () => {
     expect((await call("/v1/redeemoptions/transfer/order", { method: "POST", headers: user, body })).json).toMatchObject({ code });
   });
 
+  // Inherited object names are no tokens: no rate, and no order that spends points.
+  it.each(["constructor", "__proto__"])("knows no crypto token %s", async (token) => {
+    expect((await call(`/v1/redeemoptions/binance/exchange-rate?to=${token}`, { headers: user })).json).toMatchObject({
+      code: "DATA_NOT_FOUND",
+    });
+    const body = { currency: token, points: 100, binancePayID: "pay-1" };
+    expect((await call("/v1/redeemoptions/binance/order", { method: "POST", headers: user, body })).json).toMatchObject({
+      code: "INVALID_DATA",
+    });
+  });
+
   it("claims a coupon once", async () => {
     const claim = () => call("/v1/coupons/claim", { method: "POST", headers: user, body: { code: "WELCOME250" } });
     expect((await claim()).json).toEqual({ points: 250 });

@@ -13,6 +13,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Sample coupon codes and the points they give, each claimable once per user. */
 const COUPONS: Record<string, number> = { WELCOME250: 250, SPRING1000: 1000 };
 
+/** The rate of a token by its lower-case code; names an object inherits are no tokens. */
+const cryptoRate = (code: string) => (Object.hasOwn(CRYPTO_EXCHANGE_RATES, code) ? CRYPTO_EXCHANGE_RATES[code] : undefined);
+
 const catalogOf = (kind: string | undefined) => (kind === "voucher" ? GIFT_CARDS : kind === "charity" ? CHARITIES : undefined);
 
 /** The catalog entry as the catalog reply carries it. */
@@ -72,7 +75,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
 
   app.get("/v1/redeemoptions/binance/exchange-rate", (c) =>
     withAccess(c, () => {
-      const rate = CRYPTO_EXCHANGE_RATES[(c.req.query("to") ?? "").toLowerCase()];
+      const rate = cryptoRate((c.req.query("to") ?? "").toLowerCase());
       if (!rate) throw notFound("No rate for this token");
       return c.json(rate);
     }),
@@ -112,7 +115,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
       const body = await jsonBody(c);
       if (!isObject(body)) throw invalidData("The body must be a JSON object");
       const currency = typeof body.currency === "string" ? body.currency.toLowerCase() : "";
-      if (!CRYPTO_EXCHANGE_RATES[currency]) throw invalidData('"currency" is not a known token');
+      if (!cryptoRate(currency)) throw invalidData('"currency" is not a known token');
       const account = currency === "vlm" ? body.walletAddress : body.binancePayID;
       if (typeof account !== "string" || account === "") throw invalidData("The payout account is required");
       spend(userId, body.points as number, currency.toUpperCase());

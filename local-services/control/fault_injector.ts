@@ -29,8 +29,12 @@ export class FaultInjector {
   private rules: FaultRule[] = [];
 
   set(rule: FaultRule): void {
-    this.rules = this.rules.filter((r) => !(r.path === rule.path && r.method === rule.method));
-    this.rules.push({ ...rule });
+    // Methods arrive upper-cased; a rule written "get" must still match.
+    const method = rule.method?.toUpperCase();
+    this.rules = this.rules.filter((r) => !(r.path === rule.path && r.method === method));
+    // Zero times is no fault at all (it still replaces an earlier rule of the same path and method).
+    if (rule.times !== undefined && rule.times <= 0) return;
+    this.rules.push({ ...rule, method });
   }
 
   clear(): void {

@@ -70,8 +70,10 @@ describe("vault stand-in", () => {
     { name: "a field that is not Base64", method: "POST", path: "/v1/data/profile", body: { ...record, share_key_hash: "%%" } },
     { name: "an empty column", method: "POST", path: "/v1/data/profile", body: { ...record, column: "" } },
     { name: "a date with a zone", method: "POST", path: "/v1/data/profile", body: { ...record, date: "2024-03-05T00:00:00Z" } },
+    { name: "a date that is no time", method: "POST", path: "/v1/data/profile", body: { ...record, date: "2024-13-05T25:00:00" } },
     { name: "an unknown with_data", method: "GET", path: "/v1/received-data/profile?with_data=yes" },
     { name: "a day not as yyyy-MM-dd", method: "GET", path: "/v1/received-data/profile/history?from=5.3.2024" },
+    { name: "a day that does not exist", method: "GET", path: "/v1/received-data/profile/history?to=2024-02-30" },
     { name: "a delta of another length", method: "PUT", path: "/v1/data/profile", body: change({ secret_key_delta: b64(8, 16) }) },
     { name: "a column not the record's", method: "PUT", path: "/v1/data/profile", body: change({ column: "elsewhere" }) },
   ] as const)("refuses $name with INVALID_DATA", async ({ method, path, body }) => {

@@ -21,6 +21,23 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const invalid = invalidData;
 
+/** Whether a text of the form "yyyy-MM-dd[THH:mm:ss...]" names a day and time that exist. */
+function existsOnCalendar(text: string): boolean {
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = text.split(/[-T:.]/).slice(0, 6).map(Number);
+  // setUTCFullYear, since Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  const time = new Date(0);
+  time.setUTCFullYear(year, month - 1, day);
+  time.setUTCHours(hours, minutes, seconds);
+  return (
+    time.getUTCFullYear() === year &&
+    time.getUTCMonth() === month - 1 &&
+    time.getUTCDate() === day &&
+    time.getUTCHours() === hours &&
+    time.getUTCMinutes() === minutes &&
+    time.getUTCSeconds() === seconds
+  );
+}
+
 function parseBody(bytes: Uint8Array): Body {
   if (bytes.length > MAX_BODY_BYTES) throw invalid("The body is too large");
   return parseJsonObject<Body>(bytes);
@@ -60,7 +77,9 @@ function column(body: Body): string | null {
 function date(body: Body): string | null {
   const value = body.date;
   if (value === null || value === undefined) return null;
-  if (typeof value !== "string" || !LOCAL_DATE_TIME.test(value)) throw invalid('"date" must be null or a local date-time');
+  if (typeof value !== "string" || !LOCAL_DATE_TIME.test(value) || !existsOnCalendar(value)) {
+    throw invalid('"date" must be null or a local date-time');
+  }
   return value;
 }
 
@@ -86,7 +105,7 @@ function withData(c: Context): boolean {
 function day(c: Context, name: string): string | undefined {
   const value = c.req.query(name);
   if (value === undefined) return undefined;
-  if (!DAY.test(value)) throw invalid(`"${name}" must be a day as yyyy-MM-dd`);
+  if (!DAY.test(value) || !existsOnCalendar(value)) throw invalid(`"${name}" must be a day as yyyy-MM-dd`);
   return value;
 }
 

@@ -41,7 +41,7 @@ export function parseSearchQuery(query: Record<string, string>): SearchQuery | s
     return `"size" must be a whole number from 1 to ${MAX_PAGE_SIZE}`;
   }
   const sortBy = query.sortBy ?? "";
-  const sort = sortBy === "" ? "relevance" : SORT_KEYS[sortBy];
+  const sort = sortBy === "" ? "relevance" : Object.hasOwn(SORT_KEYS, sortBy) ? SORT_KEYS[sortBy] : undefined;
   if (!sort) return `"sortBy" must be one of ${Object.keys(SORT_KEYS).join(", ")}`;
 
   const parsed: SearchQuery = { size, tokens: phraseTokens(query.phrase ?? ""), sort, recommendations: new Map(), categories: [] };

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type TestServices, startTestServices } from "../testing/test_server";
+
+const CONFIGURATIONS = "/services/affiliates/v1/configurations";
+
+let services: TestServices;
+beforeAll(async () => {
+  services = await startTestServices();
+});
+afterAll(() => services.close());
+beforeEach(() => services.reset());
+
+async function post(path: string, body: string) {
+  const reply = await fetch(services.url(`/services/_control${path}`), { method: "POST", body });
+  return { status: reply.status, json: (await reply.json()) as unknown };
+}
+
+const statusOf = async (path = CONFIGURATIONS) => (await fetch(services.url(path))).status;
+
+describe("control routes", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["null", "null"],
+    ["without a path", "{}"],
+    ["with a status no reply can have", JSON.stringify({ path: CONFIGURATIONS, status: 100 })],
+    ["with a status as text", JSON.stringify({ path: CONFIGURATIONS, status: "503" })],
+    ["with a negative delay", JSON.stringify({ path: CONFIGURATIONS, delayMs: -5 })],
+    ["with a fractional count", JSON.stringify({ path: CONFIGURATIONS, status: 503, times: 1.5 })],
+  ])("refuses a fault %s and keeps serving", async (_name, body) => {
+    expect(await post("/faults", body)).toMatchObject({ status: 400, json: { code: "INVALID_FAULT" } });
+    expect(await statusOf()).toBe(200);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["null", "null"],
+    ["a text offset", JSON.stringify({ offsetSeconds: "soon" })],
+  ])("refuses a clock shift that is %s and keeps the clock", async (_name, body) => {
+    expect(await post("/clock", body)).toMatchObject({ status: 400, json: { code: "INVALID_CLOCK" } });
+    expect(services.ctx.clock.offsetSeconds).toBe(0);
+  });
+
+  it("applies a fault whose method is written in lower case", async () => {
+    expect((await post("/faults", JSON.stringify({ path: CONFIGURATIONS, method: "get", status: 503 }))).status).toBe(200);
+    expect(await statusOf()).toBe(503);
+  });
+
+  it("applies a fault asked for zero times never", async () => {
+    services.fault({ path: CONFIGURATIONS, status: 503, times: 0 });
+    expect(await statusOf()).toBe(200);
+  });
+});
