@@ -187,4 +187,17 @@ export class JsonObjectReader {
     if (!date) throw this.wrongType(key, "an ISO 8601 date-time");
     return date;
   }
+
+  /**
+   * A calendar date (a birthday) sent as an ISO 8601 date-time: its written wall-clock
+   * fields, read as local time. A zone on the text does not move the day, so
+   * "1990-04-30T00:00:00Z" is 30 April everywhere, as the client that wrote it meant.
+   */
+  optionalCalendarDate(key: string): Date | undefined {
+    const text = this.optionalString(key);
+    if (text === undefined) return undefined;
+    const date = parseIsoDateTime(text.replace(/(?:Z|[+-]\d{2}(?::?\d{2})?)$/i, ""));
+    if (!date || !parseIsoDateTime(text)) throw this.wrongType(key, "an ISO 8601 date-time");
+    return date;
+  }
 }

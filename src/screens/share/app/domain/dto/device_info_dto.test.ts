@@ -25,10 +25,12 @@ describe("DeviceInfoDTO", () => {
     expect(DeviceInfoDTO.fromJson(JSON.parse(JSON.stringify(record.toJson())))).toEqual(record);
   });
 
-  it("reads a zoned birth date as its instant", () => {
-    expect(DeviceInfoDTO.fromJson({ birthDate: "1990-04-30T00:00:00.000Z" }).birthDate).toEqual(
-      new Date(Date.UTC(1990, 3, 30)),
-    );
+  it.each([
+    ["1990-04-30T00:00:00.000Z", new Date(1990, 3, 30)],
+    ["1990-04-30T23:30:00-05:00", new Date(1990, 3, 30, 23, 30)],
+    ["1990-04-30T00:00:00.000", new Date(1990, 3, 30)],
+  ])("reads the birth date %s as its written wall-clock time, so the day never moves", (text, expected) => {
+    expect(DeviceInfoDTO.fromJson({ birthDate: text }).birthDate).toEqual(expected);
   });
 
   it.each([

@@ -37,7 +37,7 @@ export class DeviceInfoDTO {
       deviceUUID: reader.optionalString("deviceUUID"),
       registrationToken: reader.optionalString("registrationToken"),
       country: reader.optionalString("country"),
-      birthDate: reader.optionalDate("birthDate"),
+      birthDate: reader.optionalCalendarDate("birthDate"),
       gender: reader.optionalString("gender"),
     });
   }

@@ -52,7 +52,7 @@ export class UserProfileDTO {
       kidsBirthYears: readTextMap(reader.optionalObject("kidsBirthYears")),
       education: reader.optionalString("education"),
       homeOwnership: reader.optionalString("homeOwnership"),
-      birthDate: reader.optionalDate("birthDate"),
+      birthDate: reader.optionalCalendarDate("birthDate"),
       maritalStatus: reader.optionalString("maritalStatus"),
     });
   }
