@@ -114,6 +114,19 @@ test("the browser's back button closes a page pushed above the tabs", async ({ p
   expect(await page.evaluate(() => window.__vlmRouter!.canPop())).toBe(false);
 });
 
+test("an in-app pop steps the history back, so the browser's back reaches the page before", async ({ page }) => {
+  await startApp(page);
+  await goNamed(page, "earn");
+  await page.evaluate(() => void window.__vlmRouter!.pushNamed("settings"));
+  await page.evaluate(() => void window.__vlmRouter!.pushNamed("notifications"));
+  await expect(page).toHaveURL(/\/earn\/settings\/notifications$/);
+  await page.evaluate(() => window.__vlmRouter!.pop());
+  await expect(page).toHaveURL(/\/earn\/settings$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/earn$/);
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+});
+
 test("a guest is sent from the security settings to /authorization", async ({ page }) => {
   await startApp(page);
   await page.evaluate(() => window.__vlmRouter!.go("/earn/settings/security"));

@@ -60,8 +60,9 @@ test("buttons are 52-high pills with upper-cased titles; the disabled one is gre
 test("success and info notices are fixed bars of their colours; a newer notice replaces the older", async ({ page }) => {
   await openKit(page);
   await page.getByRole("button", { name: "success" }).click();
-  const success = page.getByRole("status").filter({ hasText: "Saved" });
+  const success = page.getByTestId("notice").filter({ hasText: "Saved" });
   await expect(success).toBeVisible();
+  await expect(page.getByRole("status")).toHaveText("Saved");
   expect(await css(success, "background-color")).toBe("rgba(0, 206, 114, 0.85)");
   expect(await css(success, "border-top-left-radius")).toBe("13px");
   expect(await css(success, "border-bottom-left-radius")).toBe("0px");
@@ -74,7 +75,7 @@ test("success and info notices are fixed bars of their colours; a newer notice r
     .toEqual([390, 844]);
 
   await page.getByRole("button", { name: "info" }).click();
-  const info = page.getByRole("status").filter({ hasText: "Heads up" });
+  const info = page.getByTestId("notice").filter({ hasText: "Heads up" });
   await expect(info).toBeVisible();
   await expect(success).toHaveCount(0);
   expect(await css(info, "background-color")).toBe("rgba(0, 66, 255, 0.9)");
@@ -85,6 +86,7 @@ test("success and info notices are fixed bars of their colours; a newer notice r
   await page.getByRole("button", { name: "error", exact: true }).click();
   await expect(page.getByTestId("error-banner")).toHaveCount(1);
   await expect(page.getByTestId("error-banner")).toContainText("Failure number 2");
+  await expect(page.getByRole("alert")).toHaveText("Failure number 2");
   const panel = page.getByTestId("error-banner").locator("> div");
   expect(await css(panel, "background-color")).toBe("rgb(214, 88, 70)");
   expect(await css(panel, "border-top-left-radius")).toBe("10px");

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { AppRoute } from "./app_route";
-import { AppRouter, type AppRouterOptions } from "./app_router";
-import { MemoryRouterHistory } from "./memory_router_history";
+import { AppRouter, type AppRouterOptions, HISTORY_STEP_TIMEOUT_MS } from "./app_router";
+import { MemoryRouterHistory, type MemoryRouterHistoryOptions } from "./memory_router_history";
 import { NavigatorKey } from "./navigator_key";
 import { StatefulShellBranch, StatefulShellRoute } from "./stateful_shell_route";
 
@@ -43,8 +43,8 @@ function tree(options: { onExit?: () => void; redirect?: AppRouterOptions["redir
   ];
 }
 
-function makeRouter(overrides: Partial<AppRouterOptions> = {}) {
-  const history = new MemoryRouterHistory("/");
+function makeRouter(overrides: Partial<AppRouterOptions> = {}, historyOptions: MemoryRouterHistoryOptions = {}) {
+  const history = new MemoryRouterHistory("/", historyOptions);
   const router = new AppRouter({
     routes: tree(),
     navigatorKey: root,
@@ -279,5 +279,82 @@ describe("AppRouter and the history", () => {
     router.go(location);
     expect(router.location).toBe(expected);
     expect(history.location).toBe(expected);
+  });
+});
+
+describe("AppRouter popping in the history", () => {
+  it("a pop steps back to the entry below, so the back button then reaches the page before", async () => {
+    const { router, history } = makeRouter();
+    router.go("/a");
+    const result = router.push("/a/settings");
+    router.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(history.entries).toEqual(["/init", "/a"]);
+    history.back();
+    expect(router.location).toBe("/init");
+  });
+
+  it("a pop whose page below is not the entry below replaces the entry", () => {
+    const { router, history } = makeRouter();
+    router.go("/b");
+    void router.push("/b/detail");
+    router.goBranch(0);
+    router.goBranch(1);
+    router.pop();
+    expect(router.location).toBe("/b");
+    expect(history.entries).toEqual(["/init", "/b", "/b/detail", "/a", "/b"]);
+  });
+
+  it("pops of several pages step back one entry at a time", () => {
+    const { router, history } = makeRouter({}, { deferBack: true });
+    router.go("/a");
+    void router.push("/a/settings");
+    void router.push("/a/item/1");
+    router.pop();
+    router.pop();
+    expect(router.location).toBe("/a");
+    history.settle();
+    expect(history.location).toBe("/a/settings");
+    history.settle();
+    expect(history.entries).toEqual(["/init", "/a"]);
+  });
+
+  it("a push while the step back is under way lands after it, in order", () => {
+    const { router, history } = makeRouter({}, { deferBack: true });
+    router.go("/a");
+    void router.push("/a/settings");
+    router.pop();
+    void router.push("/a/item/7");
+    void router.push("/a/item/8");
+    expect(router.location).toBe("/a/item/8");
+    expect(history.location).toBe("/a/settings");
+    history.settle();
+    expect(history.entries).toEqual(["/init", "/a", "/a/item/7", "/a/item/8"]);
+    expect(router.location).toBe("/a/item/8");
+    history.back();
+    history.settle();
+    expect(router.location).toBe("/a/item/7");
+  });
+
+  it.each([
+    ["made unseen", (history: MemoryRouterHistory) => history.settle({ notify: false }), ["/init", "/a", "/a/item/7"]],
+    ["never made", () => {}, ["/init", "/a", "/a", "/a/item/7"]],
+  ])("a step back %s does not hold navigation up past the time-out", (_label, lose, entries) => {
+    vi.useFakeTimers();
+    try {
+      const { router, history } = makeRouter({}, { deferBack: true });
+      router.go("/a");
+      void router.push("/a/settings");
+      router.pop();
+      lose(history);
+      void router.push("/a/item/7");
+      vi.advanceTimersByTime(HISTORY_STEP_TIMEOUT_MS);
+      expect(history.entries).toEqual(entries);
+      router.go("/login");
+      expect(history.location).toBe("/login");
+      expect(router.location).toBe("/login");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

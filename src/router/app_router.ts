@@ -47,6 +47,11 @@ export class NoRouteMatchError extends Error {
 
 type NavigationKind = "go" | "push" | "replace";
 type HistoryMode = "push" | "replace";
+/** "back" steps back when the entry below shows the location, else replaces. */
+type HistoryWrite = { readonly mode: HistoryMode | "back"; readonly location: string };
+
+/** How long a step back may wait for its history event before the router goes on without it. */
+export const HISTORY_STEP_TIMEOUT_MS = 1000;
 
 interface Resolved {
   readonly uri: string;
@@ -73,6 +78,9 @@ export class AppRouter extends ChangeNotifier {
   private exceptionHistoryMode: HistoryMode | undefined;
   private readonly unsubscribers: (() => void)[] = [];
   private disposedFlag = false;
+  /** A step back under way: the history moves later, so writes meanwhile wait their turn. */
+  private historyStep: { readonly target: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+  private readonly pendingWrites: HistoryWrite[] = [];
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -221,7 +229,7 @@ export class AppRouter extends ChangeNotifier {
       completed = top;
       next = { ...state, root: state.root.slice(0, -1) };
     }
-    this.commit(next, "replace", new Map([[completed.key, result]]));
+    this.commit(next, "back", new Map([[completed.key, result]]));
     if (popped) this.observer()?.didPop(popped, this.currentEntry);
   }
 
@@ -261,6 +269,9 @@ export class AppRouter extends ChangeNotifier {
   override dispose(): void {
     if (this.disposedFlag) return;
     this.disposedFlag = true;
+    if (this.historyStep) clearTimeout(this.historyStep.timer);
+    this.historyStep = undefined;
+    this.pendingWrites.length = 0;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     super.dispose();
   }
@@ -446,7 +457,7 @@ export class AppRouter extends ChangeNotifier {
     return items;
   }
 
-  private commit(next: NavigationState, historyMode: HistoryMode, results: ReadonlyMap<string, unknown> = new Map()): void {
+  private commit(next: NavigationState, historyMode: HistoryWrite["mode"], results: ReadonlyMap<string, unknown> = new Map()): void {
     const kept = new Set(this.allItems(next).map((item) => item.key));
     const removed = this.allItems(this.navState).filter((item) => !kept.has(item.key));
     this.navState = next;
@@ -472,18 +483,51 @@ export class AppRouter extends ChangeNotifier {
     return this.options.historyLocation ? this.options.historyLocation(location) : location;
   }
 
-  private syncHistory(mode: HistoryMode): void {
+  private syncHistory(mode: HistoryWrite["mode"]): void {
     const location = this.location;
     if (!location) return;
-    const shown = this.historyForm(location);
-    if (shown === this.history.location) return;
-    if (mode === "push" && this.exceptionHistoryMode !== "replace") this.history.push(shown);
-    else this.history.replace(shown);
+    // The handler's page takes the failed navigation's entry, so back cannot land on it again.
+    const write = { mode: this.exceptionHistoryMode === "replace" ? "replace" : mode, location: this.historyForm(location) };
+    if (this.historyStep) this.pendingWrites.push(write);
+    else this.writeHistory(write);
+  }
+
+  private writeHistory({ mode, location }: HistoryWrite): void {
+    if (location === this.history.location) return;
+    if (mode === "back" && this.history.below === location) this.stepBack(location);
+    else if (mode === "push") this.history.push(location);
+    else this.history.replace(location);
+  }
+
+  private stepBack(target: string): void {
+    const timer = setTimeout(() => {
+      logger.warn("The history did not report its step back; going on without it");
+      this.settleStep();
+    }, HISTORY_STEP_TIMEOUT_MS);
+    this.historyStep = { target, timer };
+    this.history.back();
+  }
+
+  /** The step back is done (or given up on): the history is set right, then the writes that waited run in order. */
+  private settleStep(): void {
+    const step = this.historyStep;
+    if (!step) return;
+    clearTimeout(step.timer);
+    this.historyStep = undefined;
+    if (this.disposedFlag) return;
+    if (this.history.location !== step.target) this.history.replace(step.target);
+    while (!this.historyStep && this.pendingWrites.length > 0) this.writeHistory(this.pendingWrites.shift()!);
   }
 
   /** The browser's back (or forward) button: a pop when it leads to the page below, else a navigation. */
   private onHistoryChange(location: string): void {
-    if (this.disposedFlag || location === this.historyForm(this.location)) return;
+    if (this.disposedFlag) return;
+    if (this.historyStep) {
+      // Our own step back arriving, not the user's move.
+      this.settleStep();
+      return;
+    }
+    if (location === this.historyForm(this.location)) return;
     const below = this.currentMatches.at(-2);
     if (below && this.canPop() && this.historyForm(below.uri) === location) {
       this.pop();

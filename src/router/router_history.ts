@@ -2,8 +2,12 @@
 export interface RouterHistory {
   /** The location now shown, path and query. */
   readonly location: string;
+  /** The location of the entry just below the current one, when that entry is known to be ours. */
+  readonly below: string | undefined;
   push(location: string): void;
   replace(location: string): void;
-  /** Told when the user moves through the history (back, forward); returns the unsubscribe. */
+  /** Steps back one entry; the listeners hear of it once the move is made (possibly later). */
+  back(): void;
+  /** Told when the history moves (back, forward); returns the unsubscribe. */
   listen(listener: (location: string) => void): () => void;
 }

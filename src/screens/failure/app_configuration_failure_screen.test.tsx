@@ -109,7 +109,7 @@ describe("AppConfigurationFailureScreen", () => {
     showFailure({ deviceList: refused });
     await userEvent.click(screen.getByRole("button", { name: "RESET DEVICE" }));
     expect(clearState).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole("alert")).toBeVisible();
+    expect(await screen.findByTestId("error-banner")).toBeVisible();
     expect(screen.getByRole("button", { name: "RESET DEVICE" })).toBeVisible();
   });
 

@@ -104,7 +104,7 @@ describe("VLMButtonWithShowingSnackBar", () => {
     const user = userEvent.setup();
     const copy = vi.fn(async () => {});
     await user.click(renderCodeBox(copy));
-    const notice = await screen.findByRole("status");
+    const notice = await screen.findByTestId("notice");
     expect(notice).toHaveTextContent("Copied!Referral Code copied to clipboard");
     expect(notice).toHaveClass("snackBarNotice");
     expect(notice).toHaveAttribute("data-notice-behavior", "floating");

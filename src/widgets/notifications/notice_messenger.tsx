@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, createContext, useContext, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useListenable } from "../../utils/use_listenable";
 import styles from "./notice_messenger.module.css";
 import { NoticeMessengerState } from "./notice_messenger_state";
@@ -40,17 +49,55 @@ export function NoticeMessenger({ messengerKey, children }: NoticeMessengerProps
   );
 }
 
+/**
+ * How long a live region stays empty before it gets the new text: cleared and
+ * filled in one go, the same text twice would not be read out again.
+ */
+const announceDelayMs = 100;
+
+interface Announcement {
+  text: string;
+  urgent: boolean;
+}
+
+const silence: Announcement = { text: "", urgent: false };
+
+/**
+ * The notice on screen, plus two live regions that stay mounted with the area.
+ * Screen readers miss a live region that appears together with its text, so
+ * the bar itself carries no live role and its text is written into these.
+ */
 function NoticeArea({ state, areaRef }: { state: NoticeMessengerState; areaRef: RefObject<HTMLDivElement | null> }) {
   const current = useListenable(state, (messenger) => messenger.current);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [announced, setAnnounced] = useState<Announcement>(silence);
+
+  useEffect(() => {
+    setAnnounced(silence);
+    if (!current) return;
+    const text = current.options.announcement ?? barRef.current?.textContent?.trim() ?? "";
+    if (!text) return;
+    const next = { text, urgent: current.options.urgent === true };
+    const timer = setTimeout(() => setAnnounced(next), announceDelayMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+
   const options = current?.options;
   return (
     <div ref={areaRef} className={styles.area} data-testid="notice-area">
+      <div className={styles.liveRegion} role="status" aria-live="polite" aria-atomic="true">
+        {announced.urgent ? "" : announced.text}
+      </div>
+      <div className={styles.liveRegion} role="alert" aria-live="assertive" aria-atomic="true">
+        {announced.urgent ? announced.text : ""}
+      </div>
       {current && options ? (
         <div
           key={current.id}
-          role={options.urgent ? "alert" : "status"}
+          ref={barRef}
           className={[styles.bar, styles[options.behavior], options.className].filter(Boolean).join(" ")}
           style={options.style}
+          data-testid="notice"
           data-notice-behavior={options.behavior}
         >
           {options.content}

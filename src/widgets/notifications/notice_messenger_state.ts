@@ -25,6 +25,8 @@ export interface NoticeOptions {
   style?: CSSProperties;
   /** Error notices interrupt assistive technology; others wait politely. */
   urgent?: boolean;
+  /** What a screen reader reads out; the bar's own text when not given. */
+  announcement?: string;
 }
 
 export interface NoticeEntry {

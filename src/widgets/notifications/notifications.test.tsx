@@ -89,7 +89,7 @@ describe("Notifications.showError", () => {
     const { messenger } = renderScreen();
     const info = convertTo(fields);
     void Notifications.showError(mounted, messenger(), new Error("raw"), stackTrace);
-    await screen.findByText("m");
+    expect(await screen.findByTestId("error-banner")).toHaveTextContent("m");
     expect(consoleLines).toEqual(lines);
     expect(reports).toEqual(
       reported ? [[info, fields.stackTrace ?? stackTrace, { reason: "m", information: [`DEBUG INFO: ${fields.debugMessage}`] }]] : [],
@@ -100,7 +100,7 @@ describe("Notifications.showError", () => {
     const { messenger } = renderScreen();
     convertTo({ message: "m", technicalMessage: "t", debugMessage: "d" });
     void Notifications.showError(mounted, messenger(), new Error("raw"), "caller stack");
-    await screen.findByText("m");
+    expect(await screen.findByTestId("error-banner")).toHaveTextContent("m");
     expect(reports[0]?.[1]).toBe("caller stack");
   });
 
@@ -110,22 +110,30 @@ describe("Notifications.showError", () => {
     const banner = await screen.findByTestId("error-banner");
     expect(banner).toHaveTextContent("Something unexpected occured");
     expect(banner).not.toHaveTextContent("secret internals");
-    expect(within(screen.getByRole("alert")).queryByRole("button", { name: /close|dismiss/i })).toBeNull();
+    expect(within(banner).queryByRole("button", { name: /close|dismiss/i })).toBeNull();
   });
 
   it("replaces the first banner with the second at once; the first call completes with close", async () => {
     const { messenger } = renderScreen();
     convertTo({ message: "first" });
     const first = Notifications.showError(mounted, messenger(), new Error("1"));
-    await screen.findByText("first");
+    expect(await screen.findByTestId("error-banner")).toHaveTextContent("first");
     convertTo({ message: "second" });
     await act(async () => {
       void Notifications.showError(mounted, messenger(), new Error("2"));
     });
     await expect(first).resolves.toBe("close");
-    await screen.findByText("second");
-    expect(screen.queryByText("first")).toBeNull();
+    await waitFor(() => expect(screen.getByTestId("error-banner")).toHaveTextContent("second"));
     expect(screen.getAllByTestId("error-banner")).toHaveLength(1);
+    expect(screen.getByTestId("error-banner")).not.toHaveTextContent("first");
+  });
+
+  it("reads the converted message out through the assertive region only", async () => {
+    const { messenger } = renderScreen();
+    convertTo({ message: "Payment failed", debugMessage: "HTTP 500" });
+    void Notifications.showError(mounted, messenger(), new Error("secret internals"));
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(/^Payment failed$/));
+    expect(screen.getByRole("status")).toHaveTextContent(/^$/);
   });
 
   it("closes after 8 seconds", async () => {
@@ -216,14 +224,17 @@ describe("Notifications.showSuccess and showInfo", () => {
   ])("%s: a fixed bar of its colour for its time", async (_name, show, text, look, durationMs) => {
     const { messenger } = renderScreen();
     act(() => show(messenger()));
-    const bar = screen.getByRole("status");
+    const bar = screen.getByTestId("notice");
     expect(bar).toHaveTextContent(text);
     expect(bar).toHaveClass(look);
     expect(bar).toHaveAttribute("data-notice-behavior", "fixed");
-    await act(() => vi.advanceTimersByTimeAsync(durationMs - 1));
-    expect(screen.getByText(text)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole("status")).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(screen.getByRole("alert")).toHaveTextContent(/^$/);
+    await act(() => vi.advanceTimersByTimeAsync(durationMs - 101));
+    expect(bar).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId("notice")).toBeNull();
   });
 
   it("a newer notice replaces the one shown", () => {
@@ -232,6 +243,18 @@ describe("Notifications.showSuccess and showInfo", () => {
     act(() => Notifications.showInfo(messenger(), "two"));
     expect(screen.queryByText("one")).toBeNull();
     expect(screen.getByText("two")).toBeInTheDocument();
+  });
+
+  it("reads the same text out again when it is shown twice in a row", async () => {
+    const { messenger } = renderScreen();
+    const region = screen.getByRole("status");
+    const texts: string[] = [];
+    new MutationObserver(() => texts.push(region.textContent ?? "")).observe(region, { childList: true, subtree: true });
+    act(() => Notifications.showSuccess(messenger(), "Saved"));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => Notifications.showSuccess(messenger(), "Saved"));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(texts).toEqual(["Saved", "", "Saved"]);
   });
 
   it("shows nothing without a live messenger", () => {

@@ -58,6 +58,7 @@ function plainNotice(messenger: Messenger, text: string, className: string | und
     behavior: "fixed",
     className: [styles.plainBar, className].filter(Boolean).join(" "),
     durationMs,
+    announcement: text,
     content: <ScaledNoticeText text={text} screenWidth={messenger.width} />,
   });
 }
@@ -89,6 +90,7 @@ export const Notifications = Object.freeze({
       className: styles.errorBar,
       durationMs: errorNoticeDurationMs,
       urgent: true,
+      announcement: info.message,
       content: <ErrorBanner message={info.message} onTap={onTap} />,
     });
   },
