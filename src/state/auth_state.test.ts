@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { IdentityStore } from "../../local-services/identity/identity_store";
-import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
 import { isWebPushToken } from "../platform/push/web_push_token";
 import { bytesToHex, hexToBytes } from "../utils/bytes";
-import { type LogSink, logger } from "../utils/logger";
 import { ConnectionState } from "../utils/operation_snapshot";
 import type { AuthState } from "./auth_state";
 import {
@@ -14,7 +13,7 @@ import {
   authorizeFromSignedInDevice,
   outboxCode,
   providerToken,
-  trackDeviceTokenRegistrations,
+  withIdentityStandIn,
 } from "./auth_state_test_support";
 
 const BASE = "/services/identity";
@@ -25,22 +24,15 @@ const SIGNED_IN = "AuthStatus.SignedIn";
 
 let services: TestServices;
 let printed: string[];
-let registrations: ReturnType<typeof trackDeviceTokenRegistrations>;
 
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
+const standIn = withIdentityStandIn(
+  (started) => {
+    services = started;
+  },
+  (_level, text) => printed.push(text),
+);
 beforeEach(() => {
-  services.reset();
-  registrations = trackDeviceTokenRegistrations();
   printed = [];
-  const sink: LogSink = (_level, text) => printed.push(text);
-  logger.setSink(sink);
-});
-afterEach(async () => {
-  await registrations.settle();
-  logger.setSink(null);
 });
 
 const requestsTo = (path: string, method?: string) =>
@@ -562,7 +554,7 @@ describe("diagnostic output", () => {
 describe("disposal", () => {
   it("leaves no token subscription and sends no token when disposed while a signed-in restore runs", async () => {
     const { installation, state: first } = await signedUpInstallation();
-    await registrations.settle();
+    await standIn.settleRegistrations();
     const registered = requestsTo("/v1/devices/registration", "PUT").length;
     services.fault({ path: `${BASE}/v1/password/status`, method: "GET", delayMs: 150, times: 1 });
 
@@ -571,7 +563,7 @@ describe("disposal", () => {
     expect(state).not.toBe(first);
     state.dispose();
     await restarting;
-    await registrations.settle();
+    await standIn.settleRegistrations();
 
     expect(state.tokenRefreshSubscription).toBeUndefined();
     expect(requestsTo("/v1/devices/registration", "PUT")).toHaveLength(registered);

@@ -1,11 +1,12 @@
-import { vi } from "vitest";
-import type { TestServices } from "../../local-services/testing/test_server";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi } from "../api/auth_api";
 import { NewDeviceRequest } from "../api/device_records";
 import { DevicesApi } from "../api/devices_api";
 import { PUKShareRequest } from "../api/puk_records";
 import { getIt } from "../di/service_locator";
+import { type LogSink, logger } from "../utils/logger";
 import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
 import { MessagingPushTokenSource } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
@@ -214,4 +215,31 @@ export async function authorizeFromSignedInDevice(
     }),
     await signedIn.signingData,
   );
+}
+
+/**
+ * One stand-in for a test file: started once, reset before each test, with the push-token
+ * registrations settled and the logger sink restored after it. `onStart` receives the services.
+ */
+export function withIdentityStandIn(
+  onStart: (services: TestServices) => void,
+  sink: LogSink = () => undefined,
+): { settleRegistrations(): Promise<void> } {
+  let services: TestServices | undefined;
+  let registrations: ReturnType<typeof trackDeviceTokenRegistrations> | undefined;
+  beforeAll(async () => {
+    services = await startTestServices();
+    onStart(services);
+  });
+  afterAll(() => services?.close());
+  beforeEach(() => {
+    services?.reset();
+    registrations = trackDeviceTokenRegistrations();
+    logger.setSink(sink);
+  });
+  afterEach(async () => {
+    await registrations?.settle();
+    logger.setSink(null);
+  });
+  return { settleRegistrations: async () => registrations?.settle() };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IdentityStore } from "../../local-services/identity/identity_store";
-import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi } from "../api/auth_api";
 import { ApiException } from "../errors/api_exception";
@@ -10,31 +10,19 @@ import { openPukShare } from "../services/auth/puk_share_opener";
 import { entropyFromMnemonic } from "../services/crypto/crypto_primitives";
 import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
 import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "../utils/device_qr_code";
-import { logger } from "../utils/logger";
 import { ConnectionState } from "../utils/operation_snapshot";
 import { UniquePasswordGenerator } from "../utils/unique_password_generator";
 import type { AuthState } from "./auth_state";
-import { Installation, outboxCode, providerToken, trackDeviceTokenRegistrations } from "./auth_state_test_support";
+import { Installation, outboxCode, providerToken, withIdentityStandIn } from "./auth_state_test_support";
 
 const BASE = "/services/identity";
 const SIGNED_IN = "AuthStatus.SignedIn";
 
 let services: TestServices;
-let registrations: ReturnType<typeof trackDeviceTokenRegistrations>;
 let emailCount = 0;
 
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  registrations = trackDeviceTokenRegistrations();
-  logger.setSink(() => undefined);
-});
-afterEach(async () => {
-  await registrations.settle();
-  logger.setSink(null);
+withIdentityStandIn((started) => {
+  services = started;
 });
 
 const requestsTo = (path: string, method?: string) =>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi } from "../api/auth_api";
 import { DevicesApi } from "../api/devices_api";
@@ -11,9 +11,8 @@ import { DeviceRevocationListenerService } from "../services/device_revocation/d
 import { AppStatusService, AppStatusServiceToken } from "../services/storage/app_status_service";
 import { LocalStorageService, LocalStorageServiceToken } from "../services/storage/local_storage_service";
 import { SecureStorageService, SecureStorageServiceToken } from "../services/storage/secure_storage_service";
-import { logger } from "../utils/logger";
 import type { AuthState } from "./auth_state";
-import { Installation, registerCryptoForSigning, trackDeviceTokenRegistrations } from "./auth_state_test_support";
+import { Installation, registerCryptoForSigning, withIdentityStandIn } from "./auth_state_test_support";
 import { DevicesState } from "./devices_state";
 
 const BASE = "/services/identity";
@@ -21,20 +20,9 @@ const EMAIL = "alex.morgan@example.com";
 const PASSWORD = "Sample-Passw0rd!";
 
 let services: TestServices;
-let registrations: ReturnType<typeof trackDeviceTokenRegistrations>;
 
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  registrations = trackDeviceTokenRegistrations();
-  logger.setSink(() => undefined);
-});
-afterEach(async () => {
-  await registrations.settle();
-  logger.setSink(null);
+withIdentityStandIn((started) => {
+  services = started;
 });
 
 /** One signed-in app: its sign-in state, device list and revocation listener share one identity handler and the resetter. */
