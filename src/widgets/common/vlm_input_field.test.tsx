@@ -9,15 +9,22 @@ import { VLMInputField, type VLMInputFieldProps } from "./vlm_input_field";
 
 const failure = (code: string) => AsyncSnapshotBuilders.error<unknown>(new ApiException({ code, message: code, time: new Date() }));
 
+interface BoundFormProps {
+  initial: OperationSnapshot<unknown>;
+  errorText?: string;
+  expose: (set: (snapshot: OperationSnapshot<unknown>) => void) => void;
+}
+
 /** A form whose request snapshot the test sets from outside, as a provider would. */
-function boundForm(initial: OperationSnapshot<unknown> = AsyncSnapshotBuilders.done<unknown>(true)) {
+function BoundForm({ initial, errorText, expose }: BoundFormProps) {
+  const [snapshot, set] = useState(initial);
+  expose(set);
+  return <VLMInputField label="Password" errorText={errorText} snapshot={() => snapshot} obscureText />;
+}
+
+function boundForm(initial: OperationSnapshot<unknown> = AsyncSnapshotBuilders.done<unknown>(true), errorText?: string) {
   let setSnapshot: (snapshot: OperationSnapshot<unknown>) => void = () => {};
-  function Form() {
-    const [snapshot, set] = useState(initial);
-    setSnapshot = set;
-    return <VLMInputField label="Password" snapshot={() => snapshot} obscureText />;
-  }
-  render(<Form />);
+  render(<BoundForm initial={initial} errorText={errorText} expose={(set) => (setSnapshot = set)} />);
   return { submit: (snapshot: OperationSnapshot<unknown>) => act(() => setSnapshot(snapshot)) };
 }
 
@@ -59,15 +66,9 @@ describe("VLMInputField and the request's snapshot", () => {
   });
 
   it("puts the request's message before the owner's error", () => {
-    let setSnapshot: (snapshot: OperationSnapshot<unknown>) => void = () => {};
-    function Form() {
-      const [snapshot, set] = useState<OperationSnapshot<unknown>>(AsyncSnapshotBuilders.done<unknown>(true));
-      setSnapshot = set;
-      return <VLMInputField label="Code" errorText="Too short" snapshot={() => snapshot} />;
-    }
-    render(<Form />);
+    const form = boundForm(undefined, "Too short");
     expect(screen.getByText("Too short")).toBeVisible();
-    act(() => setSnapshot(failure("ALREADY_USED")));
+    form.submit(failure("ALREADY_USED"));
     expect(screen.getByText("This code was already used")).toBeVisible();
     expect(screen.queryByText("Too short")).toBeNull();
   });
