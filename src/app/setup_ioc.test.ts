@@ -5,7 +5,7 @@ import { InterstitialStateToken } from "../features/share/presention/states/inte
 import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken } from "../services/analytics/analytics_enabled";
 import { AuthStateToken } from "../state/auth_state";
 import { AppResetterServiceToken } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { closeIoc, isIocReady, setupIoc } from "./setup_ioc";
 
