@@ -45,6 +45,11 @@ import {
   FirebaseCrashlyticsServiceToken,
 } from "../services/crash_reporting/firebase_crashlytics_service";
 import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import {
+  CryptoConversionService,
+  CryptoConversionServiceToken,
+} from "../services/crypto_conversion/crypto_conversion_service";
+import { cryptoTokensList } from "../services/crypto_conversion/crypto_tokens_list";
 import { DataAdapterService, DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
 import { AppPackageService, AppPackageServiceToken } from "../services/device/app_package_service";
 import { DynamicLinksService, DynamicLinksServiceToken } from "../services/device/dynamic_links_service";
@@ -227,7 +232,7 @@ export async function setupIoc(): Promise<void> {
     dispose: (listener) => listener.dispose(),
   });
   getIt.registerSingleton(ShareServiceToken, new ShareService(new WebShareSheet()));
-  // `CryptoConversionService` joins here with the rewards work.
+  getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
   getIt.registerSingleton(
     DataAdapterServiceToken,
     new DataAdapterService({
