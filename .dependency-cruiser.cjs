@@ -11,7 +11,7 @@ const feature = "^src/features/(?!share/)([^/]+)/";
 
 /**
  * What another feature may use: its module and route info, files at the feature's root, a
- * `public/` folder, and its records.
+ * `public/` folder, its entities and its records.
  */
 const publicEntry = [
   "^src/features/[^/]+/[^/]+\\.tsx?$",
@@ -19,6 +19,7 @@ const publicEntry = [
   "^src/features/[^/]+/module_ioc/",
   "^src/features/[^/]+/.*_module(_ioc)?\\.tsx?$",
   "^src/features/[^/]+/.*_route_info\\.tsx?$",
+  "^src/features/[^/]+/data/entity/",
   "^src/features/[^/]+/domain/dto/",
 ];
 

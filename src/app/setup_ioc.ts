@@ -69,6 +69,10 @@ import { SecureStorageServiceToken, createSecureStorageService } from "../servic
 import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
 import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
 import { AuthState, AuthStateToken } from "../state/auth_state";
+import {
+  SocialSignUpTokenHolder,
+  SocialSignUpTokenHolderToken,
+} from "../features/authentication/presentation/social_sign_up_token_holder";
 import { DataState, DataStateToken } from "../state/data_state";
 import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";
@@ -215,6 +219,7 @@ export async function setupIoc(): Promise<void> {
     }),
   );
   getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState({ firebaseAuth: new WebFirebaseAuth(), googleSignIn: new WebGoogleSignIn(), facebookAuth: new WebFacebookAuth() }));
+  getIt.registerSingleton(SocialSignUpTokenHolderToken, new SocialSignUpTokenHolder());
   // `IntegrationsState`, `SupportState`, `AffiliatesState` and `GamificationState` join here.
   await _registerProviders();
 
