@@ -78,6 +78,8 @@ describe("headers and body", () => {
     ["a user token", { authToken: "tok-1" }, { authorization: "tok-1", "x-api-key": undefined }],
     ["a guest token", { authToken: "guest-1", isGuestAuthToken: true }, { authorization: undefined, "x-api-key": "guest-1" }],
     ["a guest flag without token", { isGuestAuthToken: true }, { authorization: undefined, "x-api-key": undefined }],
+    ["an idempotency key", { authToken: "tok-1", idempotencyKey: "k-1" }, { authorization: "tok-1", "idempotency-key": "k-1" }],
+    ["no idempotency key", { authToken: "tok-1" }, { "idempotency-key": undefined }],
   ])("%s", async (_label, options, expected) => {
     await identity().sendRequest("GET", "/health", options);
     for (const [name, value] of Object.entries(expected)) expect(headerOf(name)).toBe(value);

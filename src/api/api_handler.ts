@@ -15,6 +15,11 @@ export interface SendRequestOptions {
   authToken?: string;
   /** A byte array is sent unchanged; anything else is written as JSON. */
   body?: unknown;
+  /**
+   * Sent as "Idempotency-Key": the service answers a repeated key with its first
+   * reply, so an order tried again after a lost reply is placed once.
+   */
+  idempotencyKey?: string;
   isGuestAuthToken?: boolean;
   queryParams?: QueryParams;
   signingData?: SigningData;
@@ -198,6 +203,7 @@ export class ApiHandler {
     } else if (authToken !== undefined && authToken !== null) {
       headers.set(options.isGuestAuthToken ? "x-api-key" : "authorization", authToken);
     }
+    if (options.idempotencyKey !== undefined) headers.set("Idempotency-Key", options.idempotencyKey);
     if (body || signingData) {
       headers.set("content-type", "application/json");
       headers.set("X-Vlm-Ignore-Token-Expired", "1");

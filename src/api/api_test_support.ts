@@ -6,7 +6,7 @@ import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_ser
 import { logger } from "../utils/logger";
 
 /** The headers the app itself sets; the HTTP layer adds its own, which tests ignore. */
-const APP_HEADERS = ["authorization", "x-api-key", "content-type", "x-vlm-ignore-token-expired"];
+const APP_HEADERS = ["authorization", "x-api-key", "content-type", "x-vlm-ignore-token-expired", "idempotency-key"];
 
 export function appHeaders(request: LoggedRequest): Record<string, string> {
   return Object.fromEntries(request.headers.filter(([name]) => APP_HEADERS.includes(name)));
