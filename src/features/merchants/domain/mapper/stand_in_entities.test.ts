@@ -6,7 +6,7 @@ import { ApiHandler } from "../../../../api/api_handler";
 import { captureLogs } from "../../../../test_support/api_test_support";
 import { SearchApi } from "../../../../api/search_api";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { VLMLevelTypeEntity } from "../../../gamification/data/entity/vlm_level_type_entity";
+import { VLMLevelTypeEntity } from "../../../gamification/public/vlm_level_type_entity";
 import type { MerchantEntity } from "../../data/entity/merchant_entity";
 import { Charity, GiftCard } from "../../data/entity/merchant_reward";
 import { Product } from "../../data/entity/product";
