@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useAuthState } from "../../../../app/app_state_contexts";
+import { useAuthState } from "../../../../state/app_state_contexts";
 import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import type { AuthState } from "../../../../state/auth_state";
