@@ -3,7 +3,6 @@ import { getIt } from "../../../di/service_locator";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
 import type { VLMRouterState } from "../../../router/vlm_router_state";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { AuthScreenSuspense } from "./auth_lazy_screen";
 import { SocialSignUpTokenHolderToken } from "./social_sign_up_token_holder";
 
@@ -21,6 +20,24 @@ const AuthorizationWithEmailScreen = lazy(async () => ({
 }));
 const SignInWithPasswordScreen = lazy(async () => ({
   default: (await import("./sign_in/sign_in_with_password_screen")).SignInWithPasswordScreen,
+}));
+const SignUpWithPasswordScreen = lazy(async () => ({
+  default: (await import("./sign_up/sign_up_with_password_screen")).SignUpWithPasswordScreen,
+}));
+const SignUpWithSocial = lazy(async () => ({
+  default: (await import("./social_sign_up/sign_up_with_social")).SignUpWithSocial,
+}));
+const EnterCodeScreen = lazy(async () => ({
+  default: (await import("./code_verification/enter_code_screen")).EnterCodeScreen,
+}));
+const EnterCodeManuallyScreen = lazy(async () => ({
+  default: (await import("./code_verification/enter_code_manually_screen")).EnterCodeManuallyScreen,
+}));
+const ForgotPasswordScreen = lazy(async () => ({
+  default: (await import("./forgot_password/forgot_password_screen")).ForgotPasswordScreen,
+}));
+const ForgotPasswordSuccessScreen = lazy(async () => ({
+  default: (await import("./forgot_password/forgot_password_screen")).ForgotPasswordSuccessScreen,
 }));
 
 /** The query value "email" of the location, or the empty text. */
@@ -62,17 +79,39 @@ export const AuthRouteInfo = Object.freeze({
     createQueryParams: emailQuery,
   }),
   signUp: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-up", {
-    builder: () => <RoutePlaceholderScreen name="sign-up" />,
+    builder: (_context, state, email) => (
+      <AuthScreenSuspense>
+        <SignUpWithPasswordScreen key={state.pageKey} email={email} />
+      </AuthScreenSuspense>
+    ),
     createQueryParams: emailQuery,
   }),
   socialSignUp: new VLMRouteWidgetParamsConfigurator<SocialSignUpRouteParams>(parseSocialSignUpParams, "sign-up-social-login", {
-    builder: () => <RoutePlaceholderScreen name="sign-up-social-login" />,
+    builder: (_context, state, params) => (
+      <AuthScreenSuspense>
+        <SignUpWithSocial key={state.pageKey} email={params.email ?? ""} token={params.token} />
+      </AuthScreenSuspense>
+    ),
     createQueryParams: (params) => ({ email: params.email }),
   }),
-  codeVerification: new VLMRouteClean("sign-in-forgot-password", () => <RoutePlaceholderScreen name="sign-in-forgot-password" />),
-  manualCodeVerification: new VLMRouteClean("sign-in-forgot-password-success", () => (
-    <RoutePlaceholderScreen name="sign-in-forgot-password-success" />
+  codeVerification: new VLMRouteClean("sign-in-forgot-password", () => (
+    <AuthScreenSuspense>
+      <EnterCodeScreen />
+    </AuthScreenSuspense>
   )),
-  forgotPassword: new VLMRouteClean("forgot-password", () => <RoutePlaceholderScreen name="forgot-password" />),
-  forgotPasswordSuccess: new VLMRouteClean("forgot-password-success", () => <RoutePlaceholderScreen name="forgot-password-success" />),
+  manualCodeVerification: new VLMRouteClean("sign-in-forgot-password-success", () => (
+    <AuthScreenSuspense>
+      <EnterCodeManuallyScreen />
+    </AuthScreenSuspense>
+  )),
+  forgotPassword: new VLMRouteClean("forgot-password", () => (
+    <AuthScreenSuspense>
+      <ForgotPasswordScreen />
+    </AuthScreenSuspense>
+  )),
+  forgotPasswordSuccess: new VLMRouteClean("forgot-password-success", () => (
+    <AuthScreenSuspense>
+      <ForgotPasswordSuccessScreen />
+    </AuthScreenSuspense>
+  )),
 });
