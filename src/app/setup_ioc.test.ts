@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "../api/api_handler";
 import { getIt } from "../di/service_locator";
 import { InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
 import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken } from "../services/analytics/analytics_enabled";
+import { CryptoConversionServiceToken } from "../services/crypto_conversion/crypto_conversion_service";
+import { cryptoTokensList } from "../services/crypto_conversion/crypto_tokens_list";
+import { DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
+import { ShareServiceToken } from "../services/device/share_service";
 import { AuthStateToken } from "../state/auth_state";
 import { AppResetterServiceToken } from "./app_resetter";
 import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
@@ -27,6 +31,20 @@ describe("setupIoc", () => {
     }
     expect(getIt.isRegistered(AuthStateToken)).toBe(true);
     expect(getIt.isRegistered(InterstitialStateToken)).toBe(true);
+  });
+
+  it("registers the token list's holder after the sharing service and before the data adapters", async () => {
+    const order: unknown[] = [];
+    const register = getIt.registerSingleton.bind(getIt);
+    vi.spyOn(getIt, "registerSingleton").mockImplementation((token, ...rest) => {
+      order.push(token);
+      return register(token, ...rest);
+    });
+    await setupIoc();
+    expect(getIt.get(CryptoConversionServiceToken).tokens).toBe(cryptoTokensList);
+    const at = (token: unknown) => order.indexOf(token);
+    expect(at(ShareServiceToken)).toBeLessThan(at(CryptoConversionServiceToken));
+    expect(at(CryptoConversionServiceToken)).toBeLessThan(at(DataAdapterServiceToken));
   });
 
   it.each([

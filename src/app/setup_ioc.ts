@@ -40,6 +40,11 @@ import {
   FirebaseCrashlyticsServiceToken,
 } from "../services/crash_reporting/firebase_crashlytics_service";
 import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import {
+  CryptoConversionService,
+  CryptoConversionServiceToken,
+} from "../services/crypto_conversion/crypto_conversion_service";
+import { cryptoTokensList } from "../services/crypto_conversion/crypto_tokens_list";
 import { DataAdapterService, DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
 import { AppPackageService, AppPackageServiceToken } from "../services/device/app_package_service";
 import { DynamicLinksService, DynamicLinksServiceToken } from "../services/device/dynamic_links_service";
@@ -59,6 +64,10 @@ import { SecureStorageServiceToken, createSecureStorageService } from "../servic
 import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
 import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
 import { AuthState, AuthStateToken } from "../state/auth_state";
+import {
+  SocialSignUpTokenHolder,
+  SocialSignUpTokenHolderToken,
+} from "../features/authentication/presentation/social_sign_up_token_holder";
 import { DataState, DataStateToken } from "../state/data_state";
 import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";
@@ -227,6 +236,7 @@ export async function setupIoc(): Promise<void> {
     }),
   );
   getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState());
+  getIt.registerSingleton(SocialSignUpTokenHolderToken, new SocialSignUpTokenHolder());
   getIt.registerSingleton(IntegrationsStateToken, new IntegrationsState(getIt.get(TokensApiToken), authState));
   getIt.registerSingleton(
     SupportStateToken,
@@ -253,7 +263,7 @@ export async function setupIoc(): Promise<void> {
     dispose: (listener) => listener.dispose(),
   });
   getIt.registerSingleton(ShareServiceToken, new ShareService());
-  // `CryptoConversionService` joins here with the rewards work.
+  getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
   getIt.registerSingleton(
     DataAdapterServiceToken,
     new DataAdapterService({

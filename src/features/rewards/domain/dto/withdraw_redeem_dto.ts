@@ -7,6 +7,12 @@ export interface WithdrawRedeemDTOFields extends WithdrawDTOFields {
   productID: string;
 }
 
+/** An id beyond the safe integers was rounded by the JSON reader: it would name another product. */
+function safeId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new TypeError('WithdrawRedeemDTO: "id" is beyond the safe integers');
+  return id;
+}
+
 /** The details of a gift card or charity, from the service's product details reply. */
 export class WithdrawRedeemDTO extends WithdrawDTO {
   readonly providerAPI: string;
@@ -36,7 +42,7 @@ export class WithdrawRedeemDTO extends WithdrawDTO {
       productDescription: reader.string("productDescription"),
       extraFee: reader.optionalNumber("extraFee"),
       pointsExchange: reader.number("pointsExchange"),
-      id: reader.int("id"),
+      id: safeId(reader.int("id")),
     });
   }
 }
