@@ -12,7 +12,7 @@ import { AuthStateToken } from "../state/auth_state";
 import { SupportStateToken } from "../state/support_state";
 import { logger } from "../utils/logger";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
-import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { refreshData, setupIoc } from "./setup_ioc";
 
 const SEED_EMAIL = "alex.morgan@example.com";

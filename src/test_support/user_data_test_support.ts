@@ -16,7 +16,7 @@ import { GuestUserInfoRepositoryImpl } from "../screens/share/app/domain/reposit
 import { LoggedInUserInfoRepositoryImpl } from "../screens/share/app/domain/repository/logged_in_user_info_repository_impl";
 import { autoDetectCountry } from "../const/auto_detect_country";
 import { UserState } from "../state/user_state";
-import type { VaultTestDevice } from "../state/vault_test_support";
+import type { VaultTestDevice } from "./vault_test_support";
 
 export const GUEST_TOKEN = "local-guest-token";
 export const GUEST_DEVICE_KEY = "local-guest-auth-token";

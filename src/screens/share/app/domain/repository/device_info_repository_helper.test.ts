@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../../../../../local-services/identity/identity_store";
-import { IDENTITY, setUpVaultServices } from "../../../../../state/vault_test_support";
+import { IDENTITY, setUpVaultServices } from "../../../../../test_support/vault_test_support";
 import { proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
 
 const services = setUpVaultServices();
