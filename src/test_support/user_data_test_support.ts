@@ -16,14 +16,14 @@ import { GuestUserInfoRepositoryImpl } from "../screens/share/app/domain/reposit
 import { LoggedInUserInfoRepositoryImpl } from "../screens/share/app/domain/repository/logged_in_user_info_repository_impl";
 import { autoDetectCountry } from "../const/auto_detect_country";
 import { UserState } from "../state/user_state";
-import type { VaultTestDevice } from "./vault_test_support";
+import { type VaultTestDevice, identityHandler } from "./vault_test_support";
 
 export const GUEST_TOKEN = "local-guest-token";
 export const GUEST_DEVICE_KEY = "local-guest-auth-token";
 
 /** The clients of one test, on the stand-ins, retrying quickly. */
 export function clientsFor(services: TestServices) {
-  const identity = new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10 });
+  const identity = identityHandler(services);
   const affiliates = new ApiHandler(services.url("/services/affiliates"), { retryPauseMs: 10 });
   return {
     authApi: new AuthApi(identity),
