@@ -12,7 +12,7 @@ import {
   dataStateFor,
   identityHandler,
   setUpVaultServices,
-} from "../../../../../state/vault_test_support";
+} from "../../../../../test_support/vault_test_support";
 import { ConnectionState } from "../../../../../utils/operation_snapshot";
 import { UserProfileEducation } from "../../data/entity/user_profile_education";
 import { UserProfileGender } from "../../data/entity/user_profile_gender";

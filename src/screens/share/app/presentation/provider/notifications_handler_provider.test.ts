@@ -4,8 +4,8 @@ import type { LinkLauncher } from "../../../../../features/share/handler/link_la
 import { NamedRouteHandler } from "../../../../../features/share/handler/named_route_handler";
 import { MemoryRouterHistory } from "../../../../../router/memory_router_history";
 import { VLMRouter } from "../../../../../router/vlm_router";
-import { RewardsPageState } from "../../../../home/rewards_page_state";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../../home/rewards_page_state_provider";
+import { RewardsPageState } from "../../../../../state/rewards_page_state";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../../../state/rewards_page_state_provider";
 import { VLMNotificationEntity } from "../../data/entity/vlm_notification_entity";
 import { NotificationsHandlerProvider } from "./notifications_handler_provider";
 
