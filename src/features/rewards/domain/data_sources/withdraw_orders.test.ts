@@ -5,7 +5,7 @@ import { CHARITIES, GIFT_CARDS } from "../../../../../local-services/data/vouche
 import { issueAffiliatesToken } from "../../../../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
 import { ApiHandler } from "../../../../api/api_handler";
-import { appHeaders } from "../../../../api/api_test_support";
+import { appHeaders } from "../../../../test_support/api_test_support";
 import { ApiException } from "../../../../errors/api_exception";
 import { FormatException } from "../../../../errors/format_exception";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
