@@ -1,9 +1,9 @@
 import {
   VLMTransactionBalanceEntity,
   VLMTransactionDirectionEntity,
-} from "../../data/entities/vlm_transaction_balance_entity";
-import { VLMTransactionEntity } from "../../data/entities/vlm_transaction_entity";
-import { VLMTransactionStatusType } from "../../data/entities/vlm_transaction_status_type";
+} from "../../data/entity/vlm_transaction_balance_entity";
+import { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
+import { VLMTransactionStatusType } from "../../data/entity/vlm_transaction_status_type";
 import { TransactionBalanceDirection } from "../dto/transaction_balance_direction";
 import type { TransactionDTO } from "../dto/transaction_dto";
 

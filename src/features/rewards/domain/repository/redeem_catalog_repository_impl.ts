@@ -1,7 +1,7 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { VLMRewardCatalogType } from "../../data/entities/vlm_reward_catalog_type";
-import type { VLMRewardFilterEntity } from "../../data/entities/vlm_reward_filter_entity";
-import type { VLMRewardItemEntity } from "../../data/entities/vlm_reward_item_entity";
+import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
+import type { VLMRewardFilterEntity } from "../../data/entity/vlm_reward_filter_entity";
+import type { VLMRewardItemEntity } from "../../data/entity/vlm_reward_item_entity";
 import type { RedeemCatalogsRepository } from "../../data/repository/redeem_catalogs_repository";
 import type { RemoteRedeemCatalogsDataSoucrce } from "../data_sources/remote_redeem_catalogs_data_source";
 import { RewardCatalogSearchTypeDTO } from "../dto/reward_catalog_search_type_dto";

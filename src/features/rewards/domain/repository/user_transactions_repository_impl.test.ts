@@ -7,9 +7,9 @@ import { type TestServices, startTestServices } from "../../../../../local-servi
 import { AffiliatesApi } from "../../../../api/affiliates_api";
 import { ApiHandler } from "../../../../api/api_handler";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { VLMTransactionDirectionEntity, VLMTransactionBalanceEntity } from "../../data/entities/vlm_transaction_balance_entity";
-import { VLMTransactionFilterEntity } from "../../data/entities/vlm_transaction_filter_entity";
-import { VLMTransactionStatusType } from "../../data/entities/vlm_transaction_status_type";
+import { VLMTransactionDirectionEntity, VLMTransactionBalanceEntity } from "../../data/entity/vlm_transaction_balance_entity";
+import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
+import { VLMTransactionStatusType } from "../../data/entity/vlm_transaction_status_type";
 import { RemoteUserTransactionDataSourceImpl } from "../data_sources/remote_user_transaction_data_source";
 import { UserTransactionsRepositoryImpl } from "./user_transactions_repository_impl";
 

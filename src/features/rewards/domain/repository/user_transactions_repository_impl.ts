@@ -1,6 +1,6 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { VLMTransactionEntity } from "../../data/entities/vlm_transaction_entity";
-import type { VLMTransactionFilterEntity } from "../../data/entities/vlm_transaction_filter_entity";
+import type { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
+import type { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import type { UserTransactionRepository } from "../../data/repository/user_transaction_repository";
 import type { RemoteUserTransactionDataSouce } from "../data_sources/remote_user_transaction_data_source";
 import { TransactionRequestDTO } from "../dto/transaction_request_dto";

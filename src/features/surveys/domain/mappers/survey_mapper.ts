@@ -1,4 +1,4 @@
-import { SurveyEntity } from "../../data/entities/survey_entity";
+import { SurveyEntity } from "../../data/entity/survey_entity";
 import type { VLMSurveyDTO } from "../dto/vlm_survey_dto";
 
 export const SurveyMapper = {

@@ -1,5 +1,5 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { SurveyEntity } from "../../data/entities/survey_entity";
+import type { SurveyEntity } from "../../data/entity/survey_entity";
 import type { SurveyRepository } from "../../data/repository/survey_repository";
 import type { RemoteSurveyDataSource } from "../data_sources/remote_survey_data_source";
 import { SurveyMapper } from "../mappers/survey_mapper";

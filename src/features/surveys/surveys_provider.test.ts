@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ConnectionState } from "../../../../utils/operation_snapshot";
-import { SurveyEntity } from "../../data/entities/survey_entity";
+import { ConnectionState } from "../../utils/operation_snapshot";
+import { SurveyEntity } from "./data/entity/survey_entity";
 import { SurveysProvider } from "./surveys_provider";
 
 const survey = new SurveyEntity(10, 1, 1200, "https://x.test/s/1");

@@ -1,9 +1,9 @@
 import { createContext } from "react";
 import { type Observable, type Subscription, distinctUntilChanged, map } from "rxjs";
-import { serviceToken } from "../../../../di/service_token";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
-import type { SurveyEntity } from "../../data/entities/survey_entity";
+import { serviceToken } from "../../di/service_token";
+import { VLMChangeNotifier } from "../share/base/vlm_change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
+import type { SurveyEntity } from "./data/entity/survey_entity";
 
 export interface SurveysProviderOptions {
   /** One load of the surveys for this user and installation. */
