@@ -31,7 +31,7 @@ function readFaultRule(value: unknown): FaultRule | string {
   if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 0)) {
     return "times must be a non-negative whole number";
   }
-  for (const flag of ["malformed", "badUtf8", "stallBody", "drop"] as const) {
+  for (const flag of ["malformed", "badUtf8", "stallBody", "drop", "dropReply"] as const) {
     if (value[flag] !== undefined && typeof value[flag] !== "boolean") return `${flag} must be true or false`;
   }
   return value as unknown as FaultRule;

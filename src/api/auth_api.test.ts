@@ -10,7 +10,7 @@ import { deriveSigningKey } from "../services/crypto/crypto_primitives";
 import { bytesToHex } from "../utils/bytes";
 import { AffiliatesTokenResponse } from "./affiliates_token_response";
 import { ApiHandler } from "./api_handler";
-import { TEST_DEVICE_ID, appHeaders, captureLogs, expectedSignature, registerCryptoService } from "./api_test_support";
+import { appHeaders, captureLogs, expectedSignature, registerCryptoService, TEST_DEVICE_ID, testCryptoService } from "../test_support/api_test_support";
 import { AuthApi } from "./auth_api";
 import { NewDeviceRequest, NewDeviceResponse, RecoveryDeviceResponse, SaltResponse } from "./device_records";
 import { PasswordSetupRequest, PasswordStatusResponse } from "./password_records";
@@ -80,7 +80,7 @@ const pukFields = {
 beforeAll(async () => {
   registerCryptoService();
   services = await startTestServices();
-  handler = new ApiHandler(services.url(BASE), { retryPauseMs: 10 });
+  handler = new ApiHandler(services.url(BASE), { retryPauseMs: 10, cryptoService: testCryptoService });
   handler.addExceptionListener((error) => heard.push(error));
   api = new AuthApi(handler);
 });

@@ -15,7 +15,7 @@ import {
   outboxCode,
   providerToken,
   withIdentityStandIn,
-} from "./auth_state_test_support";
+} from "../test_support/auth_state_test_support";
 
 const BASE = "/services/identity";
 const EMAIL = "robin.new@example.com";

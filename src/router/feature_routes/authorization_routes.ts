@@ -1,27 +1,33 @@
-import { placeholderRoute } from "../route_placeholder_screen";
+import { getIt } from "../../di/service_locator";
+import { AuthRouteInfo } from "../../features/authentication/presentation/auth_route_info";
+import { SocialSignUpTokenHolderToken } from "../../features/authentication/presentation/social_sign_up_token_holder";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
 const root = { parentNavigatorKey: rootNavigatorKey };
 
-/** The sign-in and sign-up flow; its screens join with the account work. */
+/** The sign-in and sign-up flow: every page but "/authorization" itself covers the home shell. */
 export const authorizationRoutes: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("authorization"), "/authorization", {
-    routes: [new VLMRoute(placeholderRoute("validate-emai"), "email-validation", root)],
+  new VLMRoute(AuthRouteInfo.authorization, "/authorization", {
+    routes: [new VLMRoute(AuthRouteInfo.validateEmail, "email-validation", root)],
   }),
-  new VLMRoute(placeholderRoute("sign-in"), "/sign-in", {
+  new VLMRoute(AuthRouteInfo.signIn, "/sign-in", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("forgot-password"), "reset-password", root),
-      new VLMRoute(placeholderRoute("forgot-password-success"), "reset-password-complete", root),
+      new VLMRoute(AuthRouteInfo.forgotPassword, "reset-password", root),
+      new VLMRoute(AuthRouteInfo.forgotPasswordSuccess, "reset-password-complete", root),
     ],
   }),
-  new VLMRoute(placeholderRoute("sign-up"), "/sign-up", {
+  new VLMRoute(AuthRouteInfo.signUp, "/sign-up", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("sign-in-forgot-password"), "code-verifications", root),
-      new VLMRoute(placeholderRoute("sign-in-forgot-password-success"), "manual-code-verification", root),
+      new VLMRoute(AuthRouteInfo.codeVerification, "code-verifications", root),
+      new VLMRoute(AuthRouteInfo.manualCodeVerification, "manual-code-verification", root),
     ],
   }),
-  new VLMRoute(placeholderRoute("sign-up-social-login"), "/social-sign-up", root),
+  new VLMRoute(AuthRouteInfo.socialSignUp, "/social-sign-up", {
+    ...root,
+    // The page's provider token leaves memory with the page.
+    onExit: (_context, state) => getIt.maybeGet(SocialSignUpTokenHolderToken)?.release(state.pageKey),
+  }),
 ];

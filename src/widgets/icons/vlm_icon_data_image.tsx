@@ -1,5 +1,6 @@
 import type { IconData } from "./icon_data";
 import styles from "./vlm_icon.module.css";
+import { toolkitGlyph, toolkitIconFamily } from "./toolkit_icons";
 import { velmoraGlyph } from "./velmora_icon_font";
 
 export interface VLMIconDataImageProps {
@@ -12,7 +13,8 @@ export interface VLMIconDataImageProps {
 
 /** A glyph of the app's icon font. A code point the font lacks leaves an empty square. */
 export function VLMIconDataImage({ icon, color, size }: VLMIconDataImageProps) {
-  const paths = velmoraGlyph(icon.codePoint) ?? [];
+  const glyph = icon.fontFamily === toolkitIconFamily ? toolkitGlyph : velmoraGlyph;
+  const paths = glyph(icon.codePoint) ?? [];
   const extent = size === undefined ? undefined : `${size}px`;
   return (
     <svg
