@@ -203,6 +203,57 @@ describe("time-outs and retry", () => {
     expect(services.requests(HEALTH)).toHaveLength(1);
   });
 
+  describe("a reply head that arrives late", () => {
+    const HEAD_AFTER_MS = 15_000;
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** A fetch on the test's clock: the head after 15 s, the body a given time later; both end on abort, as fetch's do. */
+    function lateFetch(bodyAfterMs: number) {
+      vi.useFakeTimers();
+      // Time-out signals run on the same clock as everything else here.
+      vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
+        return controller.signal;
+      });
+      vi.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+        const signal = init?.signal as AbortSignal;
+        return new Promise<Response>((resolve, reject) => {
+          signal.addEventListener("abort", () => reject(signal.reason));
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                signal.addEventListener("abort", () => controller.error(signal.reason));
+                setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode('{"late":true}'));
+                  controller.close();
+                }, bodyAfterMs);
+              },
+            });
+            resolve(new Response(body, { status: 200 }));
+          }, HEAD_AFTER_MS);
+        });
+      });
+    }
+
+    it("still has the whole limit for the body", async () => {
+      lateFetch(8_000);
+      const reply = identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} });
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 8_000);
+      await expect(reply).resolves.toEqual({ late: true });
+    });
+
+    it("fails as TIMEOUT when the body takes longer than the limit after the head", async () => {
+      lateFetch(21_000);
+      const reply = failure(identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} }));
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 21_000);
+      expect((await reply).code).toBe("TIMEOUT");
+    });
+  });
+
   it("bounds a stalled body and never retries it", async () => {
     services.fault({ path: HEALTH, stallBody: true });
     const error = await failure(identity({ timeoutMs: 200 }).sendRequest("GET", "/health"));

@@ -25,7 +25,7 @@ export interface SendRequestOptions {
 }
 
 export interface ApiHandlerOptions {
-  /** Limit of one attempt: the connection and the reply head. Also bounds the body read. */
+  /** Limit of one attempt: the connection and the reply head; the body read gets as long again from the head. */
   timeoutMs?: number;
   /** Pause before a GET's second attempt. */
   retryPauseMs?: number;
@@ -224,17 +224,25 @@ export class ApiHandler {
     let lastFailure: unknown;
     for (let attempt = 1; attempt <= attempts; attempt++) {
       if (attempt > 1) await sleep(this.retryPauseMs);
+      // The limit covers opening the connection and the arrival of the reply head, and stops
+      // there: a signal left running would also cut the body read, which has a limit of its own.
+      const controller = new AbortController();
+      const timer = setTimeout(
+        () => controller.abort(new DOMException("The attempt timed out", "TimeoutError")),
+        this.timeoutMs,
+      );
       try {
         return await this.httpClient().fetch(request.url, {
           method,
           headers: request.headers,
           body: request.body as BodyInit | undefined,
-          // One signal covers opening the connection and the arrival of the reply head.
-          signal: AbortSignal.timeout(this.timeoutMs),
+          signal: controller.signal,
           credentials: "omit",
         });
       } catch (error) {
         lastFailure = isTimeout(error) ? new TimeoutFailure() : new ConnectivityFailure(error);
+      } finally {
+        clearTimeout(timer);
       }
     }
     throw lastFailure;
