@@ -40,6 +40,15 @@ function readFaultRule(value: unknown): FaultRule | string {
 /** Routes tests use to steer the stand-ins: reset, request log, faults, clock. */
 export function createControlRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
+  // A page of another origin could reset or break the services with a simple cross-origin POST.
+  // Test runners send no Origin; the app's own pages send their own.
+  app.use("*", async (c, next) => {
+    const origin = c.req.header("origin");
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return errorReply(c, 403, "FORBIDDEN_ORIGIN", "The control routes take no requests from other origins");
+    }
+    return next();
+  });
   app.post("/reset", (c) => {
     ctx.reset();
     return c.json({ ok: true });
