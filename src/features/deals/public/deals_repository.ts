@@ -1,7 +1,7 @@
 import { serviceToken } from "../../../di/service_token";
 import type { AccessWithGuestModeConfigurator } from "../../../utils/access_with_guest_mode_configurator";
 import type { DealsCategory } from "../data/entity/deals_category";
-import type { DealEntity } from "./deal_entity";
+import type { DealEntity } from "../data/entity/deal_entity";
 
 /** Deals by category and page, or of one merchant; and the deal categories. */
 export interface DealsRepository {

@@ -1,5 +1,5 @@
-import { ShopDTOConvertExtension } from "../../../merchants/public/merchant_records";
-import { DealCoupon, type DealEntity, type DealEntityFields, DealFreeDelivery, DealFreeGift, DealSale } from "../../public/deal_entity";
+import { ShopDTOConvertExtension } from "../../../merchants/public/shop_dto_convert_extension";
+import { DealCoupon, type DealEntity, type DealEntityFields, DealFreeDelivery, DealFreeGift, DealSale } from "../../data/entity/deal_entity";
 import type { DealDTO } from "../dto/deal_dto";
 import { DealType } from "../dto/deal_type";
 

@@ -1,6 +1,6 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import type { DealsCategory } from "../../data/entity/deals_category";
-import type { DealEntity } from "../../public/deal_entity";
+import type { DealEntity } from "../../data/entity/deal_entity";
 import type { DealsRepository } from "../../public/deals_repository";
 import type { RemoteDealDataSource } from "../data_source/remote_deal_data_source";
 import { DealsMapper } from "../mapper/deal_mapper";

@@ -1,13 +1,13 @@
 import { WishlistItemType } from "../../../../api/wishlist_item_type";
 import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
-import type { VLMRewardItemEntity } from "../../../rewards/data/entities/vlm_reward_item_entity";
-import { VLMRewardCharityItemEntity } from "../../../rewards/data/entities/vlm_reward_charity_item_entity";
-import { VLMRewardCryptoEntity } from "../../../rewards/data/entities/vlm_reward_crypto_entity";
+import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
+import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
+import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
 import {
   VLMRewardGiftCardItemEntity,
   type VLMRewardRedeemItemFields,
-} from "../../../rewards/data/entities/vlm_reward_gift_card_item_entity";
-import { transferItems } from "../../../rewards/domain/data_sources/transfer_items";
+} from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
+import { transferItems } from "../../../rewards/data/entity/transfer_items";
 import type { WishlistItemDto } from "../dto/wishlist_item_dto";
 
 /** The catalog id of a gift card or charity: "itemID" when it is a whole number, else the entry's own id. */

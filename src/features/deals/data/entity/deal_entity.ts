@@ -1,4 +1,4 @@
-import { Shop } from "../../merchants/public/merchant_records";
+import { Shop } from "../../../merchants/data/entity/shop";
 
 export interface DealEntityFields {
   merchant: Shop;
