@@ -84,6 +84,8 @@ function FramedPage({ opening, channels, onPageStarted, onUrlChange, ownOrigin }
 /** The web's web view: listed origins in a frame, every other address only in a new tab. */
 export function createIframeWebPageLayer(settings: WebPageSettings): WebPageLayer {
   const ownOrigin = settings.ownOrigin;
+  // One component per layer, made once here, never per render.
+  // biome-ignore lint/correctness/noComponentHookFactories: the layer binds its settings into its view
   const View = (props: WebPageViewProps) => <FramedPage {...props} ownOrigin={ownOrigin} />;
   return {
     offersNewTab: true,

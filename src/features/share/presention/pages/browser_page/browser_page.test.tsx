@@ -25,8 +25,8 @@ describe("BrowserPage", () => {
   it("frames a listed address under a spinner that goes at the frame's load, with the new-tab link beside it", async () => {
     const urlProvider = vi.fn(async () => "http://localhost:4173/page?d_id=abc&platform=app");
     render(<BrowserPage urlProvider={urlProvider} headerBuilder={() => <p>Cashback bar</p>} />);
-    const frame = await screen.findByTestId("web-page-frame");
-    expect(frame).toHaveAttribute("src", "http://localhost:4173/page?d_id=abc&platform=app");
+    const frameElement = await screen.findByTestId("web-page-frame");
+    expect(frameElement).toHaveAttribute("src", "http://localhost:4173/page?d_id=abc&platform=app");
     expect(screen.getByText("Cashback bar")).toBeInTheDocument();
     const newTab = screen.getByRole("link", { name: "Open in a new tab" });
     expect(newTab).toHaveAttribute("href", "http://localhost:4173/page?d_id=abc&platform=app");
@@ -34,7 +34,7 @@ describe("BrowserPage", () => {
     expect(newTab).toHaveAttribute("rel", "noopener");
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
 
-    fireEvent.load(frame);
+    fireEvent.load(frameElement);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(urlProvider).toHaveBeenCalledTimes(1);
   });
