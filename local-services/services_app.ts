@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { createAffiliatesService } from "./affiliates/affiliates_service";
 import { createAnalyticsService } from "./analytics/analytics_service";
+import { bodyLimit } from "./control/body_limit";
 import { createControlRoutes } from "./control/control_routes";
 import { faultMiddleware } from "./control/fault_injector";
 import { requestLogger } from "./control/request_log";
@@ -29,6 +30,7 @@ export interface ServicesApp {
 /** All stand-in services in one Hono app, sharing one origin with the web app. */
 export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   const app = new Hono();
+  app.use("/services/*", bodyLimit());
   app.use("/services/*", requestLogger(ctx.log));
   app.use("/services/*", faultMiddleware(ctx.faults));
   app.route(SERVICE_BASE_PATHS.control, createControlRoutes(ctx));

@@ -5,8 +5,9 @@ import { balanceOf } from "../data/transactions";
 import { CHARITIES, CRYPTO_EXCHANGE_RATES, GIFT_CARDS, type SampleRewardItem, VOUCHER_CATEGORIES } from "../data/vouchers";
 import type { ServicesContext } from "../services_context";
 import { type Caller, withAccess as withCallerAccess, withUser as withUserAccess } from "./affiliates_access";
-import { AffiliatesError, idParam, intQuery, invalidData, isObject, jsonBody, notFound } from "./affiliates_error";
+import { AffiliatesError, handled, idParam, intQuery, invalidData, isObject, jsonBody, notFound } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
+import { IdempotentReplies } from "./idempotency";
 
 const MAX_PAGE = 100;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -42,14 +43,40 @@ function detailsJson(item: SampleRewardItem, isFavorite: boolean) {
   };
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw invalidData("The body is not JSON");
+  }
+}
+
+/**
+ * "productID" as its digits were written: JSON.parse would round an id beyond
+ * 2^53 to a neighbour. A quote inside a JSON text is always escaped, so the
+ * pattern cannot match inside another value.
+ */
+function rawProductId(text: string): string {
+  const matches = [...text.matchAll(/"productID"\s*:\s*(-?\d+)\s*[,}]/g)];
+  if (matches.length !== 1) throw invalidData('"productID" must be one integer');
+  return matches[0][1];
+}
+
 export function rewardsRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
   const state = affiliatesStateOf(ctx);
   const claimed = new Map<number, Set<string>>();
-  ctx.onReset(() => claimed.clear());
+  const orders = new IdempotentReplies();
+  ctx.onReset(() => {
+    claimed.clear();
+    orders.clear();
+  });
 
   const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
   const withUser = (c: Context, run: (userId: number) => Response | Promise<Response>) => withUserAccess(ctx, c, run);
+  /** An order route: a repeated "Idempotency-Key" gets the first reply again. */
+  const withOrder = (c: Context, run: (userId: number) => Response | Promise<Response>) =>
+    withUser(c, (userId) => orders.run(c, userId, () => handled(c, () => run(userId))));
 
   /** Spends points from the user's wallet as a new redeem transaction under approval. */
   const spend = (userId: number, points: number, title: string) => {
@@ -111,7 +138,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
   );
 
   app.post("/v1/redeemoptions/binance/order", (c) =>
-    withUser(c, async (userId) => {
+    withOrder(c, async (userId) => {
       const body = await jsonBody(c);
       if (!isObject(body)) throw invalidData("The body must be a JSON object");
       const currency = typeof body.currency === "string" ? body.currency.toLowerCase() : "";
@@ -124,7 +151,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
   );
 
   app.post("/v1/redeemoptions/transfer/order", (c) =>
-    withUser(c, async (userId) => {
+    withOrder(c, async (userId) => {
       const body = await jsonBody(c);
       if (!isObject(body)) throw invalidData("The body must be a JSON object");
       if (body.provider !== "paypal") throw invalidData('"provider" must be "paypal"');
@@ -135,12 +162,14 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
   );
 
   app.post("/v1/redeemoptions/:kind/order", (c) =>
-    withUser(c, async (userId) => {
+    withOrder(c, async (userId) => {
       const catalog = catalogOf(c.req.param("kind"));
       if (!catalog) throw notFound("No such catalog");
-      const body = await jsonBody(c);
+      const text = await c.req.text();
+      const body = parseJson(text);
       if (!isObject(body)) throw invalidData("The body must be a JSON object");
-      const item = catalog.find((entry) => entry.productID === String(body.productID) && entry.providerAPI === body.providerAPI);
+      const productID = rawProductId(text);
+      const item = catalog.find((entry) => entry.productID === productID && entry.providerAPI === body.providerAPI);
       if (!item) throw notFound("No such product");
       if (typeof body.email !== "string" || !EMAIL.test(body.email)) throw new AffiliatesError(400, "INVALID_EMAIL", "Email is invalid");
       const amount = body.denominationCurrency;

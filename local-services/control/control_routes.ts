@@ -31,7 +31,7 @@ function readFaultRule(value: unknown): FaultRule | string {
   if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 0)) {
     return "times must be a non-negative whole number";
   }
-  for (const flag of ["malformed", "badUtf8", "stallBody", "drop"] as const) {
+  for (const flag of ["malformed", "badUtf8", "stallBody", "drop", "dropReply"] as const) {
     if (value[flag] !== undefined && typeof value[flag] !== "boolean") return `${flag} must be true or false`;
   }
   return value as unknown as FaultRule;
@@ -40,6 +40,15 @@ function readFaultRule(value: unknown): FaultRule | string {
 /** Routes tests use to steer the stand-ins: reset, request log, faults, clock. */
 export function createControlRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
+  // A page of another origin could reset or break the services with a simple cross-origin POST.
+  // Test runners send no Origin; the app's own pages send their own.
+  app.use("*", async (c, next) => {
+    const origin = c.req.header("origin");
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return errorReply(c, 403, "FORBIDDEN_ORIGIN", "The control routes take no requests from other origins");
+    }
+    return next();
+  });
   app.post("/reset", (c) => {
     ctx.reset();
     return c.json({ ok: true });

@@ -17,6 +17,8 @@ export interface FaultRule {
   stallBody?: boolean;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /** Let the real handler run (its effects stay), then destroy the connection instead of answering. */
+  dropReply?: boolean;
   /** Apply only this many times; unlimited when absent. */
   times?: number;
 }
@@ -81,6 +83,13 @@ export function faultMiddleware(faults: FaultInjector): MiddlewareHandler {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
     const rule = path.includes("/_control/") ? undefined : faults.take(c.req.method, path);
+    if (rule?.dropReply) {
+      if (rule.delayMs) await sleep(rule.delayMs);
+      await next();
+      (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+      c.res = new Response(null, { status: 599 });
+      return;
+    }
     if (rule) {
       const response = await applyFault(c, rule);
       if (response) return response;

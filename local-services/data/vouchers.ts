@@ -83,7 +83,16 @@ function build(names: string[], kind: "voucher" | "charity", firstId: number, se
   });
 }
 
-export const GIFT_CARDS: SampleRewardItem[] = build(BRANDS, "voucher", 9001, 991, 130);
+/**
+ * One card whose provider product id lies beyond 2^53: a client that reads it
+ * through a floating-point number sends 9007199254740992 and orders nothing.
+ */
+function bigProductIdCard(): SampleRewardItem {
+  const [template] = build(["Orbit Arcade"], "voucher", 9131, 993, 1);
+  return { ...template, productID: "9007199254740993", denominations: [10, 25, 50], extraFee: undefined };
+}
+
+export const GIFT_CARDS: SampleRewardItem[] = [...build(BRANDS, "voucher", 9001, 991, 130), bigProductIdCard()];
 export const CHARITIES: SampleRewardItem[] = build(CAUSES, "charity", 9501, 992, 14);
 
 /** Points one crypto token unit costs is the other way round: the amount of the token one point buys. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   deriveEncryptionKey,
   deriveSigningKey,
@@ -147,6 +147,15 @@ describe("signed requests", () => {
     expect(codeOf(reply)).toBe("AUTH_TOKEN_INVALID");
   });
 
+  describe("at the edge of the time window", () => {
+    // The wall clock stands still here, so a second ticking over between signing and checking moves nothing.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
   it.each([301, -301])("refuses a time %i seconds off the service clock with AUTH_TOKEN_EXPIRED, whatever the header says", async (offset) => {
     const device = await signedUpDevice();
     const clock = await fetch(services.url("/services/_control/clock"), {
@@ -172,6 +181,7 @@ describe("signed requests", () => {
     const reply = await call("GET", "/v1/signup/info", { authorization: device.sign("", Math.floor(Date.now() / 1000)) });
 
     expect(reply.status).toBe(200);
+  });
   });
 
   it("answers AUTH_REQUIRED to a request without signature", async () => {

@@ -9,7 +9,7 @@ import {
   type VaultTestDevice,
   identityHandler,
   setUpVaultServices,
-} from "../../src/state/vault_test_support";
+} from "../../src/test_support/vault_test_support";
 
 const b64 = (byte: number, length = 32) => bytesToBase64(new Uint8Array(length).fill(byte));
 const record = {

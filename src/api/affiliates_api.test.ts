@@ -16,7 +16,7 @@ import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode
 import { AddItemToWishlistRequest } from "./add_item_to_wishlist_request";
 import { AffiliatesApi } from "./affiliates_api";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, captureLogs } from "./api_test_support";
+import { appHeaders, captureLogs } from "../test_support/api_test_support";
 import { WishlistItemType } from "./wishlist_item_type";
 
 const BASE = "/services/affiliates";

@@ -1,10 +1,10 @@
+import { testCryptoService } from "../test_support/api_test_support";
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { getIt } from "../di/service_locator";
 import { ApiException } from "../errors/api_exception";
 import { deriveSigningKey, requestSignatureMessage, verifySignature } from "../services/crypto/crypto_primitives";
-import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+import { CryptoService } from "../services/crypto/crypto_service";
 import { logger } from "../utils/logger";
 import { ApiHandler } from "./api_handler";
 
@@ -47,7 +47,7 @@ describe("addresses", () => {
 
   it("keeps the base path, form-encodes the query in order and escapes what a path does not allow", async () => {
     services.fault({ path: "/services/identity/v1/users/a%20b@x.com", status: 200, body: [] });
-    const handler = new ApiHandler(`${services.url("/services/identity/")}`);
+    const handler = new ApiHandler(`${services.url("/services/identity/")}`, { cryptoService: testCryptoService });
     const reply = await handler.sendRequest("GET", "/v1/users/a b@x.com", {
       queryParams: { z: "1 2", a: "é&=" },
     });
@@ -67,7 +67,7 @@ describe("addresses", () => {
   });
 
   it("refuses an invalid base address at construction", () => {
-    expect(() => new ApiHandler("not a url")).toThrow();
+    expect(() => new ApiHandler("not a url", { cryptoService: testCryptoService })).toThrow();
   });
 });
 
@@ -78,6 +78,8 @@ describe("headers and body", () => {
     ["a user token", { authToken: "tok-1" }, { authorization: "tok-1", "x-api-key": undefined }],
     ["a guest token", { authToken: "guest-1", isGuestAuthToken: true }, { authorization: undefined, "x-api-key": "guest-1" }],
     ["a guest flag without token", { isGuestAuthToken: true }, { authorization: undefined, "x-api-key": undefined }],
+    ["an idempotency key", { authToken: "tok-1", idempotencyKey: "k-1" }, { authorization: "tok-1", "idempotency-key": "k-1" }],
+    ["no idempotency key", { authToken: "tok-1" }, { "idempotency-key": undefined }],
   ])("%s", async (_label, options, expected) => {
     await identity().sendRequest("GET", "/health", options);
     for (const [name, value] of Object.entries(expected)) expect(headerOf(name)).toBe(value);
@@ -99,9 +101,8 @@ describe("headers and body", () => {
   });
 
   it("signs a request without body over an empty body, in place of the token", async () => {
-    getIt.registerSingleton(CryptoServiceToken, new CryptoService());
     const pair = deriveSigningKey(new Uint8Array(32).fill(7));
-    await identity().sendRequest("GET", "/health", {
+    await identity({ cryptoService: new CryptoService() }).sendRequest("GET", "/health", {
       authToken: "ignored",
       signingData: { deviceId: "ab12", unixTimestamp: 1_700_000_000, privateKey: pair.privateKey },
     });
@@ -113,7 +114,17 @@ describe("headers and body", () => {
     expect(verifySignature(Buffer.from(signature, "base64"), message, pair.publicKey)).toBe(true);
     expect(headerOf("content-type")).toBe("application/json");
     expect(headerOf("x-vlm-ignore-token-expired")).toBe("1");
-    await getIt.reset();
+  });
+
+  it("refuses a signed request when it was made without a crypto service, and sends nothing", async () => {
+    const pair = deriveSigningKey(new Uint8Array(32).fill(7));
+    const error = await failure(
+      identity().sendRequest("GET", "/health", {
+        signingData: { deviceId: "ab12", unixTimestamp: 1_700_000_000, privateKey: pair.privateKey },
+      }),
+    );
+    expect(error.code).toBe("INTERNAL_ERROR");
+    expect(services.requests(HEALTH)).toHaveLength(0);
   });
 });
 
@@ -161,7 +172,7 @@ describe("failure table", () => {
   });
 
   it("refused connections are connectivity problems", async () => {
-    const closed = new ApiHandler("http://127.0.0.1:9/", { retryPauseMs: 10 });
+    const closed = new ApiHandler("http://127.0.0.1:9/", { retryPauseMs: 10, cryptoService: testCryptoService });
     const error = await failure(closed.sendRequest("GET", "/x"));
     expect(error.code).toBe("CONNECTIVITY_PROBLEMS");
     expect(error.url).toBe("http://127.0.0.1:9/x");
@@ -190,6 +201,57 @@ describe("time-outs and retry", () => {
     expect([error.code, error.message]).toEqual(["TIMEOUT", "Future not completed"]);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(services.requests(HEALTH)).toHaveLength(1);
+  });
+
+  describe("a reply head that arrives late", () => {
+    const HEAD_AFTER_MS = 15_000;
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** A fetch on the test's clock: the head after 15 s, the body a given time later; both end on abort, as fetch's do. */
+    function lateFetch(bodyAfterMs: number) {
+      vi.useFakeTimers();
+      // Time-out signals run on the same clock as everything else here.
+      vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
+        return controller.signal;
+      });
+      vi.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+        const signal = init?.signal as AbortSignal;
+        return new Promise<Response>((resolve, reject) => {
+          signal.addEventListener("abort", () => reject(signal.reason));
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                signal.addEventListener("abort", () => controller.error(signal.reason));
+                setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode('{"late":true}'));
+                  controller.close();
+                }, bodyAfterMs);
+              },
+            });
+            resolve(new Response(body, { status: 200 }));
+          }, HEAD_AFTER_MS);
+        });
+      });
+    }
+
+    it("still has the whole limit for the body", async () => {
+      lateFetch(8_000);
+      const reply = identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} });
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 8_000);
+      await expect(reply).resolves.toEqual({ late: true });
+    });
+
+    it("fails as TIMEOUT when the body takes longer than the limit after the head", async () => {
+      lateFetch(21_000);
+      const reply = failure(identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} }));
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 21_000);
+      expect((await reply).code).toBe("TIMEOUT");
+    });
   });
 
   it("bounds a stalled body and never retries it", async () => {
@@ -231,7 +293,7 @@ describe("printed failure block", () => {
   it("holds the address without hapikey, and no header or body", async () => {
     const path = "/services/forms/submit";
     services.fault({ path, status: 400, body: { code: "BAD", message: "m" } });
-    const handler = new ApiHandler(services.url("/services/forms"));
+    const handler = new ApiHandler(services.url("/services/forms"), { cryptoService: testCryptoService });
     await handler
       .sendRequest("POST", "/submit", {
         authToken: "secret-token-123",

@@ -1,7 +1,6 @@
-import { getIt } from "../di/service_locator";
 import { ApiException, type ApiResponseInfo } from "../errors/api_exception";
 import { ErrorResponse } from "../errors/error_response";
-import { CryptoServiceToken } from "../services/crypto/crypto_service";
+import type { CryptoService } from "../services/crypto/crypto_service";
 import type { SigningData } from "../services/auth/signing_data";
 import { logger } from "../utils/logger";
 import type { HttpMethod } from "./http_method";
@@ -15,16 +14,23 @@ export interface SendRequestOptions {
   authToken?: string;
   /** A byte array is sent unchanged; anything else is written as JSON. */
   body?: unknown;
+  /**
+   * Sent as "Idempotency-Key": the service answers a repeated key with its first
+   * reply, so an order tried again after a lost reply is placed once.
+   */
+  idempotencyKey?: string;
   isGuestAuthToken?: boolean;
   queryParams?: QueryParams;
   signingData?: SigningData;
 }
 
 export interface ApiHandlerOptions {
-  /** Limit of one attempt: the connection and the reply head. Also bounds the body read. */
+  /** Limit of one attempt: the connection and the reply head; the body read gets as long again from the head. */
   timeoutMs?: number;
   /** Pause before a GET's second attempt. */
   retryPauseMs?: number;
+  /** Signs the requests made with signing data; a handler without it sends only unsigned ones. */
+  cryptoService?: Pick<CryptoService, "signRequest">;
 }
 
 const DEFAULT_TIMEOUT_MS = 20_000;
@@ -128,12 +134,14 @@ export class ApiHandler {
   private client: { fetch: typeof fetch } | undefined;
   private readonly timeoutMs: number;
   private readonly retryPauseMs: number;
+  private readonly cryptoService: Pick<CryptoService, "signRequest"> | undefined;
 
   constructor(baseAddress: string, options: ApiHandlerOptions = {}) {
     // Throws on an invalid address, at construction as intended.
     this.baseUri = new URL(baseAddress);
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.retryPauseMs = options.retryPauseMs ?? DEFAULT_RETRY_PAUSE_MS;
+    this.cryptoService = options.cryptoService;
   }
 
   addExceptionListener(listener: ApiExceptionListener): void {
@@ -187,8 +195,8 @@ export class ApiHandler {
     const headers = new Headers();
     const { signingData, authToken } = options;
     if (signingData) {
-      const crypto = getIt.get(CryptoServiceToken);
-      const authorization = await crypto.signRequest({
+      if (!this.cryptoService) throw new Error("This handler was made without a crypto service and cannot sign");
+      const authorization = await this.cryptoService.signRequest({
         deviceID: signingData.deviceId,
         unixTimestamp: signingData.unixTimestamp,
         body: body ?? new Uint8Array(0),
@@ -198,6 +206,7 @@ export class ApiHandler {
     } else if (authToken !== undefined && authToken !== null) {
       headers.set(options.isGuestAuthToken ? "x-api-key" : "authorization", authToken);
     }
+    if (options.idempotencyKey !== undefined) headers.set("Idempotency-Key", options.idempotencyKey);
     if (body || signingData) {
       headers.set("content-type", "application/json");
       headers.set("X-Vlm-Ignore-Token-Expired", "1");
@@ -215,17 +224,25 @@ export class ApiHandler {
     let lastFailure: unknown;
     for (let attempt = 1; attempt <= attempts; attempt++) {
       if (attempt > 1) await sleep(this.retryPauseMs);
+      // The limit covers opening the connection and the arrival of the reply head, and stops
+      // there: a signal left running would also cut the body read, which has a limit of its own.
+      const controller = new AbortController();
+      const timer = setTimeout(
+        () => controller.abort(new DOMException("The attempt timed out", "TimeoutError")),
+        this.timeoutMs,
+      );
       try {
         return await this.httpClient().fetch(request.url, {
           method,
           headers: request.headers,
           body: request.body as BodyInit | undefined,
-          // One signal covers opening the connection and the arrival of the reply head.
-          signal: AbortSignal.timeout(this.timeoutMs),
+          signal: controller.signal,
           credentials: "omit",
         });
       } catch (error) {
         lastFailure = isTimeout(error) ? new TimeoutFailure() : new ConnectivityFailure(error);
+      } finally {
+        clearTimeout(timer);
       }
     }
     throw lastFailure;

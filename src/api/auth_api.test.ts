@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { LoggedRequest } from "../../local-services/control/request_log";
+import { type LoggedRequest, maskBasicAuthorization } from "../../local-services/control/request_log";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
 import { DeviceInfoDTO } from "../screens/share/app/domain/dto/device_info_dto";
@@ -10,7 +10,7 @@ import { deriveSigningKey } from "../services/crypto/crypto_primitives";
 import { bytesToHex } from "../utils/bytes";
 import { AffiliatesTokenResponse } from "./affiliates_token_response";
 import { ApiHandler } from "./api_handler";
-import { TEST_DEVICE_ID, appHeaders, captureLogs, expectedSignature, registerCryptoService } from "./api_test_support";
+import { appHeaders, captureLogs, expectedSignature, registerCryptoService, TEST_DEVICE_ID, testCryptoService } from "../test_support/api_test_support";
 import { AuthApi } from "./auth_api";
 import { NewDeviceRequest, NewDeviceResponse, RecoveryDeviceResponse, SaltResponse } from "./device_records";
 import { PasswordSetupRequest, PasswordStatusResponse } from "./password_records";
@@ -80,7 +80,7 @@ const pukFields = {
 beforeAll(async () => {
   registerCryptoService();
   services = await startTestServices();
-  handler = new ApiHandler(services.url(BASE), { retryPauseMs: 10 });
+  handler = new ApiHandler(services.url(BASE), { retryPauseMs: 10, cryptoService: testCryptoService });
   handler.addExceptionListener((error) => heard.push(error));
   api = new AuthApi(handler);
 });
@@ -168,7 +168,7 @@ describe("AuthApi sign-up and sign-in", () => {
       '{"device_id":"0123456789abcdef0123456789abcdef","device_name":"Pixel 9",' +
         `"device_encryption_pub_key":"${encryptionPubKey}","device_signing_pub_key":"${device.signingPubKey}"}`,
     );
-    expect(appHeaders(sent)).toEqual({ authorization: basic, ...jsonHeaders });
+    expect(appHeaders(sent)).toEqual({ authorization: maskBasicAuthorization(basic), ...jsonHeaders });
     expect((await api.fetchUserInfo(signing())).email).toBe(SEED_EMAIL);
   });
 

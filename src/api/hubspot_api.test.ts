@@ -7,7 +7,7 @@ import type { Environment } from "../const/environment";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, captureLogs } from "./api_test_support";
+import { appHeaders, captureLogs } from "../test_support/api_test_support";
 import { HubspotApi } from "./hubspot_api";
 
 const FORMS = "/services/forms";

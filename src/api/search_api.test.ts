@@ -18,7 +18,7 @@ import { ProductSuggestionDTO } from "../features/merchants/domain/dto/response/
 import { ShopSuggestionDTO } from "../features/merchants/domain/dto/response/suggestions/shop_suggestion_dto";
 import { VoucherSuggestionDTO } from "../features/merchants/domain/dto/response/suggestions/voucher_suggestion_dto";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, captureLogs } from "./api_test_support";
+import { appHeaders, captureLogs } from "../test_support/api_test_support";
 import { SearchApi } from "./search_api";
 
 const SEARCH = "/services/search";

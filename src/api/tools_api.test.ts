@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, expectedSignature, registerCryptoService, testSigningData } from "./api_test_support";
+import { appHeaders, expectedSignature, registerCryptoService, testCryptoService, testSigningData } from "../test_support/api_test_support";
 import { GetMyAddressResponse } from "./get_my_address_response";
 import { ToolsApi } from "./tools_api";
 
@@ -15,7 +15,7 @@ let api: ToolsApi;
 beforeAll(async () => {
   registerCryptoService();
   services = await startTestServices();
-  api = new ToolsApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10 }));
+  api = new ToolsApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10, cryptoService: testCryptoService }));
 });
 afterAll(() => services.close());
 beforeEach(() => services.reset());

@@ -6,7 +6,7 @@ import { RESET_SECURE_STORAGE_KEYS } from "../services/storage/secure_storage_ke
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import { AuthStateToken } from "../state/auth_state";
 import { AppResetterServiceToken, isAppResetting } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { setupIoc } from "./setup_ioc";
 
 beforeEach(async () => {

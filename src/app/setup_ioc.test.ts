@@ -9,7 +9,7 @@ import { DataAdapterServiceToken } from "../services/data_adapter/data_adapter_s
 import { ShareServiceToken } from "../services/device/share_service";
 import { AuthStateToken } from "../state/auth_state";
 import { AppResetterServiceToken } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { closeIoc, isIocReady, setupIoc } from "./setup_ioc";
 

@@ -22,16 +22,21 @@ import { WebPageLayerToken } from "../platform/web_page/web_page_layer";
 import { readWebPageSettings } from "../platform/web_page/web_page_settings";
 import { MessagingPushTokenSource } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
+import { WebDeviceInfo } from "../platform/device_info/web_device_info";
+import { WebShareSheet } from "../platform/share/web_share_sheet";
+import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
+import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
+import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
 import { webSupportChat } from "../platform/support_chat/web_support_chat";
-import { DealsPageStateProvider, DealsPageStateProviderToken } from "../screens/home/deals_page_state_provider";
-import { EarnPageStateProvider, EarnPageStateProviderToken } from "../screens/home/earn_page_state_provider";
-import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../screens/home/favorite_page_state_provider";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "../state/deals_page_state_provider";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "../state/earn_page_state_provider";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../state/favorite_page_state_provider";
 import {
   GamificationPageStateProvider,
   GamificationPageStateProviderToken,
-} from "../screens/home/gamification_page_state_provider";
-import { HomeStateProvider, HomeStateProviderToken } from "../screens/home/home_state_provider";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../screens/home/rewards_page_state_provider";
+} from "../state/gamification_page_state_provider";
+import { HomeStateProvider, HomeStateProviderToken } from "../state/home_state_provider";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
 import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken, isAnalyticsEnabled } from "../services/analytics/analytics_enabled";
 import { AnalyticsService, AnalyticsServiceToken } from "../services/analytics/analytics_service";
 import { FacebookAnalyticsService, FacebookAnalyticsServiceToken } from "../services/analytics/facebook_analytics_service";
@@ -82,6 +87,7 @@ import { appLocale } from "./app_locale";
 import { AppResetter, AppResetterServiceToken } from "./app_resetter";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { platformUserAgent } from "./platform_user_agent";
+import { getDeviceName } from "../utils/get_device_name";
 import { logger } from "../utils/logger";
 
 // The run-once guard: set before the first wait, so a second call during a set-up returns at once.
@@ -139,11 +145,15 @@ export async function setupIoc(): Promise<void> {
   void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
   getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
   getIt.registerSingleton(ExceptionToUiConverterToken, new ExceptionToUiConverter());
-  const identityHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_IDENTITY_API_URL")), closeHandler);
+  const crypto = getIt.registerSingleton(CryptoServiceToken, new CryptoService());
+  const identityHandler = getIt.registerSingleton(
+    ApiHandlerToken,
+    new ApiHandler(required(env, "VLM_IDENTITY_API_URL"), { cryptoService: crypto }),
+    closeHandler,
+  );
   _setupApis(env, identityHandler);
   getIt.registerSingleton(NavigationServiceToken, new NavigationService());
   const appStatus = getIt.registerSingleton(AppStatusServiceToken, new AppStatusService(localStorage));
-  const crypto = getIt.registerSingleton(CryptoServiceToken, new CryptoService());
   const authService = getIt.registerSingleton(
     AuthServiceToken,
     new AuthService(crypto, localStorage, secureStorage, getIt.get(AuthApiToken)),
@@ -173,6 +183,7 @@ export async function setupIoc(): Promise<void> {
   await _registerCleanArchitectureLogic();
 
   const clearState = () => getIt.get(AppResetterServiceToken).clearState();
+  const deviceInfo = new WebDeviceInfo();
   const authState = getIt.registerSingleton(
     AuthStateToken,
     new AuthState({
@@ -188,6 +199,7 @@ export async function setupIoc(): Promise<void> {
       clearState,
       socialLogout: () => getIt.get(SocialLoginStateToken).logout(),
       revokeDevice: (deviceId) => getIt.get(DevicesStateToken).revokeDevice(deviceId),
+      getDeviceName: () => getDeviceName(deviceInfo),
     }),
   );
   for (const module of _featureModules()) await module.startProcessing();
@@ -209,7 +221,7 @@ export async function setupIoc(): Promise<void> {
       fetchUserInfo: async () => ({}),
     }),
   );
-  getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState());
+  getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState({ firebaseAuth: new WebFirebaseAuth(), googleSignIn: new WebGoogleSignIn(), facebookAuth: new WebFacebookAuth() }));
   getIt.registerSingleton(SocialSignUpTokenHolderToken, new SocialSignUpTokenHolder());
   // `IntegrationsState`, `SupportState`, `AffiliatesState` and `GamificationState` join here.
   await _registerProviders();
@@ -227,7 +239,7 @@ export async function setupIoc(): Promise<void> {
   getIt.registerSingleton(DeviceRevocationListenerServiceToken, revocationListener, {
     dispose: (listener) => listener.dispose(),
   });
-  getIt.registerSingleton(ShareServiceToken, new ShareService());
+  getIt.registerSingleton(ShareServiceToken, new ShareService(new WebShareSheet()));
   getIt.registerSingleton(WebPageLayerToken, createIframeWebPageLayer(readWebPageSettings()));
   getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
   getIt.registerSingleton(

@@ -8,7 +8,7 @@ import { MemoryRouterHistory } from "../router/memory_router_history";
 import { AuthStateToken } from "../state/auth_state";
 import { forgetAppEnvironment } from "./app_environment";
 import { AppResetterServiceToken } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "./app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { StartApplication } from "./start_application";
 import { StartUpErrorPage } from "./start_up_error_page";
 import { VelmoraApp } from "./velmora_app";

@@ -8,16 +8,16 @@ import { UserLevelStateContext, UserLevelStateToken } from "../features/share/pr
 import { appSplash } from "../platform/splash/app_splash";
 import type { AppRouter } from "../router/app_router";
 import { RouterView } from "../router/router_view";
-import { DealsPageStateProviderContext, DealsPageStateProviderToken } from "../screens/home/deals_page_state_provider";
-import { EarnPageStateProviderContext, EarnPageStateProviderToken } from "../screens/home/earn_page_state_provider";
-import { FavoritePageStateProviderContext, FavoritePageStateProviderToken } from "../screens/home/favorite_page_state_provider";
+import { DealsPageStateProviderContext, DealsPageStateProviderToken } from "../state/deals_page_state_provider";
+import { EarnPageStateProviderContext, EarnPageStateProviderToken } from "../state/earn_page_state_provider";
+import { FavoritePageStateProviderContext, FavoritePageStateProviderToken } from "../state/favorite_page_state_provider";
 import {
   GamificationPageStateProviderContext,
   GamificationPageStateProviderToken,
-} from "../screens/home/gamification_page_state_provider";
-import { HomeStateProviderContext } from "../screens/home/home_state_context";
-import { HomeStateProviderToken } from "../screens/home/home_state_provider";
-import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../screens/home/rewards_page_state_provider";
+} from "../state/gamification_page_state_provider";
+import { HomeStateProviderContext } from "../state/home_state_context";
+import { HomeStateProviderToken } from "../state/home_state_provider";
+import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
 import { AuthStateToken } from "../state/auth_state";
 import { DataStateToken } from "../state/data_state";
 import { DevicesStateToken } from "../state/devices_state";
@@ -35,7 +35,7 @@ import {
   NetworkStateContext,
   ShareDataStateContext,
   SocialLoginStateContext,
-} from "./app_state_contexts";
+} from "../state/app_state_contexts";
 import { HideKeyboardContainer } from "./hide_keyboard_container";
 import { useOwned } from "./use_owned";
 import { SupportChatPanel } from "../platform/support_chat/support_chat_panel";

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
@@ -14,7 +15,7 @@ import {
   outboxCode,
   providerToken,
   withIdentityStandIn,
-} from "./auth_state_test_support";
+} from "../test_support/auth_state_test_support";
 
 const BASE = "/services/identity";
 const EMAIL = "robin.new@example.com";
@@ -320,7 +321,7 @@ describe("sign-in", () => {
     expect(installation.authStatus).toBe(SIGNED_IN);
     expect(installation.secure("unregisteredDeviceKey")).toBeUndefined();
     const authorization = requestsTo("/v1/signin")[0].headers.find(([name]) => name === "authorization")?.[1];
-    expect(authorization).toBe(`Basic ${Buffer.from(`${SEED_EMAIL}:${SEED_PASSWORD}`).toString("base64")}`);
+    expect(authorization).toBe(maskBasicAuthorization(`Basic ${Buffer.from(`${SEED_EMAIL}:${SEED_PASSWORD}`).toString("base64")}`));
     expect(state.passwordStatus.data?.isSet).toBe(true);
   });
 

@@ -27,7 +27,6 @@ import type { SecureStorageService } from "../services/storage/secure_storage_se
 import { bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../utils/bytes";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { DeviceQrCode } from "../utils/device_qr_code";
-import { getDeviceName } from "../utils/get_device_name";
 import { logger } from "../utils/logger";
 import { ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
 import {
@@ -63,8 +62,8 @@ export interface AuthStateOptions {
   socialLogout: () => Promise<void>;
   /** Revokes a device of the account; revoking this installation's own device resets it. */
   revokeDevice: (deviceId: string) => Promise<void>;
-  /** The device's brand and model; the web build's by default. */
-  getDeviceName?: () => Promise<string>;
+  /** The device's brand and model, from the platform layer chosen at set-up. */
+  getDeviceName: () => Promise<string>;
 }
 
 /** The caller's part of a sign-up request; the device part is filled in here. */
@@ -158,7 +157,7 @@ export class AuthState extends ChangeNotifier {
     this.clearState = options.clearState;
     this.socialLogout = options.socialLogout;
     this.revokeDeviceOf = options.revokeDevice;
-    this.getDeviceName = options.getDeviceName ?? (() => getDeviceName());
+    this.getDeviceName = options.getDeviceName;
     void this.initAuth();
   }
 

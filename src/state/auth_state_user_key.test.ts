@@ -1,4 +1,6 @@
+import { testCryptoService } from "../test_support/api_test_support";
 // @vitest-environment node
+import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
@@ -13,7 +15,7 @@ import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "../utils/device_qr
 import { ConnectionState } from "../utils/operation_snapshot";
 import { UniquePasswordGenerator } from "../utils/unique_password_generator";
 import type { AuthState } from "./auth_state";
-import { Installation, outboxCode, providerToken, withIdentityStandIn } from "./auth_state_test_support";
+import { Installation, outboxCode, providerToken, withIdentityStandIn } from "../test_support/auth_state_test_support";
 
 const BASE = "/services/identity";
 const SIGNED_IN = "AuthStatus.SignedIn";
@@ -162,7 +164,7 @@ describe("setupPassword", () => {
 
     expect(errorOf(state.signInStatus)?.code).toBe("INVALID_CREDENTIALS");
     const authorization = requestsTo("/v1/signin")[0].headers.find(([name]) => name === "authorization")?.[1];
-    expect(authorization).toBe(`Basic ${Buffer.from(`alex.morgan@example.com:${long}`).toString("base64")}`);
+    expect(authorization).toBe(maskBasicAuthorization(`Basic ${Buffer.from(`alex.morgan@example.com:${long}`).toString("base64")}`));
   });
 });
 
@@ -181,7 +183,7 @@ describe("createPaperKey", () => {
     const holderId = await crypto.deriveDeviceId({ secretKey: restored });
     const signing = await crypto.deriveSigningKey({ secretKey: restored });
     const encryption = await crypto.deriveEncryptionKey({ secretKey: restored });
-    const phraseClient = new AuthApi(new ApiHandler(services.url(BASE)));
+    const phraseClient = new AuthApi(new ApiHandler(services.url(BASE), { cryptoService: testCryptoService }));
     const share = await phraseClient.getPuk(makeSigningData(holderId, signing.privateKey!));
     const opened = await openPukShare(crypto, share, encryption.privateKey!);
     expect(bytesToHex(opened.key)).toBe(bytesToHex((await state.getPukKey()).key));

@@ -15,7 +15,7 @@ import {
   storedVersions,
   setUpVaultServices,
   vaultRequests as vaultRequestsOf,
-} from "./vault_test_support";
+} from "../test_support/vault_test_support";
 
 const PROFILE = { gender: "female", date_of_birth: "1990-05-01T00:00:00.000", marital_status: "married" };
 

@@ -1,3 +1,4 @@
+import { testCryptoService } from "../test_support/api_test_support";
 // @vitest-environment node
 import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
@@ -12,7 +13,7 @@ import { AppStatusService, AppStatusServiceToken } from "../services/storage/app
 import { LocalStorageService, LocalStorageServiceToken } from "../services/storage/local_storage_service";
 import { SecureStorageService, SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import type { AuthState } from "./auth_state";
-import { Installation, registerCryptoForSigning, withIdentityStandIn } from "./auth_state_test_support";
+import { Installation, registerCryptoForSigning, withIdentityStandIn } from "../test_support/auth_state_test_support";
 import { DevicesState } from "./devices_state";
 
 const BASE = "/services/identity";
@@ -37,7 +38,7 @@ interface App {
 
 async function signedInApp(): Promise<App> {
   const installation = new Installation(services);
-  const handler = new ApiHandler(services.url(BASE), { retryPauseMs: 5 });
+  const handler = new ApiHandler(services.url(BASE), { retryPauseMs: 5, cryptoService: testCryptoService });
   const cryptoService = registerCryptoForSigning();
   const authApi = new AuthApi(handler);
   const localStorage = new LocalStorageService(installation.preferences);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
-import { captureLogs, registerCryptoService, testSigningData } from "../api/api_test_support";
+import { captureLogs, registerCryptoService, testCryptoService, testSigningData } from "../test_support/api_test_support";
 import { DevicesApi } from "../api/devices_api";
 import type { ApiException } from "../errors/api_exception";
 import { ConnectionState } from "../utils/operation_snapshot";
@@ -32,7 +32,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 function newState(deviceId: string | undefined = OWN): DevicesState {
   return new DevicesState({
-    devicesApi: new DevicesApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 5 })),
+    devicesApi: new DevicesApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 5, cryptoService: testCryptoService })),
     authState: {
       deviceId,
       get signingData() {

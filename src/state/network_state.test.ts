@@ -15,7 +15,7 @@ import {
   networkTrackingFor,
   storedVersions,
   setUpVaultServices,
-} from "./vault_test_support";
+} from "../test_support/vault_test_support";
 
 /** Noon of 10 March 2024, local time. */
 const NOW = new Date(2024, 2, 10, 12, 0);

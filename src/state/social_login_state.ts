@@ -1,9 +1,6 @@
 import { serviceToken } from "../di/service_token";
 import { AppException } from "../errors/app_exception";
 import type { UserCredential } from "../platform/social_sign_in/auth_types";
-import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
-import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
-import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
 import { SocialLoginResponse } from "./social_login_response";
@@ -13,10 +10,6 @@ import { type SocialSignInClients, _UserCredentialFetcherFactory } from "./user_
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";
-}
-
-function webClients(): SocialSignInClients {
-  return { firebaseAuth: new WebFirebaseAuth(), googleSignIn: new WebGoogleSignIn(), facebookAuth: new WebFacebookAuth() };
 }
 
 /**
@@ -29,7 +22,7 @@ export class SocialLoginState extends ChangeNotifier {
   private readonly clients: SocialSignInClients;
   private readonly fetchers: _UserCredentialFetcherFactory;
 
-  constructor(clients: SocialSignInClients = webClients()) {
+  constructor(clients: SocialSignInClients) {
     super();
     this.clients = clients;
     this.fetchers = new _UserCredentialFetcherFactory(clients);

@@ -11,8 +11,8 @@ import type { ProviderSheetAnswer, ProviderSheetRequest } from "../platform/soci
 import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
 import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
 import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
-import { captureLogs } from "../api/api_test_support";
-import { Installation, trackDeviceTokenRegistrations } from "./auth_state_test_support";
+import { captureLogs, testCryptoService } from "../test_support/api_test_support";
+import { Installation, trackDeviceTokenRegistrations } from "../test_support/auth_state_test_support";
 import { SocialLoginState } from "./social_login_state";
 import { SocialLoginType } from "./social_login_type";
 
@@ -25,7 +25,7 @@ let registrations: ReturnType<typeof trackDeviceTokenRegistrations>;
 
 beforeAll(async () => {
   services = await startTestServices();
-  authApi = new AuthApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10 }));
+  authApi = new AuthApi(new ApiHandler(services.url("/services/identity"), { retryPauseMs: 10, cryptoService: testCryptoService }));
 });
 afterAll(() => services.close());
 beforeEach(() => {

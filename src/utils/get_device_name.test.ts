@@ -1,4 +1,5 @@
 import type { DeviceDetails } from "../platform/device_info/device_info";
+import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { getDeviceName } from "./get_device_name";
 
 const deviceWith = (details: Partial<DeviceDetails>) => ({
@@ -15,7 +16,7 @@ describe("getDeviceName", () => {
     await expect(getDeviceName(deviceWith(details))).resolves.toBe(expected);
   });
 
-  it("reads the browser's device by default", async () => {
-    await expect(getDeviceName()).resolves.toMatch(/\S/);
+  it("names the browser's device", async () => {
+    await expect(getDeviceName(new WebDeviceInfo())).resolves.toMatch(/\S/);
   });
 });

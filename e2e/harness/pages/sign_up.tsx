@@ -3,6 +3,7 @@ import { AuthApi } from "../../../src/api/auth_api";
 import { DevicesApi } from "../../../src/api/devices_api";
 import { readEnvironment } from "../../../src/const/environment";
 import { getIt } from "../../../src/di/service_locator";
+import { WebDeviceInfo } from "../../../src/platform/device_info/web_device_info";
 import { MessagingPushTokenSource } from "../../../src/platform/push/push_token_source";
 import { WebPushMessaging } from "../../../src/platform/push/web_push_messaging";
 import { AuthService } from "../../../src/services/auth/auth_service";
@@ -11,6 +12,7 @@ import { AppStatusService } from "../../../src/services/storage/app_status_servi
 import { createLocalStorageService } from "../../../src/services/storage/local_storage_service";
 import { createSecureStorageService } from "../../../src/services/storage/secure_storage_service";
 import { AuthState } from "../../../src/state/auth_state";
+import { getDeviceName } from "../../../src/utils/get_device_name";
 import type { OperationSnapshot } from "../../../src/utils/operation_snapshot";
 
 function describeSnapshot(snapshot: OperationSnapshot<unknown>): string {
@@ -48,7 +50,7 @@ function output(root: HTMLElement, testId: string): HTMLOutputElement {
 export default async function mount(root: HTMLElement): Promise<void> {
   if (!getIt.isRegistered(CryptoServiceToken)) getIt.registerSingleton(CryptoServiceToken, new CryptoService());
   const cryptoService = getIt.get(CryptoServiceToken);
-  const handler = new ApiHandler(readEnvironment().VLM_IDENTITY_API_URL);
+  const handler = new ApiHandler(readEnvironment().VLM_IDENTITY_API_URL, { cryptoService });
   const authApi = new AuthApi(handler);
   const localStorageService = await createLocalStorageService();
   const secureStorageService = createSecureStorageService(localStorageService);
@@ -65,6 +67,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
     clearState: async () => undefined,
     socialLogout: async () => undefined,
     revokeDevice: async () => undefined,
+    getDeviceName: () => getDeviceName(new WebDeviceInfo()),
   });
 
   const email = field(root, "E-mail", "email");

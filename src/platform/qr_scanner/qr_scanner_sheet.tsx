@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { logger } from "../../utils/logger";
-import { useModalDialogFocus } from "../../widgets/bottom_modal/use_modal_dialog_focus";
+import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
 import type { ScanOptions, ScanResult } from "./barcode_scanner";
 import styles from "./qr_scanner_sheet.module.css";
 

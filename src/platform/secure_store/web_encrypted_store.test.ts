@@ -1,12 +1,12 @@
 import { webcrypto } from "node:crypto";
 import { IDBFactory } from "fake-indexeddb";
-import type { EncryptedStore } from "./encrypted_store";
-import { ENCRYPTED_STORE_OPTIONS } from "../../services/storage/secure_storage_service";
+import type { EncryptedStore, EncryptedStoreOptions } from "./encrypted_store";
 import { WebEncryptedStore } from "./web_encrypted_store";
 
 // jsdom has no WebCrypto subtle; Node's is the same API.
 const crypto = webcrypto as unknown as Crypto;
-const options = ENCRYPTED_STORE_OPTIONS;
+// The web store ignores the Android options; any value serves.
+const options: EncryptedStoreOptions = { android: { keyCipherAlgorithm: "RSA_ECB_PKCS1Padding", storageCipherAlgorithm: "AES_CBC_PKCS7Padding", encryptedSharedPreferences: false, resetOnError: false } };
 
 function dumpStore(factory: IDBFactory, storeName: string): Promise<Map<IDBValidKey, unknown>> {
   return new Promise((resolve, reject) => {

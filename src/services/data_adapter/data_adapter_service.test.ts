@@ -15,7 +15,7 @@ import {
   networkTrackingFor,
   setUpVaultServices,
   vaultRequests,
-} from "../../state/vault_test_support";
+} from "../../test_support/vault_test_support";
 import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { LocalStorageService } from "../storage/local_storage_service";
 import { TimerjobService } from "../timerjob/timerjob_service";

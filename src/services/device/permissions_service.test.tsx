@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
 import { WebPermissions } from "../../platform/permissions/web_permissions";
 import type { BottomModalController } from "../../utils/bottom_modal_action";
-import type { ShowBottomModalOptions } from "../../utils/show_bottom_modal";
+import type { ShowBottomModalOptions } from "../../widgets/bottom_modal/show_bottom_modal";
 import { PermissionType } from "./permission_type";
 import { PermissionsService } from "./permissions_service";
 

@@ -1,10 +1,9 @@
 import { serviceToken } from "../../di/service_token";
 import type { ShareContent, ShareOutcome, ShareSheet } from "../../platform/share/share_sheet";
-import { WebShareSheet } from "../../platform/share/web_share_sheet";
 
 /** The platform share sheet; where there is none, the text is copied instead. */
 export class ShareService {
-  constructor(private readonly sheet: ShareSheet = new WebShareSheet()) {}
+  constructor(private readonly sheet: ShareSheet) {}
 
   share(content: ShareContent): Promise<ShareOutcome> {
     return this.sheet.share(content);

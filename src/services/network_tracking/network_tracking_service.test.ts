@@ -9,7 +9,7 @@ import {
   type VaultTestDevice,
   networkTrackingFor,
   setUpVaultServices,
-} from "../../state/vault_test_support";
+} from "../../test_support/vault_test_support";
 import type { NetworkTrackingService } from "./network_tracking_service";
 
 const services = setUpVaultServices();

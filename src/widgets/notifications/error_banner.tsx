@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useCallback } from "react";
-import { useHomeStateProvider } from "../../screens/home/home_state_context";
+import { useHomeStateProvider } from "../../state/home_state_context";
 import { useListenable } from "../../utils/use_listenable";
 import { VLMIconImage } from "../icons/vlm_icon_image";
 import styles from "./error_banner.module.css";

@@ -2,11 +2,11 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AppRouter } from "../../router/app_router";
 import { VLMBuildContextContext } from "../../router/vlm_build_context";
-import { RewardsPageState } from "../../screens/home/rewards_page_state";
+import { RewardsPageState } from "../../state/rewards_page_state";
 import {
   RewardsPageStateProvider,
   RewardsPageStateProviderContext,
-} from "../../screens/home/rewards_page_state_provider";
+} from "../../state/rewards_page_state_provider";
 import { PointsText } from "./points_text";
 import { PointsTextSymbol } from "./points_text_symbol";
 

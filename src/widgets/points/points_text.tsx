@@ -1,9 +1,9 @@
 import { type ReactNode, useContext } from "react";
 import { GoRouterHelper } from "../../router/go_router_helper";
 import { VLMBuildContextContext } from "../../router/vlm_build_context";
-import { RewardRouteInfo, RewardScreenParamsModel } from "../../screens/home/reward_route_info";
-import { RewardsPageState } from "../../screens/home/rewards_page_state";
-import { useRewardsPageStateProvider } from "../../screens/home/rewards_page_state_provider";
+import { RewardRouteInfo, RewardScreenParamsModel } from "../../features/rewards/presentation/reward_route_info";
+import { RewardsPageState } from "../../state/rewards_page_state";
+import { useRewardsPageStateProvider } from "../../state/rewards_page_state_provider";
 import type { TextStyle } from "../../styles/text_style";
 import { DelimiterEnum } from "../../utils/delimiter_enum";
 import { convertIntToStringWithDelimiters } from "../../utils/int_converter";

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../di/service_locator";
 import { MemoryRouterHistory } from "../../../router/memory_router_history";
 import { VLMRouter } from "../../../router/vlm_router";
-import { DealsPageState } from "../../../screens/home/deals_page_state";
-import { DealsPageStateProvider, DealsPageStateProviderToken } from "../../../screens/home/deals_page_state_provider";
-import { EarnTabState } from "../../../screens/home/earn_tab_state";
-import { EarnPageStateProvider, EarnPageStateProviderToken } from "../../../screens/home/earn_page_state_provider";
-import { FavoritePageState } from "../../../screens/home/favorite_page_state";
-import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../../../screens/home/favorite_page_state_provider";
-import { GamificationPageState } from "../../../screens/home/gamification_page_state";
+import { DealsPageState } from "../../../state/deals_page_state";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "../../../state/deals_page_state_provider";
+import { EarnTabState } from "../../../state/earn_tab_state";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "../../../state/earn_page_state_provider";
+import { FavoritePageState } from "../../../state/favorite_page_state";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../../../state/favorite_page_state_provider";
+import { GamificationPageState } from "../../../state/gamification_page_state";
 import {
   GamificationPageStateProvider,
   GamificationPageStateProviderToken,
-} from "../../../screens/home/gamification_page_state_provider";
-import { RewardsPageState } from "../../../screens/home/rewards_page_state";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../screens/home/rewards_page_state_provider";
+} from "../../../state/gamification_page_state_provider";
+import { RewardsPageState } from "../../../state/rewards_page_state";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../state/rewards_page_state_provider";
 import type { LinkLauncher } from "./link_launcher";
 import { NamedRouteHandler } from "./named_route_handler";
 
@@ -83,6 +83,12 @@ describe("NamedRouteHandler.handleRoute", () => {
     await NamedRouteHandler.handleRoute(router, "shop-details/id=41/id=x=42?from=push");
     expect(router.location).toBe("/earn/merchants/shop-details/42?from=push");
     expect(providers.earn.tab).toBe(EarnTabState.surveys);
+  });
+
+  it.each(["shop-details/id=..", "shop-details/id=.", "shop-details/id=%2E%2E"])("refuses the dot segment in %s and stays", async (text) => {
+    const router = newRouter();
+    await expect(NamedRouteHandler.handleRoute(router, text)).rejects.toThrow(/cannot be/);
+    expect(router.location).toBe("/earn");
   });
 
   it("a path with more segments after earn selects no tab", async () => {

@@ -1,6 +1,6 @@
 import { useSignUpState } from "../../../share/presention/states/sign_up_state";
 import { SignUpStateType } from "../../../share/presention/states/sign_up_state_type";
-import { useAuthState, useSocialLoginState } from "../../../../app/app_state_contexts";
+import { useAuthState, useSocialLoginState } from "../../../../state/app_state_contexts";
 import { getIt } from "../../../../di/service_locator";
 import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";

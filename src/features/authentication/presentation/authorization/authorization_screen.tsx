@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useAuthState, useSocialLoginState } from "../../../../app/app_state_contexts";
+import { useAuthState, useSocialLoginState } from "../../../../state/app_state_contexts";
 import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type MouseEvent, useId, useRef, useState } from "react";
-import { useModalDialogFocus } from "../../../../../widgets/bottom_modal/use_modal_dialog_focus";
+import { useModalDialogFocus } from "../../../../../utils/use_modal_dialog_focus";
 import styles from "./custom_date_picker_dialog.module.css";
 
 export interface CustomDatePickerDialogProps {

@@ -1,0 +1,1 @@
+export const parseToList = (value: unknown) => [value];

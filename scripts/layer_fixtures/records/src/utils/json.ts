@@ -1,0 +1,1 @@
+export const asString = (value: unknown) => String(value);

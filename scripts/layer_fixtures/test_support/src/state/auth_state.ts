@@ -1,0 +1,3 @@
+import { harness } from "../test_support/auth_state_test_support";
+
+export const authState = harness;

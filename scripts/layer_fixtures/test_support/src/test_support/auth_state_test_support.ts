@@ -1,0 +1,3 @@
+import { services } from "../../local-services/main";
+
+export const harness = services;

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
+import path from "node:path";
+import { cruise, type ICruiseResult, type IConfiguration } from "dependency-cruiser";
+import { describe, expect, it } from "vitest";
+
+const root = path.resolve(import.meta.dirname, "..");
+const config: IConfiguration = createRequire(import.meta.url)(path.join(root, ".dependency-cruiser.cjs"));
+
+/** The rule, source and target of every violation found under `baseDir`, sorted. */
+async function violations(baseDir: string): Promise<string[]> {
+  const { forbidden, options } = config;
+  const { tsConfig: _tsConfig, ...cruiseOptions } = options ?? {};
+  const roots = ["src", "local-services"].filter((folder) => existsSync(path.join(baseDir, folder)));
+  const { output } = await cruise(roots, { ...cruiseOptions, baseDir, validate: true, ruleSet: { forbidden } });
+  const result = output as ICruiseResult;
+  return result.summary.violations.map(({ rule, from, to }) => `${rule.name}: ${from} -> ${to}`).sort();
+}
+
+const fixture = (name: string) => path.join(root, "scripts/layer_fixtures", name);
+
+describe("the layer rules", () => {
+  it.each([
+    [
+      "bottom_layers",
+      // The utility below it is fine; the widget above it is not.
+      ["bottom-layers-stay-down: src/platform/sheet/sheet.tsx -> src/widgets/button.tsx"],
+    ],
+    [
+      "kit",
+      // The router, the states and the app data layer are the kit's to use.
+      [
+        "kit-never-imports-screens: src/widgets/points_text.tsx -> src/app/app_root.ts",
+        "kit-never-imports-screens: src/widgets/points_text.tsx -> src/router/routes/home_route.ts",
+        "kit-never-imports-screens: src/widgets/points_text.tsx -> src/screens/home/home_screen.tsx",
+      ],
+    ],
+    [
+      "cycles",
+      // The router's loop closes through a type and a lazy import only, so it is allowed.
+      ["no-run-time-cycles: src/state/a.ts -> src/state/b.ts"],
+    ],
+    [
+      "records",
+      // Records, the JSON helpers and the foundation are allowed.
+      ["records-import-only-records: src/models/merchant.ts -> src/state/auth_state.ts"],
+    ],
+    [
+      "test_support",
+      // Tests use the support folder and the support folder uses the stand-ins; product code uses neither.
+      [
+        "product-code-never-imports-test-support: src/state/auth_state.ts -> src/test_support/auth_state_test_support.ts",
+      ],
+    ],
+    [
+      "features",
+      // A module, route info and records are public; a screen is another feature's inside.
+      [
+        "features-meet-through-public-entries: src/features/deals/presentation/deals_screen.tsx -> src/features/merchants/presentation/merchant_screen.tsx",
+      ],
+    ],
+  ])("%s: finds exactly the imports that break the rule", async (name, expected) => {
+    expect(await violations(fixture(name))).toEqual(expected);
+  }, 30_000);
+
+  it("passes on the application's own tree", async () => {
+    expect(await violations(root)).toEqual([]);
+  }, 60_000);
+});

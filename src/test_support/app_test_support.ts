@@ -1,0 +1,32 @@
+import { webcrypto } from "node:crypto";
+import { IDBFactory } from "fake-indexeddb";
+import { vi } from "vitest";
+import { type Environment, setEnvironmentOverrides } from "../const/environment";
+import { getIt } from "../di/service_locator";
+import { closeIoc } from "../app/setup_ioc";
+
+/** The platform pieces jsdom lacks: IndexedDB and WebCrypto's subtle part; and a clean preference store. */
+export function stubPlatform(): void {
+  vi.stubGlobal("indexedDB", new IDBFactory());
+  vi.stubGlobal("crypto", webcrypto);
+  window.localStorage.clear();
+}
+
+/** A configuration with every required value, changed as a test needs. */
+export function useEnvironment(values: Partial<Environment> = {}): void {
+  setEnvironmentOverrides({
+    VLM_IDENTITY_API_URL: "http://127.0.0.1:9/services/identity",
+    VLM_AFFILIATES_API_URL: "http://127.0.0.1:9/services/affiliates",
+    VLM_SEARCH_URL: "http://127.0.0.1:9/services/search",
+    VLM_HUBSPOT_API_URL: "http://127.0.0.1:9/services/forms",
+    VLM_GUEST_TOKEN: "guest-token",
+    ...values,
+  });
+}
+
+export async function tearDownApp(): Promise<void> {
+  await closeIoc();
+  await getIt.reset();
+  setEnvironmentOverrides({});
+  vi.unstubAllGlobals();
+}
