@@ -17,6 +17,9 @@ import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook
 import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
 import { FirebaseAnalyticsToken } from "../platform/firebase_analytics/firebase_analytics";
 import { webFirebaseAnalytics } from "../platform/firebase_analytics/web_firebase_analytics";
+import { createIframeWebPageLayer } from "../platform/web_page/iframe_web_page_layer";
+import { WebPageLayerToken } from "../platform/web_page/web_page_layer";
+import { readWebPageSettings } from "../platform/web_page/web_page_settings";
 import { MessagingPushTokenSource } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
@@ -237,6 +240,7 @@ export async function setupIoc(): Promise<void> {
     dispose: (listener) => listener.dispose(),
   });
   getIt.registerSingleton(ShareServiceToken, new ShareService(new WebShareSheet()));
+  getIt.registerSingleton(WebPageLayerToken, createIframeWebPageLayer(readWebPageSettings()));
   getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
   getIt.registerSingleton(
     DataAdapterServiceToken,
