@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
+import { UserInfoProviderToken } from "../../../../screens/share/app/presentation/provider/user_info_provider";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
 import { useAuthState } from "../../../../state/app_state_contexts";
@@ -23,9 +23,6 @@ import { confirmPasswordError, isNewPasswordAcceptable, passwordRuleError } from
 import { PasswordRulesBox } from "../../public/password_rules_box";
 import styles from "./setup_password_screen.module.css";
 
-// The signed-in user's e-mail, for the password manager's user-name field; absent until the
-// user-data layer is registered.
-const UserInfoProviderRef = serviceToken<{ userInfo: { email?: string | null } }>("UserInfoProvider");
 
 /** "Change password": a new password, typed twice and held to the rules. */
 export function SetupPasswordScreen() {
@@ -35,7 +32,7 @@ export function SetupPasswordScreen() {
   const authState = useListenable(useAuthState());
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [email] = useState(() => getIt.maybeGet(UserInfoProviderRef)?.userInfo.email ?? "");
+  const [email] = useState(() => getIt.maybeGet(UserInfoProviderToken)?.userInfo.email ?? "");
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
