@@ -129,7 +129,9 @@ test("after a reload the code still signs in, and the password change finishes t
   await expect(page).toHaveURL(/\/change-password$/);
   expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
   const screen = currentPage(page);
-  await expect(screen.getByText("Your password is not set yet. Choose one to finish your account.")).toBeVisible();
+  await expect(
+    screen.getByTestId("notice").filter({ hasText: "Your password is not set yet. Choose one to finish your account." }),
+  ).toBeVisible();
   const chosen = "Chosen-Later-1!";
   await screen.getByLabel("Enter your password").fill(chosen);
   await screen.getByLabel("Confirm password").fill(chosen);
@@ -156,7 +158,7 @@ test("past the wait, Resend code stays available on both screens and sends only 
   await expect(page).toHaveURL(/\/sign-up\/manual-code-verification$/);
   await expect(resend(page)).toBeEnabled();
   await resend(page).click();
-  await expect(currentPage(page).getByText(`Code has been sent to ${email}`)).toBeVisible();
+  await expect(currentPage(page).getByTestId("notice").filter({ hasText: `Code has been sent to ${email}` })).toBeVisible();
   const requests = await requestLog(request, "/services/identity/v1/signup/request");
   expect(requests).toHaveLength(2);
   expect(JSON.parse(requests[1]!.body)).toMatchObject({ email, referralCode: null, token: null });
