@@ -74,7 +74,7 @@ test("walks the route tree by name", async ({ page }) => {
   for (const [name, pathParameters, path, placement] of ROUTES) {
     await goNamed(page, name, pathParameters);
     await expect(page, name).toHaveURL(new RegExp(`${path.replace(/[/.]/g, "\\$&")}$`));
-    await expect(currentPage(page).getByTestId("route-placeholder"), name).toHaveAttribute("data-route-name", name);
+    await expect(currentPage(page), name).toHaveAttribute("data-route-name", name);
     const tabBar = page.getByTestId("home-tab-bar");
     if (placement === "tab") await expect(tabBar, name).toBeVisible();
     else await expect(tabBar, name).toBeHidden();

@@ -1,11 +1,13 @@
 import { Hono } from "hono";
 import { createAffiliatesService } from "./affiliates/affiliates_service";
 import { createAnalyticsService } from "./analytics/analytics_service";
+import { bodyLimit } from "./control/body_limit";
 import { createControlRoutes } from "./control/control_routes";
 import { faultMiddleware } from "./control/fault_injector";
 import { requestLogger } from "./control/request_log";
 import { createFormsService } from "./forms/forms_service";
 import { createIdentityService } from "./identity/identity_service";
+import { sampleWebPages } from "./samples/sample_web_pages";
 import { createSearchService } from "./search/search_service";
 import { ServicesContext } from "./services_context";
 
@@ -17,6 +19,7 @@ export const SERVICE_BASE_PATHS = {
   forms: "/services/forms",
   analytics: "/services/analytics",
   control: "/services/_control",
+  samples: "/services/samples",
 } as const;
 
 export interface ServicesApp {
@@ -27,6 +30,7 @@ export interface ServicesApp {
 /** All stand-in services in one Hono app, sharing one origin with the web app. */
 export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   const app = new Hono();
+  app.use("/services/*", bodyLimit());
   app.use("/services/*", requestLogger(ctx.log));
   app.use("/services/*", faultMiddleware(ctx.faults));
   app.route(SERVICE_BASE_PATHS.control, createControlRoutes(ctx));
@@ -35,6 +39,7 @@ export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   app.route(SERVICE_BASE_PATHS.search, createSearchService(ctx));
   app.route(SERVICE_BASE_PATHS.forms, createFormsService(ctx));
   app.route(SERVICE_BASE_PATHS.analytics, createAnalyticsService(ctx));
+  app.route(SERVICE_BASE_PATHS.samples, sampleWebPages());
   app.all("/services/*", (c) => c.json({ code: "NOT_FOUND", message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
     console.error("[local-services]", error);

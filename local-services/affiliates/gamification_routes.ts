@@ -69,6 +69,9 @@ export function gamificationRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
+  // For tests: the gamification events received, oldest first.
+  app.get("/_events", (c) => c.json(state.events));
+
   app.get("/v1/surveys", (c) =>
     withAccess(c, () => {
       const device = c.req.query("first_device_uuid");

@@ -40,6 +40,15 @@ function readFaultRule(value: unknown): FaultRule | string {
 /** Routes tests use to steer the stand-ins: reset, request log, faults, clock. */
 export function createControlRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
+  // A page of another origin could reset or break the services with a simple cross-origin POST.
+  // Test runners send no Origin; the app's own pages send their own.
+  app.use("*", async (c, next) => {
+    const origin = c.req.header("origin");
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return errorReply(c, 403, "FORBIDDEN_ORIGIN", "The control routes take no requests from other origins");
+    }
+    return next();
+  });
   app.post("/reset", (c) => {
     ctx.reset();
     return c.json({ ok: true });
@@ -57,6 +66,19 @@ export function createControlRoutes(ctx: ServicesContext): Hono {
   });
   app.delete("/faults", (c) => {
     ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post("/caller-country", async (c) => {
+    const body = await jsonOf(c);
+    const country = isObject(body) ? body.country : undefined;
+    if (country !== null && (typeof country !== "string" || !/^[A-Z]{2}$/.test(country))) {
+      return errorReply(c, 400, "INVALID_COUNTRY", 'The body must be {country: "two capital letters" | null}');
+    }
+    ctx.callerCountry = country;
+    return c.json({ country });
+  });
+  app.delete("/caller-country", (c) => {
+    ctx.callerCountry = undefined;
     return c.json({ ok: true });
   });
   app.post("/clock", async (c) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   deriveEncryptionKey,
   deriveSigningKey,
@@ -28,6 +28,7 @@ beforeEach(() => services.reset());
 
 /** A client device: an id and a key whose pairs it registers. */
 function newDevice(deviceId = generateDeviceId()) {
+  const sent = new Set<string>();
   const key = generateKey();
   const encryption = deriveEncryptionKey(key);
   const signing = deriveSigningKey(key);
@@ -43,6 +44,13 @@ function newDevice(deviceId = generateDeviceId()) {
     }),
     sign: (body: string, seconds = services.ctx.clock.nowSeconds()) =>
       signRequest(deviceId, seconds, utf8ToBytes(body), signing.privateKey),
+    /** As the app's pipeline does: a write never repeats a signature sent before (an earlier second is taken instead). */
+    signFor(method: string, body: string) {
+      let seconds = services.ctx.clock.nowSeconds();
+      while (method !== "GET" && sent.has(`${seconds}:${body}`)) seconds -= 1;
+      sent.add(`${seconds}:${body}`);
+      return this.sign(body, seconds);
+    },
   };
 }
 type ClientDevice = ReturnType<typeof newDevice>;
@@ -54,7 +62,7 @@ async function call(
 ): Promise<{ status: number; json: unknown }> {
   const body = options.body === undefined ? "" : JSON.stringify(options.body);
   const headers: Record<string, string> = { "content-type": "application/json", ...options.headers };
-  const authorization = options.authorization ?? options.device?.sign(body);
+  const authorization = options.authorization ?? options.device?.signFor(method, body);
   if (authorization) headers.authorization = authorization;
   const reply = await fetch(services.url(`${BASE}${path}`), {
     method,
@@ -122,6 +130,29 @@ describe("signed requests", () => {
     expect(again.status).toBe(200);
   });
 
+  it("refuses a read's signature replayed as a write, and takes it again on the read's retry", async () => {
+    const device = await signedUpDevice();
+    const authorization = device.sign("");
+    expect((await call("GET", "/v1/devices", { authorization })).status).toBe(200);
+
+    const replayed = await call("DELETE", "/v1/user", { authorization });
+    const retried = await call("GET", "/v1/devices", { authorization });
+
+    expect([replayed.status, codeOf(replayed)]).toEqual([401, "AUTH_TOKEN_INVALID"]);
+    expect(retried.status).toBe(200);
+    expect((await call("GET", "/v1/signup/info", { device })).json).toMatchObject({ email: EMAIL });
+  });
+
+  it("refuses a write's signature sent a second time, also on another route", async () => {
+    const device = await signedUpDevice();
+    const body = { countryCode: "FR" };
+    const authorization = device.sign(JSON.stringify(body));
+    expect((await call("PUT", "/v1/country", { authorization, body })).status).toBe(204);
+
+    expect(codeOf(await call("PUT", "/v1/country", { authorization, body }))).toBe("AUTH_TOKEN_INVALID");
+    expect(codeOf(await call("PUT", "/v1/currency", { authorization, body }))).toBe("AUTH_TOKEN_INVALID");
+  });
+
   it.each([
     ["a tampered body", (d: ClientDevice) => ({ authorization: d.sign('{"countryCode":"DE"}'), body: { countryCode: "FR" } })],
     [
@@ -146,6 +177,15 @@ describe("signed requests", () => {
     expect(reply.status).toBe(401);
     expect(codeOf(reply)).toBe("AUTH_TOKEN_INVALID");
   });
+
+  describe("at the edge of the time window", () => {
+    // The wall clock stands still here, so a second ticking over between signing and checking moves nothing.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
   it.each([301, -301])("refuses a time %i seconds off the service clock with AUTH_TOKEN_EXPIRED, whatever the header says", async (offset) => {
     const device = await signedUpDevice();
@@ -172,6 +212,7 @@ describe("signed requests", () => {
     const reply = await call("GET", "/v1/signup/info", { authorization: device.sign("", Math.floor(Date.now() / 1000)) });
 
     expect(reply.status).toBe(200);
+  });
   });
 
   it("answers AUTH_REQUIRED to a request without signature", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { type TestServices, startTestServices } from "../testing/test_server";
 import { verifyProviderToken } from "./provider_routes";
 
@@ -37,6 +37,11 @@ describe("the provider route", () => {
   });
 
   it("lets a token expire after an hour and forgets issued tokens on reset", async () => {
+    // A still wall clock: a second ticking over after the issue would otherwise end the token a second early.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { idToken } = await (await issue({ provider: "google", email: "new@example.com" })).json();
     services.ctx.clock.offsetSeconds = 3599;
     expect(verifyProviderToken(services.ctx, idToken)).not.toBeNull();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServicesContext } from "../services_context";
 import { AFFILIATES_TOKEN_LIFETIME_SECONDS, issueAffiliatesToken, verifyAffiliatesToken } from "./affiliates_token";
 
@@ -10,6 +10,14 @@ function claimsOf(token: string): Record<string, unknown> {
 }
 
 describe("affiliates tokens", () => {
+  // Expiry is compared to the second of issue: a still wall clock keeps a tick from moving it.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("issues seven characters and a JSON Web Token with the user id and expiry", () => {
     const ctx = new ServicesContext(config);
     const token = issueAffiliatesToken(ctx, 42);

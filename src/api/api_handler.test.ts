@@ -126,6 +126,33 @@ describe("headers and body", () => {
     expect(error.code).toBe("INTERNAL_ERROR");
     expect(services.requests(HEALTH)).toHaveLength(0);
   });
+
+  it("never sends a write under a signature it used already: it signs in the next second", async () => {
+    services.fault({ path: HEALTH, method: "POST", status: 200, body: {} });
+    const signingData = {
+      deviceId: "cd34",
+      unixTimestamp: Math.floor(Date.now() / 1000),
+      privateKey: deriveSigningKey(new Uint8Array(32).fill(9)).privateKey,
+    };
+    const handler = identity({ cryptoService: new CryptoService() });
+
+    await handler.sendRequest("GET", "/health", { signingData });
+    await handler.sendRequest("GET", "/health", { signingData });
+    await Promise.all([handler.sendRequest("POST", "/health", { signingData }), handler.sendRequest("POST", "/health", { signingData })]);
+    await handler.sendRequest("POST", "/health", { signingData, body: { other: true } });
+
+    const sent = services.requests(HEALTH).map((entry) => {
+      const authorization = new Map(entry.headers).get("authorization")!;
+      return [entry.method, Number(authorization.split(":")[1]) - signingData.unixTimestamp];
+    });
+    // Two reads may share a signature; the writes each take a second of their own, unless the body differs.
+    expect(sent.slice(0, 2)).toEqual([
+      ["GET", 0],
+      ["GET", 0],
+    ]);
+    expect(sent.slice(2, 4).map(([, offset]) => offset).sort()).toEqual([1, 2]);
+    expect(sent[4]).toEqual(["POST", 0]);
+  });
 });
 
 describe("replies", () => {
@@ -201,6 +228,57 @@ describe("time-outs and retry", () => {
     expect([error.code, error.message]).toEqual(["TIMEOUT", "Future not completed"]);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(services.requests(HEALTH)).toHaveLength(1);
+  });
+
+  describe("a reply head that arrives late", () => {
+    const HEAD_AFTER_MS = 15_000;
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** A fetch on the test's clock: the head after 15 s, the body a given time later; both end on abort, as fetch's do. */
+    function lateFetch(bodyAfterMs: number) {
+      vi.useFakeTimers();
+      // Time-out signals run on the same clock as everything else here.
+      vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
+        return controller.signal;
+      });
+      vi.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+        const signal = init?.signal as AbortSignal;
+        return new Promise<Response>((resolve, reject) => {
+          signal.addEventListener("abort", () => reject(signal.reason));
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                signal.addEventListener("abort", () => controller.error(signal.reason));
+                setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode('{"late":true}'));
+                  controller.close();
+                }, bodyAfterMs);
+              },
+            });
+            resolve(new Response(body, { status: 200 }));
+          }, HEAD_AFTER_MS);
+        });
+      });
+    }
+
+    it("still has the whole limit for the body", async () => {
+      lateFetch(8_000);
+      const reply = identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} });
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 8_000);
+      await expect(reply).resolves.toEqual({ late: true });
+    });
+
+    it("fails as TIMEOUT when the body takes longer than the limit after the head", async () => {
+      lateFetch(21_000);
+      const reply = failure(identity({ timeoutMs: 20_000 }).sendRequest("POST", "/health", { body: {} }));
+      await vi.advanceTimersByTimeAsync(HEAD_AFTER_MS + 21_000);
+      expect((await reply).code).toBe("TIMEOUT");
+    });
   });
 
   it("bounds a stalled body and never retries it", async () => {

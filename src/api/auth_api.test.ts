@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { LoggedRequest } from "../../local-services/control/request_log";
+import { type LoggedRequest, maskBasicAuthorization } from "../../local-services/control/request_log";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
 import { DeviceInfoDTO } from "../screens/share/app/domain/dto/device_info_dto";
@@ -168,7 +168,7 @@ describe("AuthApi sign-up and sign-in", () => {
       '{"device_id":"0123456789abcdef0123456789abcdef","device_name":"Pixel 9",' +
         `"device_encryption_pub_key":"${encryptionPubKey}","device_signing_pub_key":"${device.signingPubKey}"}`,
     );
-    expect(appHeaders(sent)).toEqual({ authorization: basic, ...jsonHeaders });
+    expect(appHeaders(sent)).toEqual({ authorization: maskBasicAuthorization(basic), ...jsonHeaders });
     expect((await api.fetchUserInfo(signing())).email).toBe(SEED_EMAIL);
   });
 

@@ -21,6 +21,10 @@ export interface Environment {
   VLM_INTERCOM_APP_ID: string;
   VLM_INTERCOM_IOS_SDK_KEY: string;
   VLM_INTERCOM_ANDROID_SDK_KEY: string;
+  /** Comma-separated origins the in-app web page may frame ("//host": that host on the app's scheme and port). */
+  VLM_FRAMEABLE_ORIGINS: string;
+  /** The service's interstitial host, the only one that receives the device id. */
+  VLM_INTERSTITIAL_HOST: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -69,6 +73,8 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERCOM_APP_ID: import.meta.env.VLM_INTERCOM_APP_ID,
     VLM_INTERCOM_IOS_SDK_KEY: import.meta.env.VLM_INTERCOM_IOS_SDK_KEY,
     VLM_INTERCOM_ANDROID_SDK_KEY: import.meta.env.VLM_INTERCOM_ANDROID_SDK_KEY,
+    VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
+    VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
   };
 }
 

@@ -188,6 +188,13 @@ describe("AppRouter", () => {
     expect(() => router.goNamed("item")).toThrow(/path parameter "id"/);
   });
 
+  it.each([".", ".."])('refuses the path parameter "%s", which would climb out of the route', (id) => {
+    const { router } = makeRouter();
+    expect(() => router.namedLocation("item", { pathParameters: { id } })).toThrow(/cannot be/);
+    expect(router.namedLocation("item", { pathParameters: { id: "..." } })).toMatch(/\/\.\.\.$/);
+    expect(router.location).toBe("/init");
+  });
+
   it("runs the redirects again when a refresh source notifies", () => {
     const source = new ChangeNotifier();
     let failed = false;

@@ -160,6 +160,10 @@ export class RouteTree {
         if (value === undefined || value === "") {
           throw new RouteNotFoundError(`The route "${name}" needs the path parameter "${key}"`);
         }
+        // Escaping leaves "." and ".." as they are, and the address would then climb out of the route.
+        if (value === "." || value === "..") {
+          throw new RouteNotFoundError(`The path parameter "${key}" of the route "${name}" cannot be "${value}"`);
+        }
         return encodeURIComponent(value);
       })
       .join("/");

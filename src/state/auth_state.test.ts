@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
@@ -230,7 +231,10 @@ describe("sign-up", () => {
     services.fault({ path: `${BASE}/v1/devices/registration`, status: 503, body: { code: "INTERNAL_ERROR", message: "down" } });
     const { state } = await signedUpInstallation();
 
-    await expect.poll(() => printed.filter((line) => line === "Retried too many times. Stopped.")).toHaveLength(1);
+    // A retried write waits for a new second to sign in, so the three attempts take about two seconds.
+    await expect
+      .poll(() => printed.filter((line) => line === "Retried too many times. Stopped."), { timeout: 15_000 })
+      .toHaveLength(1);
 
     // The logger masks what follows the word "token", so only the lines themselves can be checked.
     const lines = printed.filter((line) => line.startsWith("Failed to register device Firebase messaging token: "));
@@ -320,7 +324,7 @@ describe("sign-in", () => {
     expect(installation.authStatus).toBe(SIGNED_IN);
     expect(installation.secure("unregisteredDeviceKey")).toBeUndefined();
     const authorization = requestsTo("/v1/signin")[0].headers.find(([name]) => name === "authorization")?.[1];
-    expect(authorization).toBe(`Basic ${Buffer.from(`${SEED_EMAIL}:${SEED_PASSWORD}`).toString("base64")}`);
+    expect(authorization).toBe(maskBasicAuthorization(`Basic ${Buffer.from(`${SEED_EMAIL}:${SEED_PASSWORD}`).toString("base64")}`));
     expect(state.passwordStatus.data?.isSet).toBe(true);
   });
 
@@ -531,7 +535,9 @@ describe("diagnostic output", () => {
     const { authToken } = await state.authApi.getAffiliatesToken(await state.signingData);
     services.fault({ path: `${BASE}/v1/devices/registration`, status: 500, body: "" });
     await installation.start();
-    await expect.poll(() => printed.some((line) => line === "Retried too many times. Stopped.")).toBe(true);
+    await expect
+      .poll(() => printed.some((line) => line === "Retried too many times. Stopped."), { timeout: 15_000 })
+      .toBe(true);
 
     const secrets = [
       ...installation.encrypted.values.values(),

@@ -1,5 +1,6 @@
 import { testCryptoService } from "../test_support/api_test_support";
 // @vitest-environment node
+import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
 import { ApiHandler } from "../api/api_handler";
@@ -163,7 +164,7 @@ describe("setupPassword", () => {
 
     expect(errorOf(state.signInStatus)?.code).toBe("INVALID_CREDENTIALS");
     const authorization = requestsTo("/v1/signin")[0].headers.find(([name]) => name === "authorization")?.[1];
-    expect(authorization).toBe(`Basic ${Buffer.from(`alex.morgan@example.com:${long}`).toString("base64")}`);
+    expect(authorization).toBe(maskBasicAuthorization(`Basic ${Buffer.from(`alex.morgan@example.com:${long}`).toString("base64")}`));
   });
 });
 

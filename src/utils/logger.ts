@@ -12,7 +12,17 @@ function maskCredentialValue(_match: string, name: string, value: string): strin
   // Passwords and secrets are hidden whatever they look like; after "token" or
   // "authorization" a plain word is more likely the reason of a failure.
   const alwaysSecret = /pass|secret|private|cookie|hapikey|api[_-]?key/i.test(name);
+  // An upper-case error code ("AUTH_TOKEN_INVALID") is the reason, never the credential.
+  if (!alwaysSecret && /^[A-Z][A-Z_]*$/.test(value)) return `${name}${value}`;
   return alwaysSecret || /\d/.test(value) || value.length >= 16 ? `${name}[hidden]` : `${name}${value}`;
+}
+
+/**
+ * A 32-byte key in Base64 (43 characters URL-safe or unpadded, 44 padded) mixes upper and lower case;
+ * a path or a word of the same alphabet and length rarely does, so those stay readable.
+ */
+function maskBase64Key(run: string): string {
+  return /[A-Z]/.test(run) && /[a-z]/.test(run) ? "[key hidden]" : run;
 }
 
 const SECRET_PATTERNS: [RegExp, string | ((...args: string[]) => string)][] = [
@@ -24,6 +34,8 @@ const SECRET_PATTERNS: [RegExp, string | ((...args: string[]) => string)][] = [
   [/\b(Basic|Bearer|VLM1)\s+[A-Za-z0-9+/=:._-]+/g, "$1 [hidden]"],
   // JSON Web Tokens.
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, "[jwt hidden]"],
+  // Base64 keys, standing alone (not part of a longer run of the same alphabet).
+  [/(?<![A-Za-z0-9+/_-])(?:[A-Za-z0-9+/_-]{43}=?|[A-Za-z0-9+/_-]{44})(?![A-Za-z0-9+/=_-])/g, maskBase64Key],
   // Long hexadecimal runs are key material or digests.
   [/\b[0-9a-fA-F]{48,}\b/g, "[hex hidden]"],
 ];

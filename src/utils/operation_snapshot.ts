@@ -36,6 +36,11 @@ export class OperationSnapshot<T> {
     return new OperationSnapshot<T>(state, undefined, error, stackTrace);
   }
 
+  /** A failure that keeps the data it replaced in view, so a screen shows both and nothing is lost. */
+  static withDataAndError<T>(state: ConnectionState, data: T | undefined, error: unknown, stackTrace = ""): OperationSnapshot<T> {
+    return new OperationSnapshot<T>(state, data, error, stackTrace);
+  }
+
   get hasData(): boolean {
     return isPresent(this.data);
   }

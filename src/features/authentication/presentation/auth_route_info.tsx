@@ -16,6 +16,12 @@ export interface SocialSignUpRouteParams {
 const AuthorizationScreen = lazy(async () => ({
   default: (await import("./authorization/authorization_screen")).AuthorizationScreen,
 }));
+const AuthorizationWithEmailScreen = lazy(async () => ({
+  default: (await import("./authorization_with_email/authorization_with_email_screen")).AuthorizationWithEmailScreen,
+}));
+const SignInWithPasswordScreen = lazy(async () => ({
+  default: (await import("./sign_in/sign_in_with_password_screen")).SignInWithPasswordScreen,
+}));
 
 /** The query value "email" of the location, or the empty text. */
 export function parseEmailParam(state: Pick<VLMRouterState, "queryParameters">): string {
@@ -41,9 +47,18 @@ export const AuthRouteInfo = Object.freeze({
       <AuthorizationScreen />
     </AuthScreenSuspense>
   )),
-  validateEmail: new VLMRouteClean("validate-emai", () => <RoutePlaceholderScreen name="validate-emai" />),
+  validateEmail: new VLMRouteClean("validate-emai", () => (
+    <AuthScreenSuspense>
+      <AuthorizationWithEmailScreen />
+    </AuthScreenSuspense>
+  )),
   signIn: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-in", {
-    builder: () => <RoutePlaceholderScreen name="sign-in" />,
+    // A fresh screen (with its own notice area) for every page.
+    builder: (_context, state, email) => (
+      <AuthScreenSuspense>
+        <SignInWithPasswordScreen key={state.pageKey} email={email} />
+      </AuthScreenSuspense>
+    ),
     createQueryParams: emailQuery,
   }),
   signUp: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-up", {

@@ -85,6 +85,12 @@ describe("NamedRouteHandler.handleRoute", () => {
     expect(providers.earn.tab).toBe(EarnTabState.surveys);
   });
 
+  it.each(["shop-details/id=..", "shop-details/id=.", "shop-details/id=%2E%2E"])("refuses the dot segment in %s and stays", async (text) => {
+    const router = newRouter();
+    await expect(NamedRouteHandler.handleRoute(router, text)).rejects.toThrow(/cannot be/);
+    expect(router.location).toBe("/earn");
+  });
+
   it("a path with more segments after earn selects no tab", async () => {
     const router = newRouter();
     providers.earn.tab = EarnTabState.surveys;

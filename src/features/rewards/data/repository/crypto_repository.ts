@@ -1,6 +1,6 @@
 import { serviceToken } from "../../../../di/service_token";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { CryptoWithdraw } from "../entities/crypto_withdraw";
+import type { CryptoWithdraw } from "../entity/crypto_withdraw";
 
 export interface CryptoRepository {
   fetchDetails(tokenCode: string, pair: AccessWithGuestModeConfigurator): Promise<CryptoWithdraw>;

@@ -1,8 +1,8 @@
 import { serviceToken } from "../../../../di/service_token";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { CharityWithdraw } from "../entities/charity_withdraw";
-import type { GiftCardWithdraw } from "../entities/gift_card_withdraw";
-import type { RedeemWithdraw } from "../entities/redeem_withdraw";
+import type { CharityWithdraw } from "../entity/charity_withdraw";
+import type { GiftCardWithdraw } from "../entity/gift_card_withdraw";
+import type { RedeemWithdraw } from "../entity/redeem_withdraw";
 
 /** The details and orders of one of the service's catalogs. */
 export interface RedeemRepository<T extends RedeemWithdraw> {

@@ -1,5 +1,5 @@
 import { serviceToken } from "../../../../di/service_token";
-import type { TransferWithdraw } from "../entities/transfer_withdraw";
+import type { TransferWithdraw } from "../entity/transfer_withdraw";
 
 /** The built-in PayPal details. */
 export interface TransferRepository {

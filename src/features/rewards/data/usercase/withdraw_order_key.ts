@@ -1,9 +1,9 @@
 import { ApiException } from "../../../../errors/api_exception";
-import { CharityWithdraw } from "../entities/charity_withdraw";
-import { CryptoWithdraw } from "../entities/crypto_withdraw";
-import { GiftCardWithdraw } from "../entities/gift_card_withdraw";
-import { TransferWithdraw } from "../entities/transfer_withdraw";
-import type { WithdrawEntity } from "../entities/withdraw_entity";
+import { CharityWithdraw } from "../entity/charity_withdraw";
+import { CryptoWithdraw } from "../entity/crypto_withdraw";
+import { GiftCardWithdraw } from "../entity/gift_card_withdraw";
+import { TransferWithdraw } from "../entity/transfer_withdraw";
+import type { WithdrawEntity } from "../entity/withdraw_entity";
 
 /** What makes two taps the same order. */
 export interface WithdrawOrder {

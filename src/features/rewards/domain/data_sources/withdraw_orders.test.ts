@@ -9,7 +9,7 @@ import { appHeaders } from "../../../../test_support/api_test_support";
 import { ApiException } from "../../../../errors/api_exception";
 import { FormatException } from "../../../../errors/format_exception";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { CharityWithdraw } from "../../data/entities/charity_withdraw";
+import { CharityWithdraw } from "../../data/entity/charity_withdraw";
 import { CryptoRepositoryImpl } from "../repository/crypto_repository_impl";
 import { CharityRepositoryImpl, GiftCardRepositoryImpl } from "../repository/redeem_repository_impl";
 import { TransferWithdrawRepositoryImpl } from "../repository/transfer_withdraw_repository_impl";

@@ -1,5 +1,5 @@
-import { CryptoWithdraw } from "../../data/entities/crypto_withdraw";
-import { WithdrawCredentialType } from "../../data/entities/withdraw_credential_type";
+import { CryptoWithdraw } from "../../data/entity/crypto_withdraw";
+import { WithdrawCredentialType } from "../../data/entity/withdraw_credential_type";
 import { CryptoWithdrawAccountType } from "../dto/crypto_withdraw_account_type";
 import type { WithdrawCryptoDTO } from "../dto/withdraw_crypto_dto";
 import { withdrawEntityFields } from "./withdraw_bounds";

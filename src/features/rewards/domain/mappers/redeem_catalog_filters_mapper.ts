@@ -1,4 +1,4 @@
-import { VLMRewardFilterEntity } from "../../data/entities/vlm_reward_filter_entity";
+import { VLMRewardFilterEntity } from "../../data/entity/vlm_reward_filter_entity";
 import type { RedeemCatalogFilterDTO } from "../dto/redeem_catalog_filter_dto";
 
 export const RedeemCatalogFiltersMapper = {

@@ -1,5 +1,5 @@
-import type { VLMApplyCouponRequestEntity } from "../../data/entities/vlm_apply_coupon_request_entity";
-import { VLMCouponEntity } from "../../data/entities/vlm_coupon_entity";
+import type { VLMApplyCouponRequestEntity } from "../../data/entity/vlm_apply_coupon_request_entity";
+import { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import { ApplyPointsCouponRequestDTO } from "../dto/apply_coupon_request_dto";
 import type { PointsCouponDTO } from "../dto/points_coupon_dto";
 

@@ -1,5 +1,5 @@
-import { CharityWithdraw } from "../../data/entities/charity_withdraw";
-import { GiftCardWithdraw } from "../../data/entities/gift_card_withdraw";
+import { CharityWithdraw } from "../../data/entity/charity_withdraw";
+import { GiftCardWithdraw } from "../../data/entity/gift_card_withdraw";
 import type { WithdrawRedeemDTO } from "../dto/withdraw_redeem_dto";
 import { withdrawEntityFields } from "./withdraw_bounds";
 

@@ -1,4 +1,4 @@
-import { TransferWithdraw } from "../../data/entities/transfer_withdraw";
+import { TransferWithdraw } from "../../data/entity/transfer_withdraw";
 import type { TransferWithdrawDTO } from "../dto/transfer_withdraw_dto";
 import { withdrawEntityFields } from "./withdraw_bounds";
 

@@ -1,6 +1,6 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { CryptoWithdraw } from "../../data/entities/crypto_withdraw";
-import { WithdrawCredentialType } from "../../data/entities/withdraw_credential_type";
+import type { CryptoWithdraw } from "../../data/entity/crypto_withdraw";
+import { WithdrawCredentialType } from "../../data/entity/withdraw_credential_type";
 import type { CryptoRepository } from "../../data/repository/crypto_repository";
 import type { CacheCryptoDataSource } from "../data_sources/cache_crypto_data_source";
 import type { RemoteCryptoDataSource } from "../data_sources/remote_crypto_data_source";

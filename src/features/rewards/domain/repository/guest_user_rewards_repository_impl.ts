@@ -1,5 +1,5 @@
 import { AppException } from "../../../../errors/app_exception";
-import type { VLMCouponEntity } from "../../data/entities/vlm_coupon_entity";
+import type { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import type { UserRewardsRepository } from "../../data/repository/user_rewards_repository";
 
 /** A guest cannot claim: the apply-coupon route sends guests to sign in first. */

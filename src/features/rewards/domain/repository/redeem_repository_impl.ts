@@ -1,7 +1,7 @@
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { CharityWithdraw } from "../../data/entities/charity_withdraw";
-import type { GiftCardWithdraw } from "../../data/entities/gift_card_withdraw";
-import type { RedeemWithdraw } from "../../data/entities/redeem_withdraw";
+import type { CharityWithdraw } from "../../data/entity/charity_withdraw";
+import type { GiftCardWithdraw } from "../../data/entity/gift_card_withdraw";
+import type { RedeemWithdraw } from "../../data/entity/redeem_withdraw";
 import type { RedeemRepository } from "../../data/repository/redeem_repositories";
 import type { RedeemKind, RemoteRedeemDataSource } from "../data_sources/remote_redeem_data_source";
 import type { WithdrawRedeemDTO } from "../dto/withdraw_redeem_dto";

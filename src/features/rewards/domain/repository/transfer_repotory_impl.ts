@@ -1,4 +1,4 @@
-import type { TransferWithdraw } from "../../data/entities/transfer_withdraw";
+import type { TransferWithdraw } from "../../data/entity/transfer_withdraw";
 import type { TransferRepository } from "../../data/repository/transfer_repository";
 import type { CacheTransferDataSource } from "../data_sources/cache_transfer_data_source";
 import { WithdrawTransactionMapper } from "../mappers/withdraw_transaction_mapper";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RedeemCatalogFilterDTO } from "../../domain/dto/redeem_catalog_filter_dto";
 import { RewardItemDTO } from "../../domain/dto/reward_item_dto";
-import { transferItems } from "../../domain/data_sources/transfer_items";
+import { transferItems } from "./transfer_items";
 import { RedeemCatalogFiltersMapper } from "../../domain/mappers/redeem_catalog_filters_mapper";
 import { RewardItemMapper } from "../../domain/mappers/reward_item_mapper";
 import { VLMRewardCatalogType } from "./vlm_reward_catalog_type";

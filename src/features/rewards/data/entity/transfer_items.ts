@@ -1,4 +1,4 @@
-import { TransferEntity } from "../../data/entities/transfer_entity";
+import { TransferEntity } from "./transfer_entity";
 
 /** The built-in transfer options, PayPal first; bank transfer is shown but not offered yet. */
 export const transferItems: readonly TransferEntity[] = Object.freeze([

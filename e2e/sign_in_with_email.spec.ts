@@ -1,0 +1,82 @@
+import { type Page, expect, test } from "@playwright/test";
+import { currentPage, openApp, requestLog, storedAuthStatus, trackedEvents } from "./auth_journey";
+import { resetServices } from "./services";
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+async function openEmailStep(page: Page): Promise<void> {
+  await openApp(page, "/authorization");
+  await page.getByRole("button", { name: /continue with email/i }).click();
+  await expect(page).toHaveURL(/\/authorization\/email-validation$/);
+}
+
+const emailField = (page: Page) => currentPage(page).getByLabel("Email");
+const continueButton = (page: Page) => currentPage(page).getByRole("button", { name: /^continue$/i });
+
+test("the e-mail step refuses relay and over-long addresses", async ({ page }) => {
+  await openEmailStep(page);
+  await expect(continueButton(page)).toBeDisabled();
+
+  await emailField(page).fill("x@icloud.com");
+  await expect(currentPage(page).getByText("Apple Relay email is not allowed")).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+
+  await emailField(page).fill(`${"a".repeat(243)}@example.com`);
+  await expect(currentPage(page).getByText("Invalid email")).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+});
+
+test("an existing address signs in with its password, trimmed, and stays signed in", async ({ page, request }) => {
+  const events = trackedEvents(page);
+  await openEmailStep(page);
+  await emailField(page).fill(" alex.morgan@example.com ");
+  await continueButton(page).click();
+
+  await expect(page).toHaveURL(/\/sign-in\?email=alex\.morgan%40example\.com$/);
+  await expect(currentPage(page).getByText("Welcome back!")).toBeVisible();
+  const checks = await requestLog(request, "/services/identity/v1/user-exists");
+  expect(checks.map((entry) => entry.query)).toEqual([[["email", "alex.morgan@example.com"]]]);
+  expect(events).not.toContain("start_sign_up");
+
+  const password = currentPage(page).getByLabel("Password", { exact: true });
+  await expect(password).toHaveAttribute("autocomplete", "current-password");
+  await expect(currentPage(page).locator('input[autocomplete="username"]')).toHaveValue("alex.morgan@example.com");
+  const signIn = currentPage(page).getByRole("button", { name: /^sign in$/i });
+  await expect(signIn).toBeDisabled();
+
+  await password.fill("wrong-password");
+  await signIn.click();
+  await expect(currentPage(page).getByText("Password is not correct")).toBeVisible();
+  await expect(currentPage(page).getByTestId("notice")).toHaveCount(0);
+  await password.press("End");
+  await password.press("x");
+  await expect(currentPage(page).getByText("Password is not correct")).toHaveCount(0);
+
+  await password.fill("Sample-Passw0rd!");
+  await signIn.click();
+  await expect(page).toHaveURL(/\/init$/);
+  expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
+  expect(events).toContain("login");
+
+  await page.reload();
+  await page.waitForFunction(() => window.__vlmRouter !== undefined);
+  expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
+  await expect(page).not.toHaveURL(/\/failure$/);
+});
+
+test("a new address starts the e-mail sign-up, and back keeps the address", async ({ page }) => {
+  const events = trackedEvents(page);
+  await openEmailStep(page);
+  await emailField(page).fill("brand.new@example.com");
+  await continueButton(page).click();
+
+  await expect(page).toHaveURL(/\/sign-up\?email=brand\.new%40example\.com$/);
+  expect(events.slice(0, 2)).toEqual(["start_sign_up", "start_email_sign_up"]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/authorization\/email-validation$/);
+  await expect(emailField(page)).toHaveValue("brand.new@example.com");
+  await expect(continueButton(page)).toBeEnabled();
+});
