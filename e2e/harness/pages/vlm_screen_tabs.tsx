@@ -9,9 +9,9 @@ import { VLMScreen } from "../../../src/widgets/vlm_screen/vlm_screen";
 // The bar only asks the router whether it can go back when the tab shown is tapped again.
 const router = { canPop: () => false, pop: () => undefined } as unknown as AppRouter;
 
-const rows = Array.from({ length: 40 }, (_, index) => (
-  <p key={index} style={{ margin: 0, padding: "12px 20px" }}>
-    Row {index + 1}
+const rows = Array.from({ length: 40 }, (_, index) => `Row ${index + 1}`).map((label) => (
+  <p key={label} style={{ margin: 0, padding: "12px 20px" }}>
+    {label}
   </p>
 ));
 
