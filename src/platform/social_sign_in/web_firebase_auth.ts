@@ -1,7 +1,8 @@
 import { type AuthCredential, type AuthUser, FirebaseAuthException, ProviderIds, type UserCredential } from "./auth_types";
 import type { AuthProvider, FirebaseAuth } from "./firebase_auth";
 import { type LocalIdentityProvider, type LocalProviderIdentity, localIdentityProvider } from "./local_identity_provider";
-import { type ProviderSheetPresenter, showProviderSheet } from "./provider_sheet";
+import { presentProviderSheet } from "./lazy_provider_sheet";
+import type { ProviderSheetPresenter } from "./provider_sheet";
 
 class LocalAuthUser implements AuthUser {
   constructor(private readonly identity: LocalProviderIdentity) {}
@@ -36,7 +37,7 @@ export class WebFirebaseAuth implements FirebaseAuth {
 
   constructor(
     private readonly provider: LocalIdentityProvider = localIdentityProvider,
-    private readonly presentSheet: ProviderSheetPresenter = showProviderSheet,
+    private readonly presentSheet: ProviderSheetPresenter = presentProviderSheet,
   ) {}
 
   get currentUser(): AuthUser | null {

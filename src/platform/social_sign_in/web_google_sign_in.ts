@@ -1,6 +1,7 @@
 import type { GoogleSignIn, GoogleSignInAccount } from "./google_sign_in";
 import { type LocalIdentityProvider, localIdentityProvider } from "./local_identity_provider";
-import { type ProviderSheetPresenter, showProviderSheet } from "./provider_sheet";
+import { presentProviderSheet } from "./lazy_provider_sheet";
+import type { ProviderSheetPresenter } from "./provider_sheet";
 
 /** Google Sign-In on the web build: the local sheet is the account chooser. */
 export class WebGoogleSignIn implements GoogleSignIn {
@@ -8,7 +9,7 @@ export class WebGoogleSignIn implements GoogleSignIn {
 
   constructor(
     private readonly provider: LocalIdentityProvider = localIdentityProvider,
-    private readonly presentSheet: ProviderSheetPresenter = showProviderSheet,
+    private readonly presentSheet: ProviderSheetPresenter = presentProviderSheet,
   ) {}
 
   get currentUser(): GoogleSignInAccount | null {
