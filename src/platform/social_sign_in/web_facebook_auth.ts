@@ -1,7 +1,6 @@
 import type { FacebookAuth, FacebookLoginResult } from "./facebook_auth";
 import { type LocalIdentityProvider, localIdentityProvider } from "./local_identity_provider";
-import { presentProviderSheet } from "./lazy_provider_sheet";
-import type { ProviderSheetPresenter } from "./provider_sheet";
+import { type ProviderSheetPresenter, showProviderSheet } from "./provider_sheet";
 
 /** Facebook Login on the web build, through the local sheet. */
 export class WebFacebookAuth implements FacebookAuth {
@@ -9,7 +8,7 @@ export class WebFacebookAuth implements FacebookAuth {
 
   constructor(
     private readonly provider: LocalIdentityProvider = localIdentityProvider,
-    private readonly presentSheet: ProviderSheetPresenter = presentProviderSheet,
+    private readonly presentSheet: ProviderSheetPresenter = showProviderSheet,
   ) {}
 
   get isLoggedIn(): boolean {

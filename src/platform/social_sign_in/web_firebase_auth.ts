@@ -1,8 +1,7 @@
 import { type AuthCredential, type AuthUser, FirebaseAuthException, ProviderIds, type UserCredential } from "./auth_types";
 import type { AuthProvider, FirebaseAuth } from "./firebase_auth";
 import { type LocalIdentityProvider, type LocalProviderIdentity, localIdentityProvider } from "./local_identity_provider";
-import { presentProviderSheet } from "./lazy_provider_sheet";
-import type { ProviderSheetPresenter } from "./provider_sheet";
+import { type ProviderSheetPresenter, showProviderSheet } from "./provider_sheet";
 
 class LocalAuthUser implements AuthUser {
   constructor(private readonly identity: LocalProviderIdentity) {}
@@ -37,7 +36,7 @@ export class WebFirebaseAuth implements FirebaseAuth {
 
   constructor(
     private readonly provider: LocalIdentityProvider = localIdentityProvider,
-    private readonly presentSheet: ProviderSheetPresenter = presentProviderSheet,
+    private readonly presentSheet: ProviderSheetPresenter = showProviderSheet,
   ) {}
 
   get currentUser(): AuthUser | null {

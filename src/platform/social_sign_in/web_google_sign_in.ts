@@ -1,7 +1,6 @@
 import type { GoogleSignIn, GoogleSignInAccount } from "./google_sign_in";
 import { type LocalIdentityProvider, localIdentityProvider } from "./local_identity_provider";
-import { presentProviderSheet } from "./lazy_provider_sheet";
-import type { ProviderSheetPresenter } from "./provider_sheet";
+import { type ProviderSheetPresenter, showProviderSheet } from "./provider_sheet";
 
 /** Google Sign-In on the web build: the local sheet is the account chooser. */
 export class WebGoogleSignIn implements GoogleSignIn {
@@ -9,7 +8,7 @@ export class WebGoogleSignIn implements GoogleSignIn {
 
   constructor(
     private readonly provider: LocalIdentityProvider = localIdentityProvider,
-    private readonly presentSheet: ProviderSheetPresenter = presentProviderSheet,
+    private readonly presentSheet: ProviderSheetPresenter = showProviderSheet,
   ) {}
 
   get currentUser(): GoogleSignInAccount | null {

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
+import { BottomModalSheet } from "./bottom_modal_sheet";
 import type { BuildContext } from "../vlm_screen/build_context";
-import { logger } from "../../utils/logger";
 import type { BottomModalAction } from "../../utils/bottom_modal_action";
 
 export interface ShowBottomModalOptions<T> {
@@ -41,16 +41,8 @@ export function showBottomModal<T = unknown>({
       });
       resolve(result);
     };
-    // The sheet's code loads with the first sheet shown.
-    import("./bottom_modal_sheet").then(
-      ({ BottomModalSheet }) =>
-        root.render(
-          <BottomModalSheet<T> title={title} message={message} actions={actions} onClose={onClose} container={container} />,
-        ),
-      (error: unknown) => {
-        logger.warn("The bottom sheet could not be loaded:", error);
-        onClose();
-      },
+    root.render(
+      <BottomModalSheet<T> title={title} message={message} actions={actions} onClose={onClose} container={container} />,
     );
   });
 }

@@ -6,6 +6,7 @@ import type { BuildContext } from "../vlm_screen/build_context";
 import { sendCrashReport } from "./crash_reporter";
 import { ErrorBanner } from "./error_banner";
 import { ErrorCompletionReason } from "./error_completion_reason";
+import { showErrorDetails } from "./error_details_sheet";
 import type { NoticeMessengerState, NoticeOptions } from "./notice_messenger_state";
 import styles from "./notifications.module.css";
 import { ScaledNoticeText } from "./scaled_notice_text";
@@ -83,14 +84,7 @@ export const Notifications = Object.freeze({
     const details = await detailsOf(info);
     if (!context.mounted) return ErrorCompletionReason.close;
 
-    // The details sheet's code loads with the first details shown.
-    const onTap =
-      details === undefined
-        ? undefined
-        : () =>
-            void import("./error_details_sheet")
-              .then((sheet) => sheet.showErrorDetails(messenger, details))
-              .catch((error: unknown) => logger.warn("The error details could not be shown:", error));
+    const onTap = details === undefined ? undefined : () => showErrorDetails(messenger, details);
     return showSnackbar(messenger, {
       behavior: "floating",
       className: styles.errorBar,
