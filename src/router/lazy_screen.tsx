@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from "react";
+import { Component, type ComponentType, type LazyExoticComponent, type ReactNode, Suspense, lazy, useState } from "react";
 import { logger } from "../utils/logger";
 import { OverlayLoader } from "../widgets/loaders/overlay_loader";
 
@@ -32,26 +32,45 @@ class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: 
   }
 }
 
+/** The chunk of one screen: its lazy component, made afresh for a retry after a failed fetch. */
+class ScreenChunk<P extends object> {
+  component: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+    this.component = this.makeLazy();
+  }
+
+  /** React keeps a failed lazy component failed; a retry needs a fresh one. */
+  reset(): void {
+    this.component = this.makeLazy();
+  }
+
+  private makeLazy(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(async () => ({ default: await this.load() }));
+  }
+}
+
+function LazyScreenHost<P extends object>({ chunk, screenProps }: { chunk: ScreenChunk<P>; screenProps: P }) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    chunk.reset();
+    setAttempt(attempt + 1);
+  };
+  const Screen = chunk.component as ComponentType<P>;
+  return (
+    <LoadFailureBoundary key={attempt} onRetry={retry}>
+      <Suspense fallback={<OverlayLoader />}>
+        <Screen {...screenProps} />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}
+
 /**
  * A route's screen as its own chunk: fetched the first time it is shown, with the loader over
  * its place meanwhile. A failed fetch shows a retry rather than an empty or broken page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
-  let Screen = makeLazy();
-  return function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // React keeps a failed lazy component failed; the retry needs a fresh one.
-      Screen = makeLazy();
-      setAttempt(attempt + 1);
-    };
-    return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<OverlayLoader />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
-  };
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const chunk = new ScreenChunk(load);
+  return (props: P) => <LazyScreenHost chunk={chunk} screenProps={props} />;
 }
