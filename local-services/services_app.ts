@@ -7,6 +7,7 @@ import { faultMiddleware } from "./control/fault_injector";
 import { requestLogger } from "./control/request_log";
 import { createFormsService } from "./forms/forms_service";
 import { createIdentityService } from "./identity/identity_service";
+import { sampleWebPages } from "./samples/sample_web_pages";
 import { createSearchService } from "./search/search_service";
 import { ServicesContext } from "./services_context";
 
@@ -18,6 +19,7 @@ export const SERVICE_BASE_PATHS = {
   forms: "/services/forms",
   analytics: "/services/analytics",
   control: "/services/_control",
+  samples: "/services/samples",
 } as const;
 
 export interface ServicesApp {
@@ -37,6 +39,7 @@ export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   app.route(SERVICE_BASE_PATHS.search, createSearchService(ctx));
   app.route(SERVICE_BASE_PATHS.forms, createFormsService(ctx));
   app.route(SERVICE_BASE_PATHS.analytics, createAnalyticsService(ctx));
+  app.route(SERVICE_BASE_PATHS.samples, sampleWebPages());
   app.all("/services/*", (c) => c.json({ code: "NOT_FOUND", message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
     console.error("[local-services]", error);

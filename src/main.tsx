@@ -2,4 +2,10 @@ import "./styles/global.css";
 import { main } from "./app/main";
 import { logger } from "./utils/logger";
 
-main().catch((error: unknown) => logger.error("The application could not start:", error));
+// The app never runs inside a frame: a web page it shows that navigates its
+// frame to the app's address must not get a second app sharing its storage.
+if (window.top === window.self) {
+  main().catch((error: unknown) => logger.error("The application could not start:", error));
+} else {
+  logger.warn("The application does not start inside a frame.");
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MERCHANTS } from "../data/merchants";
-import { PRODUCTS } from "../data/products";
+import { MANY_PRODUCTS_COUNT, MANY_PRODUCTS_MERCHANT_ID, PRODUCTS } from "../data/products";
 import { LEVELS } from "../data/levels";
 import { TRANSACTIONS } from "../data/transactions";
 import { GIFT_CARDS } from "../data/vouchers";
@@ -39,7 +39,11 @@ describe("sample data", () => {
   it("has what the app's screens need", () => {
     expect(MERCHANTS.length).toBeGreaterThanOrEqual(40);
     expect(new Set(MERCHANTS.map((m) => m.maxCashback?.valType ?? "none"))).toEqual(new Set(["percent", "absolute", "none"]));
-    expect(PRODUCTS).toHaveLength(120);
+    expect(PRODUCTS.length).toBeGreaterThanOrEqual(120);
+    // One merchant with deals, outside the US, sells more than a page of products.
+    const manyProductsMerchant = MERCHANTS.find((m) => m.id === MANY_PRODUCTS_MERCHANT_ID)!;
+    expect(manyProductsMerchant.serviceableCountries).not.toContain("US");
+    expect(PRODUCTS.filter((p) => p.merchant.id === MANY_PRODUCTS_MERCHANT_ID)).toHaveLength(MANY_PRODUCTS_COUNT);
     expect(new Set(PRODUCTS.map((p) => p.currency))).toEqual(new Set(["USD", "EUR", "GBP"]));
     expect(MERCHANTS.some((m) => m.interstitialURL.includes("?"))).toBe(true);
     expect(TRANSACTIONS).toHaveLength(150);

@@ -8,6 +8,10 @@ export interface WishlistEntry {
   title?: string;
   iconURL?: string;
   targetPoints?: number;
+  /** Gift cards and charities: the value range in the item's currency. */
+  currency?: string;
+  min_value?: number;
+  max_value?: number;
   createdAt: string;
 }
 

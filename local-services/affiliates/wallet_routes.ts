@@ -13,13 +13,24 @@ const WISHLIST_TYPES = ["giftcard", "charity", "crypto", "transfer"];
 const WALLET_FILTERS = ["confirmed", "expiring-soon", "under-approval"];
 const MAX_TRANSACTIONS_PAGE = 100;
 
-/** What the wishlist shows of an item: its catalog title, picture and the points it takes. */
-function describeItem(itemType: string, itemID: string): Pick<WishlistEntry, "title" | "iconURL" | "targetPoints"> {
+type ItemDescription = Pick<WishlistEntry, "title" | "iconURL" | "targetPoints" | "currency" | "min_value" | "max_value">;
+
+/** What the wishlist shows of an item: its catalog title, picture, the points it takes and, for vouchers, its value range. */
+function describeItem(itemType: string, itemID: string): ItemDescription {
   if (itemType === "giftcard" || itemType === "charity") {
     const item = (itemType === "giftcard" ? GIFT_CARDS : CHARITIES).find((entry) => String(entry.id) === itemID);
     if (!item) return {};
-    const minimum = item.denominations?.[0] ?? item.minValue ?? 0;
-    return { title: item.productName, iconURL: item.imageURL, targetPoints: Math.round(minimum * item.pointsExchange) };
+    const values = item.denominations ?? [];
+    const minimum = values.length > 0 ? Math.min(...values) : (item.minValue ?? 0);
+    const maximum = values.length > 0 ? Math.max(...values) : (item.maxValue ?? 0);
+    return {
+      title: item.productName,
+      iconURL: item.imageURL,
+      targetPoints: Math.round((item.denominations?.[0] ?? item.minValue ?? 0) * item.pointsExchange),
+      currency: item.currencyCode,
+      min_value: minimum,
+      max_value: maximum,
+    };
   }
   if (itemType === "crypto") return { title: itemID.toUpperCase(), targetPoints: 10000 };
   return { title: itemID === "paypal" ? "PayPal" : itemID, targetPoints: 13000 };
@@ -38,8 +49,14 @@ export function walletRoutes(ctx: ServicesContext): Hono {
     return `device:${deviceId}`;
   };
 
+  /** The whole list, or with "item_type" the entries of that kind only. */
   app.get("/v1/wishlist", (c) =>
-    withAccess(c, (caller) => c.json(state.wishlist(wishlistKey(caller, c.req.query("device_id"))).map((entry) => ({ ...entry })))),
+    withAccess(c, (caller) => {
+      const itemType = c.req.query("item_type");
+      if (itemType !== undefined && !WISHLIST_TYPES.includes(itemType)) throw invalidData('"item_type" is not a wishlist type');
+      const list = state.wishlist(wishlistKey(caller, c.req.query("device_id")));
+      return c.json(list.filter((entry) => itemType === undefined || entry.itemType === itemType).map((entry) => ({ ...entry })));
+    }),
   );
 
   app.post("/v1/wishlist", (c) =>

@@ -48,7 +48,40 @@ function buildProducts(): SampleProduct[] {
     }
     products.push(product);
   }
+  products.push(...stayProducts(random, products));
   return products;
+}
+
+/** The hotel merchant sells many stays, so its products page by cursor: 50, then 10, then none. */
+export const MANY_PRODUCTS_MERCHANT_ID = 12;
+export const MANY_PRODUCTS_COUNT = 60;
+const STAYS = ["Suite", "Double Room", "Cabin", "Loft", "Villa", "Chalet", "Studio", "Family Room"];
+const CITIES = ["Lisbon", "Berlin", "Rome", "Seville", "Paris", "Florence", "Munich", "Porto"];
+
+function stayProducts(random: () => number, products: readonly SampleProduct[]): SampleProduct[] {
+  const merchant = MERCHANTS.find((entry) => entry.id === MANY_PRODUCTS_MERCHANT_ID)!;
+  const existing = products.filter((product) => product.merchant.id === merchant.id).length;
+  return Array.from({ length: MANY_PRODUCTS_COUNT - existing }, (_, index) => {
+    const id = 1001 + products.length + index;
+    const product: SampleProduct = {
+      id,
+      name: `${pick(random, STAYS)} in ${CITIES[index % CITIES.length]} ${index + 1}`,
+      imageUrl: `https://img.velmora.test/products/${id}.jpg`,
+      merchant: { id: merchant.id, name: merchant.name, iconURL: merchant.iconURL },
+      price: cents(60 + random() * 340),
+      currency: "EUR",
+      description: `A ${merchant.name} stay.`,
+      favorite: false,
+      specialTerms: "",
+      serviceableCountries: [...merchant.serviceableCountries],
+      interstitialURL: `${merchant.interstitialURL}${merchant.interstitialURL.includes("?") ? "&" : "?"}product=${id}`,
+    };
+    if (merchant.maxCashback && merchant.tiers) {
+      product.maxCashback = { ...merchant.maxCashback };
+      product.tiers = { ...merchant.tiers };
+    }
+    return product;
+  });
 }
 
 export const PRODUCTS: SampleProduct[] = buildProducts();

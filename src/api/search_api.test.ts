@@ -136,7 +136,9 @@ describe("SearchApi.searchMerchants", () => {
       cursors.push((searchAfter ?? []).join(","));
     }
 
-    expect(pageSizes).toEqual([50, 50, PRODUCTS.length - 100, 0]);
+    const fullPages: number[] = [];
+    for (let left = PRODUCTS.length; left > 0; left -= 50) fullPages.push(Math.min(50, left));
+    expect(pageSizes).toEqual([...fullPages, 0]);
     expect(new Set(seen).size).toBe(PRODUCTS.length);
     const sentCursors = services.requests(SEARCH).map((request) => request.query.find(([key]) => key === "searchAfter")?.[1]);
     expect(sentCursors).toEqual([undefined, ...cursors]);

@@ -19,6 +19,10 @@ export interface Environment {
   VLM_HUBSPOT_QUESTION_FORM_ID: string;
   VLM_HUBSPOT_CATALOG_FORM_ID: string;
   VLM_INTERCOM_APP_ID: string;
+  /** Comma-separated origins the in-app web page may frame ("//host": that host on the app's scheme and port). */
+  VLM_FRAMEABLE_ORIGINS: string;
+  /** The service's interstitial host, the only one that receives the device id. */
+  VLM_INTERSTITIAL_HOST: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -76,4 +80,6 @@ const defaultsShape: Record<EnvironmentKey, true> = {
   VLM_HUBSPOT_QUESTION_FORM_ID: true,
   VLM_HUBSPOT_CATALOG_FORM_ID: true,
   VLM_INTERCOM_APP_ID: true,
+  VLM_FRAMEABLE_ORIGINS: true,
+  VLM_INTERSTITIAL_HOST: true,
 };

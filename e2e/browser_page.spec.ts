@@ -1,0 +1,67 @@
+import { type Page, expect, test } from "@playwright/test";
+
+async function openBrowserPage(page: Page, sample: string): Promise<void> {
+  await page.goto(`/harness.html?page=browser_page&open=${encodeURIComponent(sample)}`);
+  await expect(page.locator("body")).toHaveAttribute("data-harness-ready", "true");
+}
+
+const port = () => new URL(test.info().project.use.baseURL ?? "http://127.0.0.1").port;
+
+test("a page on the second origin is framed; what it reports reaches onUrlChange; it alone gets a token", async ({ page }) => {
+  const ignored: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("not the opened one")) ignored.push(message.text());
+  });
+  await openBrowserPage(page, "reporting");
+  const frameElement = page.getByTestId("web-page-frame");
+  // The device id goes to the interstitial host (the stand-ins' second origin).
+  const src = await frameElement.getAttribute("src");
+  expect(src).toBe(`http://localhost:${port()}/services/samples/reporting-page?d_id=device-abc&platform=app`);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+  const reported = page.getByTestId("reported").getByRole("listitem");
+  await expect(reported).toHaveText([src!]);
+  const frame = page.frameLocator("[data-testid='web-page-frame']");
+  await frame.getByRole("link", { name: "Today's deals" }).click();
+  await expect(reported).toHaveText([src!, `http://localhost:${port()}/services/samples/reporting-page?section=deals`]);
+
+  await frame.getByRole("button", { name: "Ask for a token" }).click();
+  await expect(frame.getByText("Token: harness-token")).toBeVisible();
+  await expect(page.getByTestId("token-requests")).toHaveText("1");
+
+  // The same frame, now on another origin, asks too: it is ignored and hears nothing.
+  await frame.getByRole("button", { name: "Leave for another site" }).click();
+  await expect(frame.getByText("Asked for a token")).toBeVisible();
+  await expect.poll(() => ignored.length).toBeGreaterThan(0);
+  await expect(page.getByTestId("token-requests")).toHaveText("1");
+  await expect(frame.getByText(/Answered/)).toHaveCount(0);
+});
+
+test("a page that refuses framing still opens through the new-tab button, with the same link", async ({ page, context }) => {
+  await openBrowserPage(page, "unframeable");
+  const frameElement = page.getByTestId("web-page-frame");
+  await expect(frameElement).toBeAttached();
+  const newTab = page.getByRole("link", { name: "Open in a new tab" });
+  const link = `http://localhost:${port()}/services/samples/unframeable-page?d_id=device-abc&platform=app`;
+  await expect(newTab).toHaveAttribute("href", link);
+  await expect(newTab).toHaveAttribute("rel", "noopener");
+  const [opened] = await Promise.all([context.waitForEvent("page"), newTab.click()]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(link);
+  await expect(opened.getByRole("heading", { name: "Framing refused" })).toBeVisible();
+  await opened.close();
+});
+
+test("an address off the frameable list shows only the new-tab button, without the device id", async ({ page }) => {
+  await openBrowserPage(page, "offlist");
+  const newTab = page.getByRole("link", { name: "Open in a new tab" });
+  await expect(newTab).toHaveAttribute("href", "https://shop.example.test/landing?campaign=spring&platform=app");
+  await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(page.getByRole("link")).toHaveCount(1);
+});
+
+test("sample pages are not served under the app's own origin", async ({ request }) => {
+  const reply = await request.get("/services/samples/reporting-page");
+  expect(reply.status()).toBe(404);
+});

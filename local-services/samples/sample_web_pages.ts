@@ -1,0 +1,84 @@
+import { Hono } from "hono";
+
+/**
+ * Sample web pages for the app's in-app web page. They are served only under
+ * a host name other than the app's ("localhost" beside "127.0.0.1"), so that a
+ * page framed by the app is of another origin, as a merchant's page is.
+ */
+
+/** The host the app is served under; sample pages are never served there. */
+const appHost = "127.0.0.1";
+
+// Framed by the app under either loopback name, on any port.
+const framedBy = "frame-ancestors http://127.0.0.1:* http://localhost:*";
+
+const styles =
+  "body{font-family:sans-serif;margin:24px;color:#1f2025}h1{color:#0072ff;font-size:22px}button,a{font:inherit;display:block;margin:12px 0}";
+
+// The page's script: reports its address and asks for a token over the app's
+// channels, and answers only to replies from the page that framed it.
+const reportingScript = `
+const appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || "*";
+const post = (channel, message) => parent.postMessage({ channel, message }, appOrigin);
+post("locationChanged", location.href);
+document.getElementById("deals").addEventListener("click", (event) => {
+  event.preventDefault();
+  history.pushState(null, "", "?section=deals");
+  post("locationChanged", location.href);
+});
+document.getElementById("token").addEventListener("click", () => post("authTokenRequester", ""));
+window.addEventListener("message", (event) => {
+  if (event.source !== parent || (appOrigin !== "*" && event.origin !== appOrigin)) return;
+  const data = event.data || {};
+  if (data.channel === "authTokenRequester") document.getElementById("reply").textContent = "Token: " + data.reply;
+});
+document.getElementById("leave").addEventListener("click", () => {
+  location.href = "data:text/html," + encodeURIComponent(${JSON.stringify(
+    `<!doctype html><meta charset="utf-8"><title>Elsewhere</title><body style="font-family:sans-serif;margin:24px"><h1>Another site</h1><p id="state">Asking for a token</p><script>window.addEventListener("message",function(e){document.getElementById("state").textContent="Answered: "+(e.data&&e.data.reply)});parent.postMessage({channel:"authTokenRequester",message:""},"*");document.getElementById("state").textContent="Asked for a token";</script></body>`,
+  )});
+});
+`;
+
+function html(body: string, headers: Record<string, string>, status: 200 | 404 = 200): Response {
+  return new Response(body, { status, headers: { "content-type": "text/html; charset=utf-8", ...headers } });
+}
+
+function document(title: string, content: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${styles}</style></head><body><h1>${title}</h1>${content}</body></html>`;
+}
+
+export function sampleWebPages(): Hono {
+  const app = new Hono();
+
+  app.use("*", async (c, next) => {
+    if (new URL(c.req.url).hostname === appHost) {
+      return html(document("Not here", "<p>Sample pages are served under the other loopback name.</p>"), {}, 404);
+    }
+    await next();
+  });
+
+  app.get("/reporting-page", () =>
+    html(
+      document(
+        "Sample shop",
+        `<p>A sample page that tells the app where it is.</p><a id="deals" href="?section=deals">Today's deals</a><button id="token" type="button">Ask for a token</button><p id="reply"></p><button id="leave" type="button">Leave for another site</button><script src="reporting-page.js"></script>`,
+      ),
+      // Inline scripts only for the page it leaves for, which inherits this policy.
+      { "content-security-policy": `default-src 'none'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; ${framedBy}` },
+    ),
+  );
+
+  app.get(
+    "/reporting-page.js",
+    () => new Response(reportingScript, { headers: { "content-type": "text/javascript; charset=utf-8" } }),
+  );
+
+  app.get("/unframeable-page", () =>
+    html(document("Framing refused", "<p>This page refuses to be shown inside another page.</p>"), {
+      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      "x-frame-options": "DENY",
+    }),
+  );
+
+  return app;
+}

@@ -1,0 +1,56 @@
+import { WishlistItemType } from "../../../../api/wishlist_item_type";
+import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
+import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
+import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
+import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
+import {
+  VLMRewardGiftCardItemEntity,
+  type VLMRewardRedeemItemFields,
+} from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
+import { transferItems } from "../../../rewards/data/entity/transfer_items";
+import type { WishlistItemDto } from "../dto/wishlist_item_dto";
+
+/** The catalog id of a gift card or charity: "itemID" when it is a whole number, else the entry's own id. */
+function catalogId(item: WishlistItemDto): number {
+  if (/^[+-]?\d+$/.test(item.itemID)) {
+    const id = Number(item.itemID);
+    if (Number.isSafeInteger(id)) return id;
+  }
+  return item.id;
+}
+
+function redeemFields(item: WishlistItemDto): VLMRewardRedeemItemFields {
+  return {
+    id: catalogId(item),
+    iconUrl: item.iconURL,
+    title: item.title,
+    minValue: item.minValue,
+    maxValue: item.maxValue,
+    currency: item.currency,
+  };
+}
+
+/** A built-in entry named by a code; an entry nobody built in fails the whole list of its kind. */
+function builtIn<T>(list: readonly T[], matches: (entry: T) => boolean): T {
+  const entry = list.find(matches);
+  if (entry === undefined) throw new RangeError("No element");
+  return entry;
+}
+
+export const WishlistMapper = {
+  toEntity(item: WishlistItemDto, type: WishlistItemType): VLMRewardItemEntity {
+    if (type === WishlistItemType.giftCard) return new VLMRewardGiftCardItemEntity(redeemFields(item));
+    if (type === WishlistItemType.charity) return new VLMRewardCharityItemEntity(redeemFields(item));
+    if (type === WishlistItemType.crypto) {
+      return new VLMRewardCryptoEntity(builtIn(cryptoTokensList, (token) => token.code === item.itemID));
+    }
+    return builtIn(transferItems, (transfer) => transfer.code === item.itemID);
+  },
+};
+
+export const WishlistListMapper = {
+  /** In reply order; one unknown token or transfer code fails the list. */
+  toDTOS(items: readonly WishlistItemDto[], type: WishlistItemType): VLMRewardItemEntity[] {
+    return items.map((item) => WishlistMapper.toEntity(item, type));
+  },
+};

@@ -1,0 +1,99 @@
+import { useEffect, useRef } from "react";
+import { logger } from "../../utils/logger";
+import { requireWebAddress, withDeviceIdForInterstitialOnly } from "./web_page_address";
+import type { WebPageLayer, WebPageOpening, WebPageViewProps } from "./web_page_layer";
+import type { WebPageSettings } from "./web_page_settings";
+
+/** The channel a framed page reports its own address on: the app cannot see a frame's navigation. */
+export const locationChannelName = "locationChanged";
+
+/** What a page posts: `{ channel, message }`; answers go back as `{ channel, reply }`. */
+interface ChannelMessage {
+  channel: string;
+  message: string;
+}
+
+function asChannelMessage(data: unknown): ChannelMessage | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { channel, message } = data as Record<string, unknown>;
+  if (typeof channel !== "string") return undefined;
+  return { channel, message: typeof message === "string" ? message : "" };
+}
+
+// The frame's powers. Scripts, forms and pop-ups (opened outside the sandbox,
+// as a shop's checkout in a new tab expects); never navigation of the app itself.
+const baseSandbox = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+/**
+ * The sandbox of a frame. A page of another origin keeps its own origin (its
+ * cookies and storage); a page of the app's own origin never does, or it could
+ * reach into the app that frames it.
+ */
+export function frameSandbox(pageOrigin: string, ownOrigin: string): string {
+  return pageOrigin === ownOrigin ? baseSandbox : `${baseSandbox} allow-same-origin`;
+}
+
+function FramedPage({ opening, channels, onPageStarted, onUrlChange, ownOrigin }: WebPageViewProps & { ownOrigin: string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const pageOrigin = opening.url.origin;
+  const sandbox = frameSandbox(pageOrigin, ownOrigin);
+  const handlers = useRef({ channels, onPageStarted, onUrlChange });
+  handlers.current = { channels, onPageStarted, onUrlChange };
+
+  useEffect(() => {
+    // A page framed without its own origin posts as "null", which anyone could: it gets no channels.
+    const channelsOpen = sandbox.includes("allow-same-origin");
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const posted = asChannelMessage(event.data);
+      if (!posted) return;
+      if (!channelsOpen || event.origin !== pageOrigin) {
+        logger.debug(`A "${posted.channel}" message from a page that is not the opened one was ignored.`);
+        return;
+      }
+      if (posted.channel === locationChannelName) {
+        handlers.current.onUrlChange?.(posted.message || undefined);
+        return;
+      }
+      const channel = handlers.current.channels?.find((entry) => entry.name === posted.channel);
+      channel?.onMessage(posted.message, (text) => {
+        // Only to the opened origin: a frame that has navigated elsewhere since hears nothing.
+        frameRef.current?.contentWindow?.postMessage({ channel: posted.channel, reply: text }, pageOrigin);
+      });
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [pageOrigin, sandbox]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      src={opening.url.href}
+      title="Web page"
+      sandbox={sandbox}
+      allow="autoplay; fullscreen; clipboard-write"
+      referrerPolicy="strict-origin-when-cross-origin"
+      onLoad={() => handlers.current.onPageStarted()}
+      style={{ display: "block", width: "100%", height: "100%", border: "none" }}
+      data-testid="web-page-frame"
+    />
+  );
+}
+
+/** The web's web view: listed origins in a frame, every other address only in a new tab. */
+export function createIframeWebPageLayer(settings: WebPageSettings): WebPageLayer {
+  const ownOrigin = settings.ownOrigin;
+  // One component per layer, made once here, never per render.
+  // biome-ignore lint/correctness/noComponentHookFactories: the layer binds its settings into its view
+  const View = (props: WebPageViewProps) => <FramedPage {...props} ownOrigin={ownOrigin} />;
+  return {
+    offersNewTab: true,
+    open(url: URL): WebPageOpening {
+      requireWebAddress(url);
+      const address = withDeviceIdForInterstitialOnly(url, settings.interstitialHost);
+      return { url: address, embedded: settings.frameableOrigins.includes(address.origin) };
+    },
+    View,
+  };
+}
