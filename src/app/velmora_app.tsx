@@ -43,7 +43,7 @@ import {
   NotificationsHandlerProviderToken,
 } from "../screens/share/app/presentation/provider/notifications_handler_provider";
 import { UserProfileProviderContext, UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
-import { SupportChatPanel } from "../platform/support_chat/support_chat_panel";
+import { LazySupportChatPanel } from "../platform/support_chat/lazy_support_chat_panel";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -178,7 +178,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
         </div>
       </NoticeMessenger>
       <SplashRelease router={router} />
-      <SupportChatPanel />
+      <LazySupportChatPanel />
     </HideKeyboardContainer>
   );
   return wraps.reduceRight<ReactNode>((children, wrap) => (wrap ? wrap(children) : children), app);
