@@ -103,6 +103,16 @@ import {
   registerUserSensitiveInfoProvider,
   isSignedIn,
 } from "./user_data_layer";
+import {
+  clearNotificationsRepository,
+  clearUserProfileRepository,
+  registerNotificationsHandlerProvider,
+  registerProfileDataSources,
+  registerProfileRepositories,
+  registerProfileUseCases,
+  registerUserProfileProvider,
+  resetUserProfileProvider,
+} from "./profile_data_layer";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -338,8 +348,10 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
 async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
+  registerProfileDataSources();
   await _registerRepositories();
   registerUserDataUseCases();
+  registerProfileUseCases();
 }
 
 async function _registerCache(): Promise<void> {
@@ -356,13 +368,16 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // Each picks its implementation at its first look-up. The notifications, profile, deep-link and
-  // survey repositories join here with their work.
+  // Each picks its implementation at its first look-up. The deep-link and survey repositories join
+  // here with their work.
   registerUserDataRepositories(_trackIdentify);
+  registerProfileRepositories(_trackIdentify);
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
+  await clearNotificationsRepository();
+  await clearUserProfileRepository();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -374,9 +389,10 @@ async function _refreshRepositories(): Promise<void> {
 async function _registerProviders(): Promise<void> {
   registerUserInfoProvider();
   registerAppInfoProvider();
-  // `UserProfileProvider` joins here with the profile work.
+  registerUserProfileProvider();
   registerUserSensitiveInfoProvider();
-  // The notifications, surveys and deep-link providers join here.
+  registerNotificationsHandlerProvider();
+  // The surveys and deep-link providers join here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -399,6 +415,7 @@ export async function refreshData(): Promise<void> {
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
+  resetUserProfileProvider();
 }
 
 /** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */
