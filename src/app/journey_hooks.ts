@@ -1,5 +1,6 @@
 import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
+import { GoRouterHelper } from "../router/go_router_helper";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import { AuthStateToken } from "../state/auth_state";
 import { bytesToHex } from "../utils/bytes";
@@ -18,6 +19,11 @@ declare global {
     __vlmSecureStore?: JourneySecureStore;
     /** The SHA-256 digest (hex) of the account's user key as this installation opens it, for the browser journeys only. */
     __vlmUserKeyDigest?: () => Promise<string>;
+    /**
+     * Signs a seed account in by password and restarts the router, as the sign-in screen does;
+     * for the browser journeys only. Fails with the sign-in's error.
+     */
+    __vlmSignIn?: (email?: string, password?: string) => Promise<void>;
   }
 }
 
@@ -34,4 +40,15 @@ export function exposeRouterForJourneys(router: AppRouter): void {
     const { key } = await getIt.get(AuthStateToken).getPukKey();
     return bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", key as BufferSource)));
   };
+  // The first seed account of the identity stand-in; only the journeys' build carries it.
+  window.__vlmSignIn = (email = "alex.morgan@example.com", password = "Sample-Passw0rd!") =>
+    signInForJourney(router, email, password);
+}
+
+async function signInForJourney(router: AppRouter, email: string, password: string): Promise<void> {
+  const authState = getIt.get(AuthStateToken);
+  await authState.initCompletion.future;
+  await authState.signinWithPassword(email, password);
+  if (authState.signInStatus.hasError) throw authState.signInStatus.error;
+  await GoRouterHelper.restart(router);
 }
