@@ -26,6 +26,10 @@ import { readWebPageSettings } from "../platform/web_page/web_page_settings";
 import { MessagingPushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
+import { WebPackageInfo } from "../platform/package_info/web_package_info";
+import { WebPermissions } from "../platform/permissions/web_permissions";
+import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
+import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
 import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
 import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
@@ -150,7 +154,7 @@ export async function setupIoc(): Promise<void> {
 
   getIt.registerSingleton(StringToken, required(env, "VLM_GUEST_TOKEN"), { instanceName: GuestTokenInstanceName });
   const localStorage = getIt.registerSingleton(LocalStorageServiceToken, await createLocalStorageService());
-  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage));
+  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage, new WebEncryptedStore()));
   getIt.registerSingleton(AnalyticsEnabledToken, isAnalyticsEnabled(env), { instanceName: AnalyticsEnabledInstanceName });
   const crashlytics = getIt.registerSingleton(FirebaseCrashlyticsServiceToken, new FirebaseCrashlyticsService());
   const analyticsEnabled = () => getIt.get(AnalyticsEnabledToken, { instanceName: AnalyticsEnabledInstanceName });
@@ -175,7 +179,7 @@ export async function setupIoc(): Promise<void> {
   getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
   const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
   void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
-  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
+  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService(new WebPackageInfo()));
   getIt.registerSingleton(
     ExceptionToUiConverterToken,
     new ExceptionToUiConverter({
@@ -220,8 +224,8 @@ export async function setupIoc(): Promise<void> {
     NetworkTrackingServiceToken,
     new NetworkTrackingService({ localStorage, toolsApi: getIt.get(ToolsApiToken), authService: getIt.get(AuthServiceToken) }),
   );
-  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService());
-  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService());
+  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService(new WebBarcodeScanner()));
+  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService(new WebPermissions()));
   getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
   // `LocalNotificationCore` joins here with the local notifications.
   await _registerCleanArchitectureLogic();
