@@ -4,6 +4,7 @@ import { serviceToken } from "../../../../../di/service_token";
 import { AnalyticsEvent } from "../../../../../services/analytics/analytics_event";
 import { AnalyticsServiceToken } from "../../../../../services/analytics/analytics_service";
 import type { Listenable } from "../../../../../utils/change_notifier";
+import { logger } from "../../../../../utils/logger";
 import { type AnalyticsValue, PageViewAnalyticsEvent } from "./analytics_events";
 import { pageAddressOf, pageViewQueryOf } from "./page_view_address";
 
@@ -45,6 +46,7 @@ export class AnalyticsProvider {
 
   async trackEvent(event: TrackableEvent): Promise<void> {
     if (!this.router) return;
+    logger.debug(`Analytics event "${event.name}" is tracked`);
     const pageUrl = this.currentPageUrl;
     const address = event.configureUrl ? event.configureUrl(pageUrl) : pageUrl;
     await this._trackEvent(
