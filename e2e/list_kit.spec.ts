@@ -20,10 +20,14 @@ test("scrolling the list shows the header shadow and pages until a page comes ba
     await list.evaluate((element) => element.scrollBy(0, -30));
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   };
+  const scrolledToEnd = async (testId: string) => {
+    await scrollToEnd();
+    return page.getByTestId(testId).textContent();
+  };
   for (const rows of ["40", "60"]) {
-    await expect.poll(async () => (await scrollToEnd(), page.getByTestId("rows").textContent())).toBe(rows);
+    await expect.poll(() => scrolledToEnd("rows")).toBe(rows);
   }
-  await expect.poll(async () => (await scrollToEnd(), page.getByTestId("loads").textContent())).toBe("3");
+  await expect.poll(() => scrolledToEnd("loads")).toBe("3");
   // Well past the pause, more scrolling asks for nothing.
   await page.waitForTimeout(1500);
   await scrollToEnd();

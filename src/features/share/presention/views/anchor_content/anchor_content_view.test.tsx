@@ -10,6 +10,11 @@ import { VLMAnchorContentView } from "./vlm_anchor_content_view";
 import { VLMAnchorContentViewHeader } from "./vlm_anchor_content_view_header";
 import { VLMAnchorContentViewScrollListener } from "./vlm_anchor_content_view_scroll_listener";
 
+function ReportingPage() {
+  const controller = useAnchorContentScrollController();
+  return <div data-testid="page" ref={controller.attach} />;
+}
+
 const shadow = () => screen.getByTestId("anchor-header-shadow");
 
 function scroll(element: HTMLElement, { top = element.scrollTop, left = element.scrollLeft }) {
@@ -64,11 +69,7 @@ describe("VLMAnchorContentView", () => {
   });
 
   it("a page's own scroll controller reports to the frame", () => {
-    function Page() {
-      const controller = useAnchorContentScrollController();
-      return <div data-testid="page" ref={controller.attach} />;
-    }
-    frame(<Page />);
+    frame(<ReportingPage />);
     scroll(screen.getByTestId("page"), { top: 40 });
     expect(shadow()).toHaveAttribute("data-shown", "true");
   });
