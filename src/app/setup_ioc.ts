@@ -12,6 +12,9 @@ import type { Environment } from "../const/environment";
 import type { FeatureDIModule } from "../di/feature_di_module";
 import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
+import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
+import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
 import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
@@ -100,6 +103,16 @@ import {
   registerUserSensitiveInfoProvider,
   isSignedIn,
 } from "./user_data_layer";
+import {
+  clearNotificationsRepository,
+  clearUserProfileRepository,
+  registerNotificationsHandlerProvider,
+  registerProfileDataSources,
+  registerProfileRepositories,
+  registerProfileUseCases,
+  registerUserProfileProvider,
+  resetUserProfileProvider,
+} from "./profile_data_layer";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -116,8 +129,8 @@ let modules: readonly FeatureDIModule[] | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The merchants, rewards, gamification, deals and favorites modules join here, in that order.
-  modules ??= [new CommonModuleIOC(getIt)];
+  // The rewards and gamification modules join between the merchants and deals modules.
+  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
   return modules;
 }
 
@@ -335,8 +348,10 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
 async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
+  registerProfileDataSources();
   await _registerRepositories();
   registerUserDataUseCases();
+  registerProfileUseCases();
 }
 
 async function _registerCache(): Promise<void> {
@@ -353,13 +368,16 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // Each picks its implementation at its first look-up. The notifications, profile, deep-link and
-  // survey repositories join here with their work.
+  // Each picks its implementation at its first look-up. The deep-link and survey repositories join
+  // here with their work.
   registerUserDataRepositories(_trackIdentify);
+  registerProfileRepositories(_trackIdentify);
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
+  await clearNotificationsRepository();
+  await clearUserProfileRepository();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -371,9 +389,10 @@ async function _refreshRepositories(): Promise<void> {
 async function _registerProviders(): Promise<void> {
   registerUserInfoProvider();
   registerAppInfoProvider();
-  // `UserProfileProvider` joins here with the profile work.
+  registerUserProfileProvider();
   registerUserSensitiveInfoProvider();
-  // The notifications, surveys and deep-link providers join here.
+  registerNotificationsHandlerProvider();
+  // The surveys and deep-link providers join here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -396,6 +415,7 @@ export async function refreshData(): Promise<void> {
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
+  resetUserProfileProvider();
 }
 
 /** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */
