@@ -12,6 +12,9 @@ import type { Environment } from "../const/environment";
 import type { FeatureDIModule } from "../di/feature_di_module";
 import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
+import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
+import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
 import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
@@ -126,8 +129,8 @@ let modules: readonly FeatureDIModule[] | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The merchants, rewards, gamification, deals and favorites modules join here, in that order.
-  modules ??= [new CommonModuleIOC(getIt)];
+  // The rewards and gamification modules join between the merchants and deals modules.
+  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
   return modules;
 }
 
