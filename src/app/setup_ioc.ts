@@ -92,7 +92,10 @@ import { IntegrationsState, IntegrationsStateToken } from "../state/integrations
 import { SupportState, SupportStateToken } from "../state/support_state";
 import { UserState, UserStateToken } from "../state/user_state";
 import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
-import { FetchDeviceIdToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
+import { AffiliatesState, AffiliatesStateToken } from "../state/affiliates_state";
+import { IdentifyAnalyticsEvent } from "../screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProvider, AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
+import { FetchDeviceIdToken, FetchUserAffiliatesAccessConfigToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
 import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
 import {
   clearUserDataCaches,
@@ -278,7 +281,15 @@ export async function setupIoc(): Promise<void> {
       fetchUserEmail: async () => (await getIt.get(FetchUserInfoToken).call()).email,
     }),
   );
-  // `AffiliatesState` and `GamificationState` join here.
+  getIt.registerSingleton(
+    AffiliatesStateToken,
+    new AffiliatesState({
+      affiliatesApi: getIt.get(AffiliatesApiToken),
+      deviceId: () => authState.deviceId,
+      accessPair: () => getIt.get(FetchUserAffiliatesAccessConfigToken).call(),
+    }),
+  );
+  // `GamificationState` joins here.
   await _registerProviders();
 
   // The consent service (`UserAgrementService`) joins here.
@@ -403,7 +414,7 @@ async function _registerProviders(): Promise<void> {
   getIt.registerSingleton(GamificationPageStateProviderToken, new GamificationPageStateProvider());
   getIt.registerSingleton(DealsPageStateProviderToken, new DealsPageStateProvider());
   getIt.registerSingleton(FavoritePageStateProviderToken, new FavoritePageStateProvider());
-  // `AnalyticsProvider` joins here.
+  getIt.registerSingleton(AnalyticsProviderToken, new AnalyticsProvider());
 }
 
 /** Empties the locator for a reset, waiting for every disposal; nothing happens when the set-up never ran. */
@@ -422,8 +433,10 @@ export async function refreshData(): Promise<void> {
   resetUserProfileProvider();
 }
 
-/** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */
-function _trackIdentify(_userId: number): void {}
+/** "identify" for each fetched affiliates token, through the analytics provider. */
+function _trackIdentify(userId: number): Promise<void> | undefined {
+  return getIt.maybeGet(AnalyticsProviderToken)?.trackEvent(new IdentifyAnalyticsEvent(userId));
+}
 
 /** Whether the set-up's guard is closed (a set-up ran or runs). */
 export function isIocReady(): boolean {
