@@ -8,6 +8,11 @@ export class ServicesContext {
   readonly log = new RequestLog();
   readonly faults = new FaultInjector();
   readonly clock = new ServiceClock();
+  /**
+   * The country "/v1/myaddress" names: by the caller's address when undefined, the given code,
+   * or none at all when null. Loopback always reads as "US", so tests choose here.
+   */
+  callerCountry: string | null | undefined = undefined;
   private readonly resetters: (() => void)[] = [];
 
   constructor(readonly config: ServicesConfig = loadServicesConfig()) {}
@@ -21,6 +26,7 @@ export class ServicesContext {
     this.log.clear();
     this.faults.clear();
     this.clock.offsetSeconds = 0;
+    this.callerCountry = undefined;
     for (const resetter of this.resetters) resetter();
   }
 }

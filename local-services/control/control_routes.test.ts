@@ -51,3 +51,23 @@ describe("control routes", () => {
     expect(await statusOf()).toBe(200);
   });
 });
+
+describe("caller country", () => {
+  const myAddress = async () =>
+    (await (await fetch(services.url("/services/identity/v1/myaddress"))).json()) as Record<string, unknown>;
+
+  it("answers the chosen country, none, and the address's own again after the reset", async () => {
+    expect((await myAddress()).ip_country).toBe("US");
+    expect((await post("/caller-country", JSON.stringify({ country: "DE" }))).status).toBe(200);
+    expect((await myAddress()).ip_country).toBe("DE");
+    await post("/caller-country", JSON.stringify({ country: null }));
+    expect(await myAddress()).not.toHaveProperty("ip_country");
+    services.reset();
+    expect((await myAddress()).ip_country).toBe("US");
+  });
+
+  it.each([["{"], [JSON.stringify({ country: "de" })], [JSON.stringify({})]])("refuses %s", async (body) => {
+    expect(await post("/caller-country", body)).toMatchObject({ status: 400, json: { code: "INVALID_COUNTRY" } });
+    expect((await myAddress()).ip_country).toBe("US");
+  });
+});

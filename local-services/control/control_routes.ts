@@ -68,6 +68,19 @@ export function createControlRoutes(ctx: ServicesContext): Hono {
     ctx.faults.clear();
     return c.json({ ok: true });
   });
+  app.post("/caller-country", async (c) => {
+    const body = await jsonOf(c);
+    const country = isObject(body) ? body.country : undefined;
+    if (country !== null && (typeof country !== "string" || !/^[A-Z]{2}$/.test(country))) {
+      return errorReply(c, 400, "INVALID_COUNTRY", 'The body must be {country: "two capital letters" | null}');
+    }
+    ctx.callerCountry = country;
+    return c.json({ country });
+  });
+  app.delete("/caller-country", (c) => {
+    ctx.callerCountry = undefined;
+    return c.json({ ok: true });
+  });
   app.post("/clock", async (c) => {
     const body = await jsonOf(c);
     const offsetSeconds = isObject(body) ? (body.offsetSeconds ?? 0) : undefined;

@@ -28,6 +28,7 @@ beforeEach(() => services.reset());
 
 /** A client device: an id and a key whose pairs it registers. */
 function newDevice(deviceId = generateDeviceId()) {
+  const sent = new Set<string>();
   const key = generateKey();
   const encryption = deriveEncryptionKey(key);
   const signing = deriveSigningKey(key);
@@ -43,6 +44,13 @@ function newDevice(deviceId = generateDeviceId()) {
     }),
     sign: (body: string, seconds = services.ctx.clock.nowSeconds()) =>
       signRequest(deviceId, seconds, utf8ToBytes(body), signing.privateKey),
+    /** As the app's pipeline does: a write never repeats a signature sent before (an earlier second is taken instead). */
+    signFor(method: string, body: string) {
+      let seconds = services.ctx.clock.nowSeconds();
+      while (method !== "GET" && sent.has(`${seconds}:${body}`)) seconds -= 1;
+      sent.add(`${seconds}:${body}`);
+      return this.sign(body, seconds);
+    },
   };
 }
 type ClientDevice = ReturnType<typeof newDevice>;
@@ -54,7 +62,7 @@ async function call(
 ): Promise<{ status: number; json: unknown }> {
   const body = options.body === undefined ? "" : JSON.stringify(options.body);
   const headers: Record<string, string> = { "content-type": "application/json", ...options.headers };
-  const authorization = options.authorization ?? options.device?.sign(body);
+  const authorization = options.authorization ?? options.device?.signFor(method, body);
   if (authorization) headers.authorization = authorization;
   const reply = await fetch(services.url(`${BASE}${path}`), {
     method,
@@ -120,6 +128,29 @@ describe("signed requests", () => {
 
     expect(first).toMatchObject({ status: 200, json: { email: EMAIL, first_device_uuid: device.deviceId } });
     expect(again.status).toBe(200);
+  });
+
+  it("refuses a read's signature replayed as a write, and takes it again on the read's retry", async () => {
+    const device = await signedUpDevice();
+    const authorization = device.sign("");
+    expect((await call("GET", "/v1/devices", { authorization })).status).toBe(200);
+
+    const replayed = await call("DELETE", "/v1/user", { authorization });
+    const retried = await call("GET", "/v1/devices", { authorization });
+
+    expect([replayed.status, codeOf(replayed)]).toEqual([401, "AUTH_TOKEN_INVALID"]);
+    expect(retried.status).toBe(200);
+    expect((await call("GET", "/v1/signup/info", { device })).json).toMatchObject({ email: EMAIL });
+  });
+
+  it("refuses a write's signature sent a second time, also on another route", async () => {
+    const device = await signedUpDevice();
+    const body = { countryCode: "FR" };
+    const authorization = device.sign(JSON.stringify(body));
+    expect((await call("PUT", "/v1/country", { authorization, body })).status).toBe(204);
+
+    expect(codeOf(await call("PUT", "/v1/country", { authorization, body }))).toBe("AUTH_TOKEN_INVALID");
+    expect(codeOf(await call("PUT", "/v1/currency", { authorization, body }))).toBe("AUTH_TOKEN_INVALID");
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   type SocialIdentity,
 } from "./identity_store";
 import { verifyProviderToken } from "./provider_routes";
+import { SeenSignatures } from "./seen_signatures";
 import { authenticateSignedRequest } from "./signed_request";
 
 type Body = Record<string, unknown>;
@@ -163,7 +164,7 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
   const bodyBytes = async (c: Context) => new Uint8Array(await c.req.arrayBuffer());
 
   const signedCall = (c: Context, { allowPending = false } = {}) =>
-    authenticateSignedRequest(c, { directory: store, clock: ctx.clock, allowPending });
+    authenticateSignedRequest(c, { directory: store, clock: ctx.clock, seen: SeenSignatures.of(ctx), allowPending });
 
   const providerIdentity = (token: string): SocialIdentity & { email: string | null } => {
     const identity = verifyProviderToken(ctx, token);

@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { ServicesContext } from "../services_context";
 import { handleIdentityErrors, parseJsonBytes } from "./identity_routing";
 import { IdentityError, IdentityStore } from "./identity_store";
+import { SeenSignatures } from "./seen_signatures";
 import { authenticateSignedRequest } from "./signed_request";
 import { type StoredUserProfile, applyProfileUpdate, profileReply } from "./stored_user_profile";
 
@@ -13,7 +14,7 @@ export function createProfileRoutes(ctx: ServicesContext): Hono {
   const profiles = new Map<number, StoredUserProfile>();
   ctx.onReset(() => profiles.clear());
 
-  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory: store, clock: ctx.clock });
+  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory: store, clock: ctx.clock, seen: SeenSignatures.of(ctx) });
 
   const profileOf = (userId: number): StoredUserProfile => {
     let profile = profiles.get(userId);

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { ServiceClock } from "../control/service_clock";
 import { type Account, type Device, IdentityError, type IdentityStore } from "./identity_store";
+import type { SeenSignatures } from "./seen_signatures";
 import { DEFAULT_SIGNATURE_WINDOW_SECONDS, verifyRequestSignature } from "./signature_verifier";
 
 /** What a signature check needs of the identity store: the device of a signature and its account. */
@@ -16,6 +17,8 @@ export interface SignedRequest {
 export interface AuthenticateSignedRequestOptions {
   directory: SignedRequestDirectory;
   clock: ServiceClock;
+  /** The signatures accepted so far: a write must carry a new one. */
+  seen: SeenSignatures;
   /** A pending device may only verify its sign-up code; every other route refuses it. */
   allowPending?: boolean;
 }
@@ -23,21 +26,23 @@ export interface AuthenticateSignedRequestOptions {
 /**
  * The device whose signature the request carries, over the exact body bytes
  * and within the time window of the services' clock. "X-Vlm-Ignore-Token-Expired"
- * is not honoured: a stale signature is refused whatever it says. A signature
- * seen before is not refused by itself, since reads are retried unchanged.
+ * is not honoured: a stale signature is refused whatever it says. A read may
+ * carry a signature seen before (reads are retried unchanged); a write may not,
+ * so a read's signature cannot be replayed as a write.
  */
 export async function authenticateSignedRequest(
   c: Context,
-  { directory, clock, allowPending = false }: AuthenticateSignedRequestOptions,
+  { directory, clock, seen, allowPending = false }: AuthenticateSignedRequestOptions,
 ): Promise<SignedRequest> {
   const bytes = new Uint8Array(await c.req.arrayBuffer());
   const authorization = c.req.header("authorization");
   if (!authorization) throw new IdentityError(401, "AUTH_REQUIRED", "This request must be signed");
+  const nowSeconds = clock.nowSeconds();
   const check = verifyRequestSignature({
     authorization,
     body: bytes,
     lookupSigningKey: (deviceId) => directory.device(deviceId)?.signingPubKey,
-    nowSeconds: clock.nowSeconds(),
+    nowSeconds,
     windowSeconds: DEFAULT_SIGNATURE_WINDOW_SECONDS,
   });
   if (!check.ok && check.reason === "EXPIRED") {
@@ -49,6 +54,9 @@ export async function authenticateSignedRequest(
   if (device.revoked) throw new IdentityError(403, "DEVICE_REVOKED", "This device was revoked");
   if (!device.verified && !allowPending) {
     throw new IdentityError(403, "DEVICE_NOT_VERIFIED", "This device is not verified yet");
+  }
+  if (!seen.accept(authorization, c.req.method, check.unixSeconds, nowSeconds)) {
+    throw new IdentityError(401, "AUTH_TOKEN_INVALID", "This signature was used before");
   }
   return { device, account: directory.accountOf(device), bytes };
 }

@@ -20,12 +20,12 @@ function countryOf(address: string): string | undefined {
 }
 
 /** The caller's address as the service sees it; signed or not, the answer is the same. */
-export function createToolsRoutes(_ctx: ServicesContext): Hono {
+export function createToolsRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();
   app.get("/v1/myaddress", (c) => {
     const address = callerAddress(c);
     const reply: Record<string, string> = { ip_address: address };
-    const country = countryOf(address);
+    const country = ctx.callerCountry === undefined ? countryOf(address) : ctx.callerCountry;
     if (country) reply.ip_country = country;
     reply.user_agent = c.req.header("user-agent") ?? "";
     return c.json(reply);

@@ -4,6 +4,7 @@ import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
 import type { ServicesContext } from "../services_context";
 import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";
 import { type Account, IdentityStore } from "./identity_store";
+import { SeenSignatures } from "./seen_signatures";
 import { authenticateSignedRequest, type SignedRequestDirectory } from "./signed_request";
 import { type NewVaultRecord, type VaultUpdate, type VaultVersion, VaultStore } from "./vault_store";
 
@@ -162,7 +163,7 @@ export function createVaultRoutes(ctx: ServicesContext, directory: VaultDirector
   const app = new Hono();
   const vault = VaultStore.of(ctx);
 
-  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory, clock: ctx.clock });
+  const signedCall = (c: Context) => authenticateSignedRequest(c, { directory, clock: ctx.clock, seen: SeenSignatures.of(ctx) });
 
   const handle = handleIdentityErrors;
 

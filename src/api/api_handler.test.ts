@@ -126,6 +126,33 @@ describe("headers and body", () => {
     expect(error.code).toBe("INTERNAL_ERROR");
     expect(services.requests(HEALTH)).toHaveLength(0);
   });
+
+  it("never sends a write under a signature it used already: it signs in the next second", async () => {
+    services.fault({ path: HEALTH, method: "POST", status: 200, body: {} });
+    const signingData = {
+      deviceId: "cd34",
+      unixTimestamp: Math.floor(Date.now() / 1000),
+      privateKey: deriveSigningKey(new Uint8Array(32).fill(9)).privateKey,
+    };
+    const handler = identity({ cryptoService: new CryptoService() });
+
+    await handler.sendRequest("GET", "/health", { signingData });
+    await handler.sendRequest("GET", "/health", { signingData });
+    await Promise.all([handler.sendRequest("POST", "/health", { signingData }), handler.sendRequest("POST", "/health", { signingData })]);
+    await handler.sendRequest("POST", "/health", { signingData, body: { other: true } });
+
+    const sent = services.requests(HEALTH).map((entry) => {
+      const authorization = new Map(entry.headers).get("authorization")!;
+      return [entry.method, Number(authorization.split(":")[1]) - signingData.unixTimestamp];
+    });
+    // Two reads may share a signature; the writes each take a second of their own, unless the body differs.
+    expect(sent.slice(0, 2)).toEqual([
+      ["GET", 0],
+      ["GET", 0],
+    ]);
+    expect(sent.slice(2, 4).map(([, offset]) => offset).sort()).toEqual([1, 2]);
+    expect(sent[4]).toEqual(["POST", 0]);
+  });
 });
 
 describe("replies", () => {

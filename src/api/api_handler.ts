@@ -4,6 +4,7 @@ import type { CryptoService } from "../services/crypto/crypto_service";
 import type { SigningData } from "../services/auth/signing_data";
 import { logger } from "../utils/logger";
 import type { HttpMethod } from "./http_method";
+import { sentSignatures } from "./sent_signatures";
 
 export type ApiExceptionListener = (error: ApiException) => void;
 
@@ -162,7 +163,7 @@ export class ApiHandler {
     try {
       const url = this.constructUrl(path, options.queryParams);
       const body = this.constructBody(options.body);
-      const headers = await this.constructHeaders(body, options);
+      const headers = await this.constructHeaders(method, body, options);
       request = new RequestConstructor(url, headers, body);
       const response = await this.retryRequest(method, request);
       return await this.constructResult(response);
@@ -191,18 +192,15 @@ export class ApiHandler {
     return new TextEncoder().encode(toJsonText(body));
   }
 
-  private async constructHeaders(body: Uint8Array | undefined, options: SendRequestOptions): Promise<Headers> {
+  private async constructHeaders(
+    method: HttpMethod,
+    body: Uint8Array | undefined,
+    options: SendRequestOptions,
+  ): Promise<Headers> {
     const headers = new Headers();
     const { signingData, authToken } = options;
     if (signingData) {
-      if (!this.cryptoService) throw new Error("This handler was made without a crypto service and cannot sign");
-      const authorization = await this.cryptoService.signRequest({
-        deviceID: signingData.deviceId,
-        unixTimestamp: signingData.unixTimestamp,
-        body: body ?? new Uint8Array(0),
-        privateKey: signingData.privateKey,
-      });
-      headers.set("authorization", authorization);
+      headers.set("authorization", await this.sign(method, body ?? new Uint8Array(0), signingData));
     } else if (authToken !== undefined && authToken !== null) {
       headers.set(options.isGuestAuthToken ? "x-api-key" : "authorization", authToken);
     }
@@ -212,6 +210,31 @@ export class ApiHandler {
       headers.set("X-Vlm-Ignore-Token-Expired", "1");
     }
     return headers;
+  }
+
+  /**
+   * The device signature. A write never repeats one already sent (the service would take it as a
+   * replay): when its second and body equal an earlier request's, it waits for the next second.
+   */
+  private async sign(method: HttpMethod, body: Uint8Array, signingData: SigningData): Promise<string> {
+    const crypto = this.cryptoService;
+    if (!crypto) throw new Error("This handler was made without a crypto service and cannot sign");
+    let seconds = signingData.unixTimestamp;
+    for (;;) {
+      const authorization = await crypto.signRequest({
+        deviceID: signingData.deviceId,
+        unixTimestamp: seconds,
+        body,
+        privateKey: signingData.privateKey,
+      });
+      if (method === "GET") {
+        sentSignatures.record(authorization, seconds);
+        return authorization;
+      }
+      if (sentSignatures.claim(authorization, seconds)) return authorization;
+      seconds += 1;
+      await sleep(Math.min(1000, Math.max(0, seconds * 1000 - Date.now())));
+    }
   }
 
   private httpClient(): { fetch: typeof fetch } {

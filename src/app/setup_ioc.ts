@@ -20,7 +20,7 @@ import { webFirebaseAnalytics } from "../platform/firebase_analytics/web_firebas
 import { createIframeWebPageLayer } from "../platform/web_page/iframe_web_page_layer";
 import { WebPageLayerToken } from "../platform/web_page/web_page_layer";
 import { readWebPageSettings } from "../platform/web_page/web_page_settings";
-import { MessagingPushTokenSource } from "../platform/push/push_token_source";
+import { MessagingPushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
@@ -81,6 +81,25 @@ import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";
 import { ShareDataState, ShareDataStateToken } from "../state/share_data_state";
 import { SocialLoginState, SocialLoginStateToken } from "../state/social_login_state";
+import { IntegrationsState, IntegrationsStateToken } from "../state/integrations_state";
+import { SupportState, SupportStateToken } from "../state/support_state";
+import { UserState, UserStateToken } from "../state/user_state";
+import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
+import { FetchDeviceIdToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
+import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
+import {
+  clearUserDataCaches,
+  clearUserDataRepositories,
+  followNewUserInfoRepository,
+  registerAppInfoProvider,
+  registerUserDataCaches,
+  registerUserDataRepositories,
+  registerUserDataSources,
+  registerUserDataUseCases,
+  registerUserInfoProvider,
+  registerUserSensitiveInfoProvider,
+  isSignedIn,
+} from "./user_data_layer";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -144,7 +163,19 @@ export async function setupIoc(): Promise<void> {
   const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
   void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
   getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
-  getIt.registerSingleton(ExceptionToUiConverterToken, new ExceptionToUiConverter());
+  getIt.registerSingleton(
+    ExceptionToUiConverterToken,
+    new ExceptionToUiConverter({
+      identity: {
+        userEmail: async () => (isSignedIn() ? (await getIt.get(FetchUserInfoToken).call()).email : undefined),
+        userId: async () => {
+          const userId = await getIt.get(FetchUserIdToken).call();
+          return userId === undefined ? undefined : String(userId);
+        },
+        deviceId: () => getIt.get(FetchDeviceIdToken).call(),
+      },
+    }),
+  );
   const crypto = getIt.registerSingleton(CryptoServiceToken, new CryptoService());
   const identityHandler = getIt.registerSingleton(
     ApiHandlerToken,
@@ -194,8 +225,7 @@ export async function setupIoc(): Promise<void> {
       appStatusService: appStatus,
       authService,
       crashlyticsService: crashlytics,
-      // The push token source until the push layer registers its own token core.
-      notificationTokenCore: new MessagingPushTokenSource(new WebPushMessaging()),
+      notificationTokenCore: getIt.get(PushTokenSourceToken),
       clearState,
       socialLogout: () => getIt.get(SocialLoginStateToken).logout(),
       revokeDevice: (deviceId) => getIt.get(DevicesStateToken).revokeDevice(deviceId),
@@ -204,7 +234,7 @@ export async function setupIoc(): Promise<void> {
   );
   for (const module of _featureModules()) await module.startProcessing();
 
-  // `UserState` joins here with the user, support and integrations states.
+  getIt.registerSingleton(UserStateToken, new UserState(() => getIt.get(ToolsApiToken)));
   const dataState = getIt.registerSingleton(
     DataStateToken,
     new DataState({ cryptoService: crypto, dataApi: getIt.get(DataApiToken), authState }),
@@ -217,13 +247,21 @@ export async function setupIoc(): Promise<void> {
       networkTrackingService: getIt.get(NetworkTrackingServiceToken),
       dataState: getIt.get(DataStateToken),
       authState: getIt.get(AuthStateToken),
-      // The user info joins with the user-data layer; until then uploads have no username.
-      fetchUserInfo: async () => ({}),
+      fetchUserInfo: () => getIt.get(FetchUserInfoToken).call(),
     }),
   );
   getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState({ firebaseAuth: new WebFirebaseAuth(), googleSignIn: new WebGoogleSignIn(), facebookAuth: new WebFacebookAuth() }));
   getIt.registerSingleton(SocialSignUpTokenHolderToken, new SocialSignUpTokenHolder());
-  // `IntegrationsState`, `SupportState`, `AffiliatesState` and `GamificationState` join here.
+  getIt.registerSingleton(IntegrationsStateToken, new IntegrationsState(getIt.get(TokensApiToken), authState));
+  getIt.registerSingleton(
+    SupportStateToken,
+    new SupportState({
+      hubspotApi: getIt.get(HubspotApiToken),
+      authStatus: () => authState.appStatusService.authStatus,
+      fetchUserEmail: async () => (await getIt.get(FetchUserInfoToken).call()).email,
+    }),
+  );
+  // `AffiliatesState` and `GamificationState` join here.
   await _registerProviders();
 
   // The consent service (`UserAgrementService`) joins here.
@@ -249,7 +287,7 @@ export async function setupIoc(): Promise<void> {
       networkTrackingService: getIt.get(NetworkTrackingServiceToken),
       networkState,
       timerjobService: getIt.get(TimerjobServiceToken),
-      currentUsername: () => undefined,
+      currentUsername: () => getIt.get(UserInfoProviderToken).userInfo.username,
     }),
   );
   getIt.registerSingleton(ShareDataStateToken, new ShareDataState());
@@ -266,7 +304,10 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
     instanceName: ApiHandlerInstanceNames.affiliates,
     ...closeHandler,
   });
-  // `NotificationTokenCore` joins here with the push layer.
+  // The one push token source; `NotificationTokenCore` replaces it with the push layer.
+  getIt.registerSingleton(PushTokenSourceToken, new MessagingPushTokenSource(new WebPushMessaging()), {
+    dispose: (source) => (source as MessagingPushTokenSource).dispose(),
+  });
   getIt.registerSingleton(AffiliatesApiToken, new AffiliatesApi(affiliatesHandler));
   getIt.registerSingleton(ProfileApiToken, new ProfileApi(identityHandler));
   const searchHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_SEARCH_URL")), {
@@ -293,17 +334,17 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
 /** Caches, data sources, repositories and use cases of the app-wide data layer. */
 async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
-  // The data sources join here with the user-data layer.
+  registerUserDataSources();
   await _registerRepositories();
-  // The use cases join here with the user-data layer.
+  registerUserDataUseCases();
 }
 
 async function _registerCache(): Promise<void> {
-  // The four caches join here with the user-data layer.
+  registerUserDataCaches();
 }
 
 async function _clearCache(): Promise<void> {
-  // Removes the caches that are registered, once they have joined.
+  await clearUserDataCaches();
 }
 
 async function _refreshCache(): Promise<void> {
@@ -312,11 +353,13 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // The seven repositories join here; each picks its implementation at its first look-up.
+  // Each picks its implementation at its first look-up. The notifications, profile, deep-link and
+  // survey repositories join here with their work.
+  registerUserDataRepositories(_trackIdentify);
 }
 
 async function _clearRepositories(): Promise<void> {
-  // Removes the repositories that are registered, once they have joined.
+  await clearUserDataRepositories();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -326,7 +369,11 @@ async function _refreshRepositories(): Promise<void> {
 
 /** The app-wide providers. */
 async function _registerProviders(): Promise<void> {
-  // The user-info, app-info, profile, sensitive-info, notifications, surveys and deep-link providers join here.
+  registerUserInfoProvider();
+  registerAppInfoProvider();
+  // `UserProfileProvider` joins here with the profile work.
+  registerUserSensitiveInfoProvider();
+  // The notifications, surveys and deep-link providers join here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -348,7 +395,11 @@ export async function refreshData(): Promise<void> {
   // No module has a refresh step of its own beyond `startProcessing`; nothing is started for them.
   await _refreshCache();
   await _refreshRepositories();
+  followNewUserInfoRepository();
 }
+
+/** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */
+function _trackIdentify(_userId: number): void {}
 
 /** Whether the set-up's guard is closed (a set-up ran or runs). */
 export function isIocReady(): boolean {

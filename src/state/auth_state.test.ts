@@ -231,7 +231,10 @@ describe("sign-up", () => {
     services.fault({ path: `${BASE}/v1/devices/registration`, status: 503, body: { code: "INTERNAL_ERROR", message: "down" } });
     const { state } = await signedUpInstallation();
 
-    await expect.poll(() => printed.filter((line) => line === "Retried too many times. Stopped.")).toHaveLength(1);
+    // A retried write waits for a new second to sign in, so the three attempts take about two seconds.
+    await expect
+      .poll(() => printed.filter((line) => line === "Retried too many times. Stopped."), { timeout: 15_000 })
+      .toHaveLength(1);
 
     // The logger masks what follows the word "token", so only the lines themselves can be checked.
     const lines = printed.filter((line) => line.startsWith("Failed to register device Firebase messaging token: "));
@@ -532,7 +535,9 @@ describe("diagnostic output", () => {
     const { authToken } = await state.authApi.getAffiliatesToken(await state.signingData);
     services.fault({ path: `${BASE}/v1/devices/registration`, status: 500, body: "" });
     await installation.start();
-    await expect.poll(() => printed.some((line) => line === "Retried too many times. Stopped.")).toBe(true);
+    await expect
+      .poll(() => printed.some((line) => line === "Retried too many times. Stopped."), { timeout: 15_000 })
+      .toBe(true);
 
     const secrets = [
       ...installation.encrypted.values.values(),

@@ -84,6 +84,11 @@ interface DeviceKeyResolution {
   refusal?: ApiException;
 }
 
+interface PendingKeyOptions {
+  /** At start-up, a device accepted into an account without a user key finishes its sign-up. */
+  finishVerifiedSignup?: boolean;
+}
+
 function isAppException(error: unknown, ...codes: string[]): error is AppException {
   return error instanceof AppException && codes.includes(error.code);
 }
@@ -238,7 +243,7 @@ export class AuthState extends ChangeNotifier {
       await this._makeUnregisteredDeviceKey();
       return;
     }
-    await this.tryResolveUnregisteredDeviceKey();
+    await this.resolveUnregisteredDeviceKey({ finishVerifiedSignup: true });
     if (this.resolveDeviceKeyStatus.hasError) throw this.resolveDeviceKeyStatus.error;
   }
 
@@ -365,12 +370,12 @@ export class AuthState extends ChangeNotifier {
     await this.resolveUnregisteredDeviceKey();
   }
 
-  private async resolveUnregisteredDeviceKey(): Promise<DeviceKeyResolution> {
+  private async resolveUnregisteredDeviceKey(options: PendingKeyOptions = {}): Promise<DeviceKeyResolution> {
     this.resolveDeviceKeyStatus = started(this.resolveDeviceKeyStatus);
     this.notifyListeners();
     let resolution: DeviceKeyResolution = { accepted: false };
     try {
-      resolution = await this.resolvePendingKey();
+      resolution = await this.resolvePendingKey(options);
       this.resolveDeviceKeyStatus = completed();
     } catch (error) {
       this.resolveDeviceKeyStatus = failed(error);
@@ -379,7 +384,7 @@ export class AuthState extends ChangeNotifier {
     return resolution;
   }
 
-  private async resolvePendingKey(): Promise<DeviceKeyResolution> {
+  private async resolvePendingKey({ finishVerifiedSignup = false }: PendingKeyOptions): Promise<DeviceKeyResolution> {
     const pending = await this.secureStorageService.read(SecureStorageKeys.unregisteredDeviceKey);
     if (pending === null) throw new AppException({ code: "UNREGISTERED_KEY_MISSING" });
     if (!this.deviceId) await this._ensureDeviceId();
@@ -389,6 +394,14 @@ export class AuthState extends ChangeNotifier {
       await this.authApi.getPuk(await this.authService.makeSigningData(this.requireDeviceId(), deviceKey));
     } catch (error) {
       if (isApiException(error, ...NOT_YET_ACCEPTED_CODES)) return { accepted: false, refusal: error };
+      if (finishVerifiedSignup && isApiException(error, "DATA_NOT_FOUND")) {
+        // The service accepted the device but the account has no user key: a verified sign-up
+        // whose reply was lost, or whose salted key could not be stored. It is finished now.
+        await this.registerDeviceKey(deviceKey, await this.keptSalt());
+        await this.appStatusService.setAuthStatus(AuthStatus.SignupCodeVerified);
+        await this._initFromSignupCodeVerifiedStatus();
+        return { accepted: true };
+      }
       throw error;
     }
     await this.registerDeviceKey(deviceKey, await this.keptSalt());
@@ -631,7 +644,14 @@ export class AuthState extends ChangeNotifier {
       if (!this.deviceId) await this._ensureDeviceId();
       const deviceKey = hexToBytes(pending);
       const signingData = await this.authService.makeSigningData(this.requireDeviceId(), deviceKey);
-      await this.authApi.verifyCode(new VerifyCodeRequest(code ?? null), signingData);
+      try {
+        await this.authApi.verifyCode(new VerifyCodeRequest(code ?? null), signingData);
+      } catch (error) {
+        // An earlier verify of this pending device was applied but its reply was lost (or the
+        // salted key could not be stored after it): the sign-up goes on from there.
+        if (!isApiException(error, "DEVICE_ALREADY_REGISTERED")) throw error;
+        logger.info("The device was verified already; the sign-up continues");
+      }
       await this.registerDeviceKey(deviceKey, salt);
       await this.appStatusService.setAuthStatus(AuthStatus.SignupCodeVerified);
       this.notifyListeners();

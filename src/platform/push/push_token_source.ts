@@ -1,4 +1,5 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { serviceToken } from "../../di/service_token";
 import { logger } from "../../utils/logger";
 import type { PushMessaging } from "./push_messaging";
 
@@ -41,3 +42,6 @@ export class MessagingPushTokenSource implements PushTokenSource {
     this.tokens.complete();
   }
 }
+
+/** The one push token source of the application, registered by the set-up. */
+export const PushTokenSourceToken = serviceToken<PushTokenSource>("PushTokenSource");

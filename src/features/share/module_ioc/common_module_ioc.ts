@@ -1,6 +1,10 @@
 import { GetItHelper } from "../../../di/get_it_helper";
 import type { FeatureDIModule } from "../../../di/feature_di_module";
 import type { ServiceLocator } from "../../../di/service_locator";
+import {
+  ListenUserCurrency,
+  ListenUserCurrencyToken,
+} from "../../../screens/share/app/data/usercase/user_info_use_cases";
 import { appRemoteConfig } from "../../../platform/remote_config/app_remote_config";
 import { RemoteConfigManager, RemoteConfigManagerToken } from "../managers/remote_config_manager";
 import { InterstitialState, InterstitialStateToken } from "../presention/states/interstitial_state";
@@ -22,7 +26,7 @@ export class CommonModuleIOC implements FeatureDIModule {
   }
 
   private async processUseCases(): Promise<void> {
-    // `ListenUserCurrency` (a factory) joins here with the user-data work.
+    await this.helper.processFactory(ListenUserCurrencyToken, () => new ListenUserCurrency(this.locator));
   }
 
   private async processStates(): Promise<void> {

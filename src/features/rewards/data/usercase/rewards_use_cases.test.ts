@@ -6,7 +6,7 @@ import { issueAffiliatesToken } from "../../../../../local-services/shared/affil
 import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
 import { AffiliatesApi, AffiliatesApiToken } from "../../../../api/affiliates_api";
 import { ApiHandler } from "../../../../api/api_handler";
-import { appHeaders } from "../../../../api/api_test_support";
+import { appHeaders } from "../../../../test_support/api_test_support";
 import { WishlistItemResponse } from "../../../../api/wishlist_item_response";
 import { WishlistItemType } from "../../../../api/wishlist_item_type";
 import { ApiHandlerInstanceNames, ApiHandlerToken } from "../../../../app/ioc_tokens";

@@ -26,16 +26,13 @@ describe("AppConfigurationDTO", () => {
 });
 
 describe("UserCurrencyRatesDTO", () => {
-  it("parses every rate as a decimal, counting what does not parse as 1", () => {
-    const rates = UserCurrencyRatesDTO.fromJson({ USD: 1, eur: "0.9", GBP: null, PLN: "abc", CHF: { x: 1 }, JPY: "" });
+  it("parses every rate as a decimal and leaves out what does not parse", () => {
+    const rates = UserCurrencyRatesDTO.fromJson({ USD: 1, eur: "0.9", GBP: null, PLN: "abc", CHF: { x: 1 }, JPY: "", gbp: 0.8 });
 
     expect([...rates.rates]).toEqual([
       ["USD", 1],
       ["eur", 0.9],
-      ["GBP", 1],
-      ["PLN", 1],
-      ["CHF", 1],
-      ["JPY", 1],
+      ["gbp", 0.8],
     ]);
   });
 

@@ -1,0 +1,100 @@
+import { ApiException } from "../../../../../errors/api_exception";
+import { logger } from "../../../../../utils/logger";
+import type { CacheDeviceInfoDataSource } from "../datasource/cache_device_info_data_source";
+import type { ProxyAuthDataSource } from "../datasource/proxy_auth_data_source";
+import type { RemoteDeviceDataSource } from "../datasource/remote_device_data_source";
+import { DeviceInfoDTO } from "../dto/device_info_dto";
+
+export interface DeviceInfoRepositoryHelperOptions {
+  /** The guest-device key ("VLM_GUEST_AUTH_TOKEN"). */
+  guestKey: string;
+  cache: CacheDeviceInfoDataSource;
+  remote: RemoteDeviceDataSource;
+  proxy: ProxyAuthDataSource;
+  /** The country of the caller's address, none when it cannot be told. */
+  autoDetectCountry: () => Promise<string | null>;
+  /** The current push registration token; may fail. */
+  messagingToken: () => Promise<string | undefined>;
+  /** Where a failed token read is reported. */
+  logError: (error: unknown, stackTrace: string) => void;
+}
+
+/** What became of the read from the service. */
+type DeviceRecordRead = { kind: "found"; record: DeviceInfoDTO } | { kind: "none" } | { kind: "failed" };
+
+const isDeviceNotFound = (error: unknown) =>
+  error instanceof ApiException && error.code === "DEVICE_NOT_FOUND" && error.response?.statusCode === 404;
+
+/**
+ * The guest installation's device record, shared by the guest repositories: read (or built),
+ * written back with the current push token, and kept in memory.
+ */
+export class DeviceInfoRepositoryHelper {
+  constructor(private readonly options: DeviceInfoRepositoryHelperOptions) {}
+
+  get deviceInfoCache(): CacheDeviceInfoDataSource {
+    return this.options.cache;
+  }
+
+  async fetchDeviceInformation(): Promise<DeviceInfoDTO> {
+    const cached = this.options.cache.fetch();
+    if (cached) return cached;
+    const read = await this.readFromService();
+    let record: DeviceInfoDTO;
+    if (read.kind === "found") {
+      record = read.record;
+      await this.storeDeviceInfo(record);
+    } else {
+      record = await this._generateDeviceInfo();
+      // Only a service that has no record gets the new one: after any other failure it may still
+      // hold the guest's answers, which a record without them would replace.
+      if (read.kind === "none") await this.storeDeviceInfo(record);
+    }
+    this.options.cache.store(record);
+    return record;
+  }
+
+  /** Sends the record; a failure is printed and goes no further. */
+  async storeDeviceInfo(record: DeviceInfoDTO): Promise<void> {
+    try {
+      await this.options.remote.storeDeviceInfo(this.options.guestKey, record);
+    } catch (error) {
+      logger.warn("Storing the device record failed:", error instanceof Error ? error.message : typeof error);
+    }
+  }
+
+  _fetchDeviceId(): string {
+    const deviceId = this.options.proxy.fetchDeviceId();
+    if (!deviceId) throw new Error("Device id does not exist");
+    return deviceId;
+  }
+
+  async _fetchMessagingToken(): Promise<string | undefined> {
+    try {
+      return await this.options.messagingToken();
+    } catch (error) {
+      this.options.logError(error, new Error().stack ?? "");
+      return undefined;
+    }
+  }
+
+  async _generateDeviceInfo(): Promise<DeviceInfoDTO> {
+    const country = await this.options.autoDetectCountry();
+    const deviceId = this._fetchDeviceId();
+    const token = await this._fetchMessagingToken();
+    return new DeviceInfoDTO({ deviceUUID: deviceId, registrationToken: token, country: country ?? undefined });
+  }
+
+  private async readFromService(): Promise<DeviceRecordRead> {
+    try {
+      const deviceId = this._fetchDeviceId();
+      const fetched = await this.options.remote.fetchDeviceInfo(this.options.guestKey, deviceId);
+      const token = await this._fetchMessagingToken();
+      return { kind: "found", record: fetched.copyWith({ deviceId, token }) };
+    } catch (error) {
+      if (isDeviceNotFound(error)) return { kind: "none" };
+      logger.debug("Reading the device record failed:", error instanceof Error ? error.message : typeof error);
+      return { kind: "failed" };
+    }
+  }
+}
