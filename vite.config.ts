@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: true,
+    // Pictures stay files: inlined into the scripts they would all load at start.
+    assetsInlineLimit: 0,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     rollupOptions: {
       input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,

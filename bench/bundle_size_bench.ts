@@ -1,28 +1,84 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+export const INITIAL_BUDGET_KIB = 120;
+export const LAZY_CHUNK_BUDGET_KIB = 50;
+
 export interface ChunkSize {
   file: string;
-  bytes: number;
   gzipBytes: number;
 }
 
-/** Builds the production bundle and measures what a phone downloads before the first screen. */
-export function runBundleSizeBench({ build = true }: { build?: boolean } = {}): ChunkSize[] {
+export interface BundleReport {
+  /** What `index.html` loads before anything runs: its scripts, preloads and their static imports. */
+  initial: ChunkSize[];
+  initialGzipBytes: number;
+  /** Every other script, largest first: screens and what they load on first use. */
+  lazy: ChunkSize[];
+  /** Build values that reached the bundle although the app never reads them. */
+  leakedVariables: string[];
+}
+
+const OUT_DIR = "dist";
+// A build variable the app never reads; its value must not reach the page.
+const PROBE_NAME = "VLM_BENCH_UNREAD_PROBE";
+const PROBE_VALUE = "unread-probe-7f3a9c";
+
+const gzipSize = (file: string) => gzipSync(readFileSync(join(OUT_DIR, file))).length;
+
+/** The scripts and module preloads that the page names. */
+function pageScripts(html: string): string[] {
+  const found = new Set<string>();
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)) found.add(src!);
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    if (!/rel="modulepreload"/.test(tag)) continue;
+    const href = tag.match(/href="\/?([^"]+\.js)"/)?.[1];
+    if (href) found.add(href);
+  }
+  return [...found];
+}
+
+/** The chunks a chunk imports statically (a lazy `import()` is left out). */
+function staticImports(file: string): string[] {
+  const code = readFileSync(join(OUT_DIR, file), "utf8");
+  const dir = file.slice(0, file.lastIndexOf("/") + 1);
+  const specifiers = [
+    ...code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g),
+    ...code.matchAll(/\bexport\s*[\w$*{}\s,]*?\s*from\s*["'](\.\/[^"']+\.js)["']/g),
+  ].map((match) => match[1]!);
+  return specifiers.map((specifier) => dir + specifier.slice(2));
+}
+
+/** Builds the production bundle and sorts its scripts into what loads at start and what loads later. */
+export function runBundleSizeBench({ build = true }: { build?: boolean } = {}): BundleReport {
   if (build) {
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], {
       stdio: "inherit",
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true", [PROBE_NAME]: PROBE_VALUE },
     });
   }
-  const assets = join("dist", "assets");
-  return readdirSync(assets)
-    .filter((file) => file.endsWith(".js") || file.endsWith(".css"))
-    .map((file) => {
-      const path = join(assets, file);
-      return { file, bytes: statSync(path).size, gzipBytes: gzipSync(readFileSync(path)).length };
-    })
-    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const initialFiles = new Set<string>();
+  const pending = pageScripts(readFileSync(join(OUT_DIR, "index.html"), "utf8"));
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (initialFiles.has(file)) continue;
+    initialFiles.add(file);
+    pending.push(...staticImports(file));
+  }
+  const scripts = readdirSync(join(OUT_DIR, "assets"))
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => `assets/${name}`);
+  const measure = (files: string[]) =>
+    files.map((file) => ({ file, gzipBytes: gzipSize(file) })).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const initial = measure([...initialFiles]);
+  const everything = [...scripts, ...readdirSync(OUT_DIR).filter((name) => name.endsWith(".html"))];
+  const leaked = build && everything.some((file) => readFileSync(join(OUT_DIR, file), "utf8").includes(PROBE_VALUE));
+  return {
+    initial,
+    initialGzipBytes: initial.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
+    lazy: measure(scripts.filter((file) => !initialFiles.has(file))),
+    leakedVariables: leaked ? [PROBE_NAME] : [],
+  };
 }

@@ -1,22 +1,36 @@
+import { INITIAL_BUDGET_KIB, LAZY_CHUNK_BUDGET_KIB, runBundleSizeBench } from "./bundle_size_bench";
 import { runSigningBench } from "./signing_bench";
-import { runBundleSizeBench } from "./bundle_size_bench";
 
 const requested = Number(process.env.BENCH_ITERATIONS);
 const iterations = Number.isInteger(requested) && requested > 0 ? requested : 2000;
+const failures: string[] = [];
 
 const signing = await runSigningBench({ iterations });
-console.log(`request signing, ${signing.iterations} iterations each`);
-console.log(`  deriveSigningKey + signRequest: ${signing.signedRequestMsPerOp.toFixed(4)} ms/op`);
-console.log(`  raw ed25519.sign:               ${signing.rawSignMsPerOp.toFixed(4)} ms/op`);
-console.log(`  ratio:                          ${signing.ratio.toFixed(2)}x`);
+console.log(`request signing, ${signing.iterations} operations each, alternating rounds`);
+console.log(`  our path (makeSigningData + signRequest):  ${signing.ourPathMsPerOp.toFixed(4)} ms/op`);
+console.log(`  bare primitives (HKDF + Ed25519 key, sign): ${signing.barePrimitivesMsPerOp.toFixed(4)} ms/op`);
+console.log(`  ratio (what our layers add):                ${signing.ratio.toFixed(2)}x`);
 
 if (process.env.BENCH_SKIP_BUILD !== "1") {
-  const chunks = runBundleSizeBench();
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log("production bundle (largest first)");
-  for (const chunk of chunks.slice(0, 6)) {
-    console.log(`  ${chunk.file.padEnd(44)} ${kib(chunk.bytes).padStart(11)}  gzip ${kib(chunk.gzipBytes)}`);
+  const report = runBundleSizeBench();
+  const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+  console.log("production bundle, KiB gzip");
+  console.log(`  initial JavaScript: ${kib(report.initialGzipBytes)} (budget ${INITIAL_BUDGET_KIB})`);
+  for (const chunk of report.initial) console.log(`    ${chunk.file.padEnd(48)} ${kib(chunk.gzipBytes).padStart(7)}`);
+  const largest = report.lazy[0];
+  console.log(`  largest lazy chunk: ${largest ? `${kib(largest.gzipBytes)} ${largest.file}` : "none"} (budget ${LAZY_CHUNK_BUDGET_KIB})`);
+  console.log(`  lazy chunks: ${report.lazy.length}`);
+  if (report.initialGzipBytes > INITIAL_BUDGET_KIB * 1024) {
+    failures.push(`the initial JavaScript is ${kib(report.initialGzipBytes)} KiB, over ${INITIAL_BUDGET_KIB} KiB`);
   }
-  const total = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
-  console.log(`  all scripts and styles, gzip: ${kib(total)}`);
+  for (const chunk of report.lazy.filter((c) => c.gzipBytes > LAZY_CHUNK_BUDGET_KIB * 1024)) {
+    failures.push(`the lazy chunk ${chunk.file} is ${kib(chunk.gzipBytes)} KiB, over ${LAZY_CHUNK_BUDGET_KIB} KiB`);
+  }
+  for (const name of report.leakedVariables) failures.push(`the build variable ${name}, which the app never reads, is in the bundle`);
 }
+
+if (failures.length > 0) {
+  for (const failure of failures) console.error(`FAIL: ${failure}`);
+  process.exit(1);
+}
+console.log("all budgets kept");

@@ -1,11 +1,18 @@
 import { ed25519 } from "@noble/curves/ed25519.js";
-import { requestSignatureMessage } from "../src/services/crypto/crypto_primitives";
+import { hkdf } from "@noble/hashes/hkdf.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { AuthService } from "../src/services/auth/auth_service";
+import { SIGNING_KEY_INFO, requestSignatureMessage } from "../src/services/crypto/crypto_primitives";
 import { CryptoService } from "../src/services/crypto/crypto_service";
+import { utf8ToBytes } from "../src/utils/bytes";
 
 export interface SigningBenchResult {
   iterations: number;
-  signedRequestMsPerOp: number;
-  rawSignMsPerOp: number;
+  /** `AuthService.makeSigningData` (the derivation of `getSigningData`) and `CryptoService.signRequest`. */
+  ourPathMsPerOp: number;
+  /** HKDF-SHA256, the Ed25519 public key, the body digest and the Ed25519 signature, called directly. */
+  barePrimitivesMsPerOp: number;
+  /** What our layers add: our path over the bare primitives. */
   ratio: number;
 }
 
@@ -16,32 +23,54 @@ async function timeOps(iterations: number, op: () => unknown): Promise<number> {
 }
 
 /**
- * What one signed request costs on the CPU: deriving the signing pair from
- * the device key (never cached) and signing, against one raw Ed25519
- * signature over the same message. Both loops run in this one process, so
- * the ratio holds even where absolute times vary between machines.
+ * The CPU cost of one signed request. Signing keys are derived on demand and never cached, so
+ * every request derives its pair and signs; this compares our path through the services with
+ * the bare primitives it ends in, in rounds that alternate the two within one process, so the
+ * ratio holds where absolute times vary between machines. The salt fetch (a network round
+ * trip) is outside both.
  */
 export async function runSigningBench({
   iterations = 2000,
   warmup = 200,
-}: { iterations?: number; warmup?: number } = {}): Promise<SigningBenchResult> {
+  rounds = 5,
+}: { iterations?: number; warmup?: number; rounds?: number } = {}): Promise<SigningBenchResult> {
   const cryptoService = new CryptoService();
+  // Only the derivation is timed: the stores and the client are never reached.
+  const authService = new AuthService(cryptoService, {} as never, {} as never, {} as never);
   const deviceKey = await cryptoService.generateKey();
-  const deviceID = await cryptoService.generateDeviceId();
+  const deviceId = await cryptoService.generateDeviceId();
   const body = new TextEncoder().encode(JSON.stringify({ device_name: "bench", samples: [1, 2, 3] }));
-  const unixTimestamp = Math.floor(Date.now() / 1000);
-  const seed = (await cryptoService.deriveSigningKey({ secretKey: deviceKey })).privateKey!;
-  const message = requestSignatureMessage(deviceID, unixTimestamp, body);
+  const info = utf8ToBytes(SIGNING_KEY_INFO);
 
-  const signedRequest = async () => {
-    const pair = await cryptoService.deriveSigningKey({ secretKey: deviceKey });
-    return cryptoService.signRequest({ deviceID, unixTimestamp, body, privateKey: pair.privateKey! });
+  const ourPath = async () => {
+    const signingData = await authService.makeSigningData(deviceId, deviceKey);
+    return cryptoService.signRequest({
+      deviceID: signingData.deviceId,
+      unixTimestamp: signingData.unixTimestamp,
+      body,
+      privateKey: signingData.privateKey,
+    });
   };
-  const rawSign = () => ed25519.sign(message, seed);
+  const bare = () => {
+    const seed = hkdf(sha256, deviceKey, undefined, info, 32);
+    ed25519.getPublicKey(seed);
+    // The message is the context lines and the BLAKE2b digest of the body.
+    return ed25519.sign(requestSignatureMessage(deviceId, 1_700_000_000, body), seed);
+  };
 
-  await timeOps(warmup, signedRequest);
-  await timeOps(warmup, rawSign);
-  const signedRequestMsPerOp = await timeOps(iterations, signedRequest);
-  const rawSignMsPerOp = await timeOps(iterations, rawSign);
-  return { iterations, signedRequestMsPerOp, rawSignMsPerOp, ratio: signedRequestMsPerOp / rawSignMsPerOp };
+  await timeOps(warmup, ourPath);
+  await timeOps(warmup, bare);
+  const perRound = Math.max(1, Math.floor(iterations / rounds));
+  let ours = 0;
+  let primitives = 0;
+  for (let round = 0; round < rounds; round++) {
+    ours += await timeOps(perRound, ourPath);
+    primitives += await timeOps(perRound, bare);
+  }
+  return {
+    iterations: perRound * rounds,
+    ourPathMsPerOp: ours / rounds,
+    barePrimitivesMsPerOp: primitives / rounds,
+    ratio: ours / primitives,
+  };
 }

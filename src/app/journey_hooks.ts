@@ -1,5 +1,7 @@
 import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
+import { GoRouterHelper } from "../router/go_router_helper";
+import { AuthStateToken } from "../state/auth_state";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 
 /** What the browser journeys may reach of the running app. */
@@ -14,6 +16,11 @@ declare global {
     __vlmRouter?: AppRouter;
     /** The encrypted store of the running app, for the browser journeys only. */
     __vlmSecureStore?: JourneySecureStore;
+    /**
+     * Signs a seed account in by password and restarts the router, as the sign-in screen does;
+     * for the browser journeys only. Fails with the sign-in's error.
+     */
+    __vlmSignIn?: (email?: string, password?: string) => Promise<void>;
   }
 }
 
@@ -25,4 +32,15 @@ export function exposeRouterForJourneys(router: AppRouter): void {
     read: (key) => getIt.get(SecureStorageServiceToken).read(key),
     write: (key, value) => getIt.get(SecureStorageServiceToken).write(key, value),
   };
+  // The first seed account of the identity stand-in; only the journeys' build carries it.
+  window.__vlmSignIn = (email = "alex.morgan@example.com", password = "Sample-Passw0rd!") =>
+    signInForJourney(router, email, password);
+}
+
+async function signInForJourney(router: AppRouter, email: string, password: string): Promise<void> {
+  const authState = getIt.get(AuthStateToken);
+  await authState.initCompletion.future;
+  await authState.signinWithPassword(email, password);
+  if (authState.signInStatus.hasError) throw authState.signInStatus.error;
+  await GoRouterHelper.restart(router);
 }

@@ -9,12 +9,13 @@ import { StartApplication } from "./start_application";
 
 /** The process's entry: platform preparation, then the start-up. A failing step stops the rest. */
 export async function main(): Promise<StartApplication> {
+  // The page has drawn the splash already; everything below runs under it.
+  appSplash.preserve();
   setDebugPrint(() => {});
   setAppLocale(platformLocaleName());
   await initializeDateFormatting();
   ensureAppRoot();
   platformDefaultRoute();
-  appSplash.preserve();
   await loadAppEnvironment();
   await firebaseCore.initializeApp();
   // `NotificationHandlerManager.getInitialMessage` joins here with the push layer.

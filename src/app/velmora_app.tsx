@@ -38,7 +38,7 @@ import {
 } from "../state/app_state_contexts";
 import { HideKeyboardContainer } from "./hide_keyboard_container";
 import { useOwned } from "./use_owned";
-import { SupportChatPanel } from "../platform/support_chat/support_chat_panel";
+import { LazySupportChatPanel } from "../platform/support_chat/lazy_support_chat_panel";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -157,7 +157,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
         </div>
       </NoticeMessenger>
       <SplashRelease router={router} />
-      <SupportChatPanel />
+      <LazySupportChatPanel />
     </HideKeyboardContainer>
   );
   return wraps.reduceRight<ReactNode>((children, wrap) => (wrap ? wrap(children) : children), app);

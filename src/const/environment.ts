@@ -19,6 +19,8 @@ export interface Environment {
   VLM_HUBSPOT_QUESTION_FORM_ID: string;
   VLM_HUBSPOT_CATALOG_FORM_ID: string;
   VLM_INTERCOM_APP_ID: string;
+  VLM_INTERCOM_IOS_SDK_KEY: string;
+  VLM_INTERCOM_ANDROID_SDK_KEY: string;
   /** Comma-separated origins the in-app web page may frame ("//host": that host on the app's scheme and port). */
   VLM_FRAMEABLE_ORIGINS: string;
   /** The service's interstitial host, the only one that receives the device id. */
@@ -49,11 +51,38 @@ export function resolveAddress(value: string, origin = pageOrigin()): string {
 
 let overrides: Partial<Environment> = {};
 
+/**
+ * The build values, each named in full: the bundler writes only these into the page. Reading
+ * `import.meta.env` whole would ship every `VLM_*` variable of the build machine.
+ */
+function buildValues(): Record<EnvironmentKey, string | undefined> {
+  return {
+    VLM_IDENTITY_API_URL: import.meta.env.VLM_IDENTITY_API_URL,
+    VLM_AFFILIATES_API_URL: import.meta.env.VLM_AFFILIATES_API_URL,
+    VLM_SEARCH_URL: import.meta.env.VLM_SEARCH_URL,
+    VLM_HUBSPOT_API_URL: import.meta.env.VLM_HUBSPOT_API_URL,
+    VLM_GUEST_TOKEN: import.meta.env.VLM_GUEST_TOKEN,
+    VLM_GUEST_AUTH_TOKEN: import.meta.env.VLM_GUEST_AUTH_TOKEN,
+    VLM_ANALYTICS_ENABLED: import.meta.env.VLM_ANALYTICS_ENABLED,
+    VLM_TESSARIN_ANALYTICS_API: import.meta.env.VLM_TESSARIN_ANALYTICS_API,
+    VLM_TESSARIN_TRACKER_ID: import.meta.env.VLM_TESSARIN_TRACKER_ID,
+    VLM_HUBSPOT_API_KEY: import.meta.env.VLM_HUBSPOT_API_KEY,
+    VLM_HUBSPOT_PORTAL_ID: import.meta.env.VLM_HUBSPOT_PORTAL_ID,
+    VLM_HUBSPOT_QUESTION_FORM_ID: import.meta.env.VLM_HUBSPOT_QUESTION_FORM_ID,
+    VLM_HUBSPOT_CATALOG_FORM_ID: import.meta.env.VLM_HUBSPOT_CATALOG_FORM_ID,
+    VLM_INTERCOM_APP_ID: import.meta.env.VLM_INTERCOM_APP_ID,
+    VLM_INTERCOM_IOS_SDK_KEY: import.meta.env.VLM_INTERCOM_IOS_SDK_KEY,
+    VLM_INTERCOM_ANDROID_SDK_KEY: import.meta.env.VLM_INTERCOM_ANDROID_SDK_KEY,
+    VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
+    VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
+  };
+}
+
 /** Reads the configuration afresh each time, as the objects that use it are created. */
 export function readEnvironment(): Environment {
-  const raw = import.meta.env as unknown as Record<string, string | undefined>;
+  const raw = buildValues();
   const env = {} as Environment;
-  for (const key of Object.keys(defaultsShape) as EnvironmentKey[]) {
+  for (const key of Object.keys(raw) as EnvironmentKey[]) {
     const value = overrides[key] ?? raw[key] ?? "";
     env[key] = ADDRESS_KEYS.includes(key) ? resolveAddress(value) : value;
   }
@@ -64,22 +93,3 @@ export function readEnvironment(): Environment {
 export function setEnvironmentOverrides(values: Partial<Environment>): void {
   overrides = { ...values };
 }
-
-const defaultsShape: Record<EnvironmentKey, true> = {
-  VLM_IDENTITY_API_URL: true,
-  VLM_AFFILIATES_API_URL: true,
-  VLM_SEARCH_URL: true,
-  VLM_HUBSPOT_API_URL: true,
-  VLM_GUEST_TOKEN: true,
-  VLM_GUEST_AUTH_TOKEN: true,
-  VLM_ANALYTICS_ENABLED: true,
-  VLM_TESSARIN_ANALYTICS_API: true,
-  VLM_TESSARIN_TRACKER_ID: true,
-  VLM_HUBSPOT_API_KEY: true,
-  VLM_HUBSPOT_PORTAL_ID: true,
-  VLM_HUBSPOT_QUESTION_FORM_ID: true,
-  VLM_HUBSPOT_CATALOG_FORM_ID: true,
-  VLM_INTERCOM_APP_ID: true,
-  VLM_FRAMEABLE_ORIGINS: true,
-  VLM_INTERSTITIAL_HOST: true,
-};

@@ -9,7 +9,7 @@ import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
 import { makeSigningData } from "../services/auth/signing_data";
 import { openPukShare } from "../services/auth/puk_share_opener";
-import { entropyFromMnemonic } from "../services/crypto/crypto_primitives";
+import { entropyFromMnemonic } from "../services/crypto/recovery_phrase";
 import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
 import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "../utils/device_qr_code";
 import { ConnectionState } from "../utils/operation_snapshot";

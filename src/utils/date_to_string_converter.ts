@@ -5,7 +5,7 @@ const pad = (value: number, length = 2) => String(value).padStart(length, "0");
 export const DateToStringConverter = {
   /** Year, two-digit month and day joined by hyphens: the Lithuanian short date, 2024-01-05. */
   formatToYMD(date: Date): string {
-    return format(date, "y-MM-dd");
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   },
 
   /** The local date and time in ISO 8601 followed by the zone offset: 2024-01-05T10:20:30.000-03:30. */
@@ -23,7 +23,8 @@ export const DateToStringConverter = {
 
 /** The date as "yyyy-MM-dd" in local time; the empty text for no date. */
 export function formatDate(date: Date | null | undefined): string {
-  return date ? format(date, "yyyy-MM-dd") : "";
+  // Written out rather than through date-fns, whose formatter would join the start-up bundle.
+  return date ? `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` : "";
 }
 
 /** The date in local time, written with a date-fns pattern such as "dd.MM.yyyy HH:mm". */

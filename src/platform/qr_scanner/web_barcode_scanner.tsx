@@ -1,6 +1,5 @@
 import { createRoot } from "react-dom/client";
 import type { BarcodeScanner, ScanOptions, ScanResult } from "./barcode_scanner";
-import { QrScannerSheet } from "./qr_scanner_sheet";
 
 async function defaultHasCamera(): Promise<boolean> {
   if (typeof navigator === "undefined" || !navigator.mediaDevices?.enumerateDevices) return false;
@@ -21,6 +20,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
       return { type: "error", rawContent: "Only QR codes can be scanned here" };
     }
     const hasCamera = await this.hasCamera();
+    // The sheet (and the camera library behind it) loads with the first scan.
+    const { QrScannerSheet } = await import("./qr_scanner_sheet");
     const container = document.createElement("div");
     document.body.append(container);
     const root = createRoot(container);

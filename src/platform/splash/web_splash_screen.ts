@@ -1,6 +1,12 @@
 import type { SplashScreen } from "./splash_screen";
 
-/** The web splash: a white overlay over the page. */
+/** The id of the splash that `index.html` draws before any script runs. */
+export const LAUNCH_SPLASH_ID = "launch-splash";
+
+/**
+ * The web splash: a white overlay over the page. The page draws it itself (so the first paint
+ * needs no script); `preserve` takes that one over, or draws a plain one where the page has none.
+ */
 export class WebSplashScreen implements SplashScreen {
   private overlay: HTMLElement | null = null;
 
@@ -11,12 +17,23 @@ export class WebSplashScreen implements SplashScreen {
   }
 
   get isShown(): boolean {
-    return this.overlay !== null;
+    return (this.overlay ?? this.doc.getElementById(LAUNCH_SPLASH_ID)) !== null;
   }
 
   preserve(): void {
     if (this.overlay) return;
+    this.overlay = this.doc.getElementById(LAUNCH_SPLASH_ID) ?? this.drawOverlay();
+  }
+
+  /** Also takes away the page's own splash when it was never taken over (a start that failed early). */
+  remove(): void {
+    (this.overlay ?? this.doc.getElementById(LAUNCH_SPLASH_ID))?.remove();
+    this.overlay = null;
+  }
+
+  private drawOverlay(): HTMLElement {
     const overlay = this.doc.createElement("div");
+    overlay.id = LAUNCH_SPLASH_ID;
     overlay.dataset.testid = "launch-splash";
     overlay.setAttribute("aria-hidden", "true");
     Object.assign(overlay.style, {
@@ -26,11 +43,6 @@ export class WebSplashScreen implements SplashScreen {
       zIndex: "2147483647",
     });
     this.doc.body.appendChild(overlay);
-    this.overlay = overlay;
-  }
-
-  remove(): void {
-    this.overlay?.remove();
-    this.overlay = null;
+    return overlay;
   }
 }

@@ -1,5 +1,3 @@
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { Mutex } from "async-mutex";
 import { resolveAddress } from "../../const/environment";
 import type { SecureStorageService } from "../storage/secure_storage_service";
@@ -213,7 +211,9 @@ export class TessarinAnalytics {
   private async userHash(): Promise<string | null> {
     const { email } = await this.user.fetchUserInfo();
     if (this.trackerId === null || !present(email)) return null;
-    return bytesToHex(md5(utf8ToBytes(this.trackerId + email.toLowerCase())));
+    // The hash library loads with the first signed-in event, not with the app.
+    const { md5Hex } = await import("./md5_hex");
+    return md5Hex(this.trackerId + email.toLowerCase());
   }
 }
 

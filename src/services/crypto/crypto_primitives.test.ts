@@ -12,17 +12,16 @@ import {
   easyOpenAsymmetric,
   easySealAsymmetricWithNonce,
   easySealWithNonce,
-  entropyFromMnemonic,
   generateAsymmetricKey,
   generateKey,
   hash,
-  mnemonicFromEntropy,
   pkcs7Pad,
   pkcs7Unpad,
   requestSignatureMessage,
   signRequest,
   verifySignature,
 } from "./crypto_primitives";
+import { entropyFromMnemonic, mnemonicFromEntropy } from "./recovery_phrase";
 
 // Vectors for the derivations and signatures were computed with an unrelated
 // implementation (Python's hashlib and pyca/cryptography over OpenSSL).

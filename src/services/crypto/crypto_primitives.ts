@@ -12,15 +12,13 @@
  * - encryption pairs: X25519; signing pairs: Ed25519 (the private key is the seed);
  * - symmetric box: XSalsa20-Poly1305, nonce first;
  * - public-key box: the NaCl box (X25519, HSalsa20, XSalsa20-Poly1305), nonce first;
- * - recovery phrase: BIP39 with the English word list.
+ * - recovery phrase: BIP39 with the English word list (`recovery_phrase.ts`).
  */
 import { xsalsa20poly1305, hsalsa } from "@noble/ciphers/salsa.js";
 import { ed25519, x25519 } from "@noble/curves/ed25519.js";
 import { blake2b } from "@noble/hashes/blake2.js";
 import { hkdf } from "@noble/hashes/hkdf.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { entropyToMnemonic, mnemonicToEntropy } from "@scure/bip39";
-import { wordlist as englishWordlist } from "@scure/bip39/wordlists/english.js";
 import { bytesToBase64, bytesToHex, concatBytes, utf8ToBytes } from "../../utils/bytes";
 
 export const KEY_LENGTH = 32;
@@ -209,13 +207,4 @@ export function verifySignature(signature: Uint8Array, message: Uint8Array, publ
   } catch {
     return false;
   }
-}
-
-export function mnemonicFromEntropy(entropy: Uint8Array): string {
-  return entropyToMnemonic(entropy, englishWordlist);
-}
-
-/** Rebuilds the bytes of a phrase; fails on an unknown word or a wrong checksum. */
-export function entropyFromMnemonic(mnemonic: string): Uint8Array {
-  return mnemonicToEntropy(mnemonic, englishWordlist);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bytesToHex, hexToBytes, utf8ToBytes } from "../../utils/bytes";
-import { easySealWithNonce, entropyFromMnemonic, verifySignature, requestSignatureMessage } from "./crypto_primitives";
+import { easySealWithNonce, verifySignature, requestSignatureMessage } from "./crypto_primitives";
+import { entropyFromMnemonic } from "./recovery_phrase";
 import { CryptoService } from "./crypto_service";
 import { KeyPair } from "./key_pair";
 

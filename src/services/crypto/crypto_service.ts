@@ -1,6 +1,24 @@
 import { serviceToken } from "../../di/service_token";
-import * as primitives from "./crypto_primitives";
 import { KeyPair } from "./key_pair";
+
+type Primitives = typeof import("./crypto_primitives");
+type RecoveryPhrase = typeof import("./recovery_phrase");
+
+/** Loads a module once, on first use; a failed load is tried again on the next call. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// The cryptographic library is its own chunk, fetched by the first operation rather than at start.
+const loadPrimitives: () => Promise<Primitives> = onFirstUse(() => import("./crypto_primitives"));
+const loadRecoveryPhrase: () => Promise<RecoveryPhrase> = onFirstUse(() => import("./recovery_phrase"));
 
 /**
  * The app's one door to its cryptographic library. The primitives run
@@ -14,47 +32,47 @@ import { KeyPair } from "./key_pair";
 export class CryptoService {
   /** A fresh random 32-byte symmetric key. */
   async generateKey(): Promise<Uint8Array> {
-    return primitives.generateKey();
+    return (await loadPrimitives()).generateKey();
   }
 
   /** A fresh random device id in lower-case hexadecimal. */
   async generateDeviceId(): Promise<string> {
-    return primitives.generateDeviceId();
+    return (await loadPrimitives()).generateDeviceId();
   }
 
   /** The device id that belongs to a key; the same key always gives the same id. */
   async deriveDeviceId({ secretKey }: { secretKey: Uint8Array }): Promise<string> {
-    return primitives.deriveDeviceId(secretKey);
+    return (await loadPrimitives()).deriveDeviceId(secretKey);
   }
 
   async deriveEncryptionKey({ secretKey }: { secretKey: Uint8Array }): Promise<KeyPair> {
-    return KeyPair.fromMap({ ...primitives.deriveEncryptionKey(secretKey) });
+    return KeyPair.fromMap({ ...(await loadPrimitives()).deriveEncryptionKey(secretKey) });
   }
 
   async deriveSigningKey({ secretKey }: { secretKey: Uint8Array }): Promise<KeyPair> {
-    return KeyPair.fromMap({ ...primitives.deriveSigningKey(secretKey) });
+    return KeyPair.fromMap({ ...(await loadPrimitives()).deriveSigningKey(secretKey) });
   }
 
   /** A fresh random encryption pair, meant to be used once as an ephemeral pair. */
   async generateAsymmetricKey(): Promise<KeyPair> {
-    return KeyPair.fromMap({ ...primitives.generateAsymmetricKey() });
+    return KeyPair.fromMap({ ...(await loadPrimitives()).generateAsymmetricKey() });
   }
 
   async hash({ bytes }: { bytes: Uint8Array }): Promise<Uint8Array> {
-    return primitives.hash(bytes);
+    return (await loadPrimitives()).hash(bytes);
   }
 
   /** Fills to a multiple of the block size; always adds at least one byte. */
   async pkcs7({ src, blockSize }: { src: Uint8Array; blockSize: number }): Promise<Uint8Array> {
-    return primitives.pkcs7Pad(src, blockSize);
+    return (await loadPrimitives()).pkcs7Pad(src, blockSize);
   }
 
   async easySeal({ message, key }: { message: Uint8Array; key: Uint8Array }): Promise<Uint8Array> {
-    return primitives.easySeal(message, key);
+    return (await loadPrimitives()).easySeal(message, key);
   }
 
   async easyOpen({ box, key }: { box: Uint8Array; key: Uint8Array }): Promise<Uint8Array> {
-    return primitives.easyOpen(box, key);
+    return (await loadPrimitives()).easyOpen(box, key);
   }
 
   /** Seals for the holder of `peerPublicKey`, authenticated by the sender's `privateKey`. */
@@ -67,7 +85,7 @@ export class CryptoService {
     peerPublicKey: Uint8Array;
     privateKey: Uint8Array;
   }): Promise<Uint8Array> {
-    return primitives.easySealAsymmetric(message, peerPublicKey, privateKey);
+    return (await loadPrimitives()).easySealAsymmetric(message, peerPublicKey, privateKey);
   }
 
   /** Opens with the sender's public key as `peerPublicKey` and the holder's own `privateKey`. */
@@ -80,7 +98,7 @@ export class CryptoService {
     peerPublicKey: Uint8Array;
     privateKey: Uint8Array;
   }): Promise<Uint8Array> {
-    return primitives.easyOpenAsymmetric(boxMsg, peerPublicKey, privateKey);
+    return (await loadPrimitives()).easyOpenAsymmetric(boxMsg, peerPublicKey, privateKey);
   }
 
   /** The "authorization" value of a signed request; a request without body passes empty bytes. */
@@ -95,12 +113,12 @@ export class CryptoService {
     body: Uint8Array;
     privateKey: Uint8Array;
   }): Promise<string> {
-    return primitives.signRequest(deviceID, unixTimestamp, body, privateKey);
+    return (await loadPrimitives()).signRequest(deviceID, unixTimestamp, body, privateKey);
   }
 
   /** The recovery phrase of the bytes, from which another client rebuilds them. */
   async mnemonicFromEntropy({ entropy }: { entropy: Uint8Array }): Promise<string> {
-    return primitives.mnemonicFromEntropy(entropy);
+    return (await loadRecoveryPhrase()).mnemonicFromEntropy(entropy);
   }
 
   /** Bytewise XOR of two byte strings of the same length; nothing is truncated or extended. */

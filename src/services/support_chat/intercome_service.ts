@@ -65,10 +65,7 @@ export function createIntercomeService(options: {
   intercom: SupportChat;
   environment?: () => Record<string, string | undefined>;
 }): IntercomeService {
-  const env = options.environment?.() ?? {
-    ...(import.meta.env as unknown as Record<string, string | undefined>),
-    VLM_INTERCOM_APP_ID: readEnvironment().VLM_INTERCOM_APP_ID,
-  };
+  const env: Record<string, string | undefined> = options.environment?.() ?? { ...readEnvironment() };
   return new IntercomeService({
     appId: env.VLM_INTERCOM_APP_ID ?? "",
     iosSdkKey: env.VLM_INTERCOM_IOS_SDK_KEY ?? "",
