@@ -100,6 +100,15 @@ import {
   registerUserSensitiveInfoProvider,
   isSignedIn,
 } from "./user_data_layer";
+import {
+  clearSurveyRepository,
+  registerGamificationState,
+  registerSurveyDataSource,
+  registerSurveyRepository,
+  registerSurveysProvider,
+  registerSurveyUseCases,
+  rewardsModule,
+} from "./rewards_data_layer";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -113,11 +122,13 @@ import { logger } from "../utils/logger";
 let _iocReady = false;
 
 let modules: readonly FeatureDIModule[] | undefined;
+let rewards: FeatureDIModule | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
   // The merchants, rewards, gamification, deals and favorites modules join here, in that order.
-  modules ??= [new CommonModuleIOC(getIt)];
+  rewards ??= rewardsModule(_trackIdentify);
+  modules ??= [new CommonModuleIOC(getIt), rewards];
   return modules;
 }
 
@@ -261,7 +272,8 @@ export async function setupIoc(): Promise<void> {
       fetchUserEmail: async () => (await getIt.get(FetchUserInfoToken).call()).email,
     }),
   );
-  // `AffiliatesState` and `GamificationState` join here.
+  // `AffiliatesState` joins here.
+  registerGamificationState();
   await _registerProviders();
 
   // The consent service (`UserAgrementService`) joins here.
@@ -335,8 +347,10 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
 async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
+  registerSurveyDataSource();
   await _registerRepositories();
   registerUserDataUseCases();
+  registerSurveyUseCases();
 }
 
 async function _registerCache(): Promise<void> {
@@ -356,10 +370,12 @@ async function _registerRepositories(): Promise<void> {
   // Each picks its implementation at its first look-up. The notifications, profile, deep-link and
   // survey repositories join here with their work.
   registerUserDataRepositories(_trackIdentify);
+  registerSurveyRepository();
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
+  await clearSurveyRepository();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -373,7 +389,8 @@ async function _registerProviders(): Promise<void> {
   registerAppInfoProvider();
   // `UserProfileProvider` joins here with the profile work.
   registerUserSensitiveInfoProvider();
-  // The notifications, surveys and deep-link providers join here.
+  registerSurveysProvider();
+  // The notifications and deep-link providers join here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -392,10 +409,12 @@ export async function closeIoc(): Promise<void> {
 
 /** After the sign-in status changed: new caches and repositories, so that they choose again. */
 export async function refreshData(): Promise<void> {
-  // No module has a refresh step of its own beyond `startProcessing`; nothing is started for them.
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
+  // The rewards module chose its coupon repository for the old sign-in state.
+  _featureModules();
+  await rewards?.startProcessing();
 }
 
 /** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */

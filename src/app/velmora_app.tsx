@@ -18,7 +18,9 @@ import {
 import { HomeStateProviderContext } from "../state/home_state_context";
 import { HomeStateProviderToken } from "../state/home_state_provider";
 import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
+import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider";
 import { AuthStateToken } from "../state/auth_state";
+import { GamificationStateToken } from "../state/gamification_state";
 import { DataStateToken } from "../state/data_state";
 import { DevicesStateToken } from "../state/devices_state";
 import { NetworkStateToken } from "../state/network_state";
@@ -33,6 +35,7 @@ import {
   DataStateContext,
   DevicesStateContext,
   NetworkStateContext,
+  GamificationStateContext,
   ShareDataStateContext,
   SocialLoginStateContext,
 } from "../state/app_state_contexts";
@@ -126,8 +129,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
   // `UserState`, `IntegrationsState`, `NotificationProvider`, `SupportState`, `AffiliatesState`,
-  // `UserAgrementService`, the user-data providers, `SurveysProvider`, `NotificationsHandlerProvider`,
-  // `MerchantCategoriesProvider`, `GamificationState`, `GamificationProvider`, `MerchantsSearchProvider`,
+  // `UserAgrementService`, the user-data providers, `NotificationsHandlerProvider`,
+  // `MerchantCategoriesProvider`, `GamificationProvider`, `MerchantsSearchProvider`,
   // `DeeplinkProvider` and `AnalyticsProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
   const [wraps] = useState<(Wrap | null)[]>(() => [
@@ -137,6 +140,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     owning(DevicesStateContext, DevicesStateToken),
     owning(NetworkStateContext, NetworkStateToken),
     owning(ShareDataStateContext, ShareDataStateToken),
+    owning(SurveysProviderContext, SurveysProviderToken),
+    plain(GamificationStateContext, GamificationStateToken),
     plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
     owning(DealsPageStateProviderContext, DealsPageStateProviderToken),

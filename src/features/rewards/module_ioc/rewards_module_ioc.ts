@@ -43,14 +43,16 @@ import {
 } from "../domain/data_sources/remote_withdraw_transfer_data_source";
 import { CryptoRepositoryImpl } from "../domain/repository/crypto_repository_impl";
 import { GuestUserRewardsRepositoryImpl } from "../domain/repository/guest_user_rewards_repository_impl";
-import { LoggedInUserRewardsRepositoryImpl } from "../domain/repository/logged_in_user_rewards_repository_impl";
+import {
+  LoggedInUserRewardsRepositoryImpl,
+  type SignedInAffiliatesAccess,
+} from "../domain/repository/logged_in_user_rewards_repository_impl";
 import { RedeemCatalogRepositoryImpl } from "../domain/repository/redeem_catalog_repository_impl";
 import { CharityRepositoryImpl, GiftCardRepositoryImpl } from "../domain/repository/redeem_repository_impl";
 import { TransferRepotoryImpl } from "../domain/repository/transfer_repotory_impl";
 import { TransferWithdrawRepositoryImpl } from "../domain/repository/transfer_withdraw_repository_impl";
 import { UserTransactionsRepositoryImpl } from "../domain/repository/user_transactions_repository_impl";
 import { RewardsSearchProvider, RewardsSearchProviderToken } from "../presentation/providers/rewards_search_provider";
-import { signedInRewardsAccess } from "./signed_in_rewards_access";
 
 /**
  * The rewards feature's registrations. Running it again replaces all of them;
@@ -60,7 +62,11 @@ import { signedInRewardsAccess } from "./signed_in_rewards_access";
 export class RewardsModuleIOC implements FeatureDIModule {
   private readonly helper: GetItHelper;
 
-  constructor(readonly locator: ServiceLocator) {
+  /** `signedInAccess` makes the signed-in affiliates access of the app's user-data layer. */
+  constructor(
+    readonly locator: ServiceLocator,
+    private readonly signedInAccess: () => SignedInAffiliatesAccess,
+  ) {
     this.helper = new GetItHelper(locator);
   }
 
@@ -90,7 +96,7 @@ export class RewardsModuleIOC implements FeatureDIModule {
     await helper.processLazySingletonByExpression(
       UserRewardsRepositoryToken,
       () => locator.get(AuthStateToken).appStatusService.authStatus === AuthStatus.SignedIn,
-      () => new LoggedInUserRewardsRepositoryImpl(locator.get(RemoteUserRewardsDataSourceToken), signedInRewardsAccess(locator)),
+      () => new LoggedInUserRewardsRepositoryImpl(locator.get(RemoteUserRewardsDataSourceToken), this.signedInAccess()),
       () => new GuestUserRewardsRepositoryImpl(),
     );
     await helper.processLazySingleton(

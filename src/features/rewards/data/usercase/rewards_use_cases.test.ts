@@ -14,20 +14,32 @@ import { getIt } from "../../../../di/service_locator";
 import { FormatException } from "../../../../errors/format_exception";
 import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
 import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import {
+  CryptoConversionService,
+  CryptoConversionServiceToken,
+} from "../../../../services/crypto_conversion/crypto_conversion_service";
+import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
 import { AuthStatus } from "../../../../services/storage/auth_status";
 import { AuthStateToken } from "../../../../state/auth_state";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
 import { RewardsModuleIOC } from "../../module_ioc/rewards_module_ioc";
 import { TransferWithdraw } from "../entity/transfer_withdraw";
+import type { TransferEntity } from "../entity/transfer_entity";
 import { VLMApplyCouponRequestEntity } from "../entity/vlm_apply_coupon_request_entity";
+import { VLMRewardCatalogType } from "../entity/vlm_reward_catalog_type";
+import type { VLMRewardCharityItemEntity } from "../entity/vlm_reward_charity_item_entity";
+import type { VLMRewardCryptoEntity } from "../entity/vlm_reward_crypto_entity";
+import { VLMRewardGiftCardItemEntity } from "../entity/vlm_reward_gift_card_item_entity";
 import { VLMCouponEntity } from "../entity/vlm_coupon_entity";
 import { WithdrawEntity } from "../entity/withdraw_entity";
 import { WithdrawItem } from "../entity/withdraw_item";
 import { WithdrawItemType } from "../entity/withdraw_item_type";
 import { UserRewardsRepositoryToken } from "../repository/user_rewards_repository";
 import { ApplyRewardsCodeToken } from "./apply_rewards_code";
+import { FetchRedeemCatalogFiltersToken } from "./fetch_redeem_catalog_filters";
 import { FetchRewardFavoriteStatus } from "./fetch_reward_favorite_status";
+import { FetchRewardItemsToken } from "./fetch_reward_items";
 import { FetchWithdrawEntityToken } from "./fetch_withdraw_entity";
 import type { RewardWishlistState } from "./reward_wishlist_state";
 import { UpdateRewardFavoriteStatus } from "./update_reward_favorite_status";
@@ -38,6 +50,7 @@ const USER_ID = 42;
 let services: TestServices;
 let status: AuthStatus;
 let email: string | undefined;
+let userToken: string;
 
 beforeAll(async () => {
   services = await startTestServices();
@@ -47,12 +60,16 @@ afterAll(() => services.close());
 /** The pair of the current status, as the user-data layer gives it. */
 function pair(): AccessWithGuestModeConfigurator {
   return status === AuthStatus.SignedIn
-    ? new AccessWithGuestModeConfigurator({ token: issueAffiliatesToken(services.ctx, USER_ID), isGuest: false })
+    ? new AccessWithGuestModeConfigurator({ token: userToken, isGuest: false })
     : new AccessWithGuestModeConfigurator({ token: services.ctx.config.guestToken, isGuest: true });
 }
 
+/** The module with the signed-in access the user-data layer would give. */
+const module = () => new RewardsModuleIOC(getIt, () => ({ affiliatesAccessData: async () => pair() }));
+
 beforeEach(async () => {
   services.reset();
+  userToken = issueAffiliatesToken(services.ctx, USER_ID);
   status = AuthStatus.Unregistered;
   email = "me@velmora.test";
   const handler = new ApiHandler(services.url(BASE), { retryPauseMs: 1 });
@@ -65,7 +82,8 @@ beforeEach(async () => {
     fetchUserId: async () => (status === AuthStatus.SignedIn ? USER_ID : undefined),
   });
   getIt.registerSingleton(UserInfoRepositoryToken, { fetchUserInformation: async () => ({ email }) } as never);
-  await new RewardsModuleIOC(getIt).startProcessing();
+  getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
+  await module().startProcessing();
 });
 afterEach(() => getIt.reset());
 
@@ -158,7 +176,7 @@ describe("coupons", () => {
     [{}, 0],
   ])("reads the reply %j as %d points", async (body, points) => {
     status = AuthStatus.SignedIn;
-    await new RewardsModuleIOC(getIt).startProcessing();
+    await module().startProcessing();
     services.fault({ path: `${BASE}/v1/coupons/claim`, status: 200, body });
     expect((await claim()).points).toBe(points);
   });
@@ -175,7 +193,7 @@ describe("coupons", () => {
     status = AuthStatus.SignedIn;
     // Still the guest repository: the choice was made when the module registered.
     await expect(claim()).rejects.toMatchObject({ code: "INTERNAL_ERROR" });
-    await new RewardsModuleIOC(getIt).startProcessing();
+    await module().startProcessing();
     expect((await claim()).points).toBe(250);
     const [request] = services.requests(`${BASE}/v1/coupons/claim`);
     expect(request.body).toBe('{"code":"WELCOME250"}');
@@ -219,5 +237,69 @@ describe("reward favourites", () => {
 
   it("give the wanted state back once changed", async () => {
     expect(await new UpdateRewardFavoriteStatus(() => wishlistState([])).call("btc", true, WishlistItemType.crypto)).toBe(true);
+  });
+});
+
+describe("the reward catalogs", () => {
+  const items = (catalog: VLMRewardCatalogType, offset = 0, keyword = "", code?: string) =>
+    getIt.get(FetchRewardItemsToken).call(code, offset, keyword, catalog);
+  const catalogRequests = () => services.requests(`${BASE}/v1/redeemoptions`);
+
+  it("page the gift cards at offsets 0 and 100 with the query keys in order", async () => {
+    const first = await items(VLMRewardCatalogType.giftCard);
+    const second = await items(VLMRewardCatalogType.giftCard, first.length);
+    const food = await items(VLMRewardCatalogType.giftCard, 0, "gift", "food");
+    expect([first.length, second.length]).toEqual([100, 31]);
+    expect(food.length).toBeGreaterThan(0);
+    expect(second.every((item) => item instanceof VLMRewardGiftCardItemEntity)).toBe(true);
+    expect(catalogRequests().map((request) => request.rawQuery)).toEqual([
+      "offset=0&limit=100",
+      "offset=100&limit=100",
+      "offset=0&keyword=gift&categoryCode=food&limit=100",
+    ]);
+    expect(catalogRequests()[0].path).toBe(`${BASE}/v1/redeemoptions/voucher/products`);
+  });
+
+  it("drop a record without a name", async () => {
+    services.fault({
+      path: `${BASE}/v1/redeemoptions/charity/products`,
+      status: 200,
+      body: { vouchers: [{ id: 1, productName: "Clean Oceans" }, { id: 2 }, { id: 3, productName: "Kids Read" }] },
+    });
+    const charities = await items(VLMRewardCatalogType.charity);
+    expect(charities.map((item) => (item as VLMRewardCharityItemEntity).title)).toEqual(["Clean Oceans", "Kids Read"]);
+  });
+
+  it("serve the six tokens, VLM first, and then none, without a request", async () => {
+    const tokens = await items(VLMRewardCatalogType.crypto);
+    expect(tokens.map((item) => (item as VLMRewardCryptoEntity).token.code)).toEqual(["vlm", "btc", "bnb", "usdc", "eth", "doge"]);
+    expect(await items(VLMRewardCatalogType.crypto, 6)).toEqual([]);
+    expect(catalogRequests()).toHaveLength(0);
+  });
+
+  it("serve PayPal, enabled, then bank transfer, disabled, and then none", async () => {
+    const transfers = (await items(VLMRewardCatalogType.transfer)) as TransferEntity[];
+    expect(transfers.map((item) => [item.code, item.isEnabled])).toEqual([
+      ["paypal", true],
+      ["bank", false],
+    ]);
+    expect(await items(VLMRewardCatalogType.transfer, 2)).toEqual([]);
+    expect(catalogRequests()).toHaveLength(0);
+  });
+
+  it("give the categories in the service's order, without All and without a nameless one", async () => {
+    services.fault({
+      path: `${BASE}/v1/redeemoptions/voucher/categories`,
+      status: 200,
+      body: [{ categoryCode: "travel", categoryName: "Travel" }, { categoryCode: "misc" }, { categoryCode: "food", categoryName: "Food" }],
+    });
+    const filters = await getIt.get(FetchRedeemCatalogFiltersToken).call();
+    expect(filters.map((filter) => filter.name)).toEqual(["Travel", "Food"]);
+    expect(catalogRequests()[0].rawQuery).toBe("");
+  });
+
+  it("fail on a page without its list", async () => {
+    services.fault({ path: `${BASE}/v1/redeemoptions/voucher/products`, status: 200, body: {} });
+    await expect(items(VLMRewardCatalogType.giftCard)).rejects.toThrow(TypeError);
   });
 });
