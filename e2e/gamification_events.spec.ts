@@ -15,6 +15,9 @@ test.beforeEach(async ({ request }) => {
 
 test("a signed-in start sends one daily log-in naming the user; the guest start before it sends none", async ({ page, request }) => {
   await openApp(page, "/");
+  // Signing in happens away from the init screen, so the restart opens it anew.
+  await page.waitForFunction(() => window.__vlmRouter !== undefined);
+  await page.evaluate(() => window.__vlmRouter!.goNamed("earn"));
   await signInSeedAccount(page);
 
   const events = async () => (await (await request.get("/services/affiliates/_events")).json()) as ReceivedEvent[];
