@@ -43,4 +43,13 @@ export const GUEST_NOTIFICATIONS: SampleNotification[] = [
     createdAt: new Date(Date.UTC(2025, 1, 27, 9)).toISOString(),
     correlation_id: "c0ffee00-0000-4000-8000-guest0000001",
   },
+  {
+    type: "promotion",
+    title: "Spring sale",
+    body: "Extra points at our partner shops this week.",
+    // A web link with a query of its own, which the app keeps when it adds its tracking parameters.
+    path: "https://velmora.test/spring-sale?ref=feed&internal-browser=true",
+    createdAt: new Date(Date.UTC(2025, 1, 26, 9)).toISOString(),
+    correlation_id: "c0ffee00-0000-4000-8000-guest0000002",
+  },
 ];

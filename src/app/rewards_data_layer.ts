@@ -1,4 +1,3 @@
-import { EMPTY } from "rxjs";
 import { AffiliatesApiToken } from "../api/affiliates_api";
 import { getIt } from "../di/service_locator";
 import { RewardsModuleIOC } from "../features/rewards/module_ioc/rewards_module_ioc";
@@ -51,9 +50,7 @@ export function registerSurveysProvider(): void {
     () =>
       new SurveysProvider({
         fetchSurveys: () => getIt.get(FetchSurveysToken).call(),
-        // GAP: the profile stream's use case is registered with the profile work; until then the
-        // list loads only when a screen asks.
-        profileChanges: getIt.isRegistered(ListenProfileChangesToken) ? getIt.get(ListenProfileChangesToken).call() : EMPTY,
+        profileChanges: getIt.get(ListenProfileChangesToken).call(),
       }),
   );
 }

@@ -12,6 +12,9 @@ import type { Environment } from "../const/environment";
 import type { FeatureDIModule } from "../di/feature_di_module";
 import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
+import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
+import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
 import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
@@ -101,6 +104,16 @@ import {
   isSignedIn,
 } from "./user_data_layer";
 import {
+  clearNotificationsRepository,
+  clearUserProfileRepository,
+  registerNotificationsHandlerProvider,
+  registerProfileDataSources,
+  registerProfileRepositories,
+  registerProfileUseCases,
+  registerUserProfileProvider,
+  resetUserProfileProvider,
+} from "./profile_data_layer";
+import {
   clearSurveyRepository,
   registerGamificationState,
   registerSurveyDataSource,
@@ -126,9 +139,9 @@ let rewards: FeatureDIModule | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The merchants, rewards, gamification, deals and favorites modules join here, in that order.
+  // The gamification module joins between the rewards and deals modules.
   rewards ??= rewardsModule(_trackIdentify);
-  modules ??= [new CommonModuleIOC(getIt), rewards];
+  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), rewards, new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
   return modules;
 }
 
@@ -347,9 +360,11 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
 async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
+  registerProfileDataSources();
   registerSurveyDataSource();
   await _registerRepositories();
   registerUserDataUseCases();
+  registerProfileUseCases();
   registerSurveyUseCases();
 }
 
@@ -367,14 +382,16 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // Each picks its implementation at its first look-up. The notifications, profile, deep-link and
-  // survey repositories join here with their work.
+  // Each picks its implementation at its first look-up. The deep-link repository joins here with its work.
   registerUserDataRepositories(_trackIdentify);
+  registerProfileRepositories(_trackIdentify);
   registerSurveyRepository();
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
+  await clearNotificationsRepository();
+  await clearUserProfileRepository();
   await clearSurveyRepository();
 }
 
@@ -387,10 +404,11 @@ async function _refreshRepositories(): Promise<void> {
 async function _registerProviders(): Promise<void> {
   registerUserInfoProvider();
   registerAppInfoProvider();
-  // `UserProfileProvider` joins here with the profile work.
+  registerUserProfileProvider();
   registerUserSensitiveInfoProvider();
   registerSurveysProvider();
-  // The notifications and deep-link providers join here.
+  registerNotificationsHandlerProvider();
+  // The deep-link provider joins here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -412,6 +430,7 @@ export async function refreshData(): Promise<void> {
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
+  resetUserProfileProvider();
   // The rewards module chose its coupon repository for the old sign-in state.
   _featureModules();
   await rewards?.startProcessing();

@@ -41,6 +41,11 @@ import {
 } from "../state/app_state_contexts";
 import { HideKeyboardContainer } from "./hide_keyboard_container";
 import { useOwned } from "./use_owned";
+import {
+  NotificationsHandlerProviderContext,
+  NotificationsHandlerProviderToken,
+} from "../screens/share/app/presentation/provider/notifications_handler_provider";
+import { UserProfileProviderContext, UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
 import { LazySupportChatPanel } from "../platform/support_chat/lazy_support_chat_panel";
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -110,6 +115,18 @@ function HomeStateScope({ router, children }: { router: AppRouter; children: Rea
   return <HomeStateProviderContext.Provider value={home}>{children}</HomeStateProviderContext.Provider>;
 }
 
+/** The notification tap handler, given the tree's router while the tree is shown. */
+function NotificationsHandlerScope({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const [handler] = useState(() => getIt.get(NotificationsHandlerProviderToken));
+  useEffect(() => {
+    handler.router = router;
+    return () => {
+      if (handler.router === router) handler.router = undefined;
+    };
+  }, [handler, router]);
+  return <NotificationsHandlerProviderContext.Provider value={handler}>{children}</NotificationsHandlerProviderContext.Provider>;
+}
+
 /** The launch splash goes once a page other than the init screen (which releases it itself) is shown. */
 function SplashRelease({ router }: { router: AppRouter }) {
   const current = useListenable(router, (r) => r.currentEntry?.name ?? r.currentEntry?.matchedLocation);
@@ -152,6 +169,10 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
     plain(SignUpStateContext, SignUpStateToken),
     getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
+    plain(UserProfileProviderContext, UserProfileProviderToken),
+    getIt.isRegistered(NotificationsHandlerProviderToken)
+      ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
+      : null,
   ]);
 
   const app = (

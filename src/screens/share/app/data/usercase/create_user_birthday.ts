@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../../di/service_token";
 import { isAdultBirthday } from "../entity/is_adult_birthday";
 import { CreateUserBirthdayError } from "./create_user_birthday_error";
 
@@ -17,3 +18,5 @@ export class CreateUserBirthday {
     return date;
   }
 }
+
+export const CreateUserBirthdayToken = serviceToken<CreateUserBirthday>("CreateUserBirthday");

@@ -7,12 +7,13 @@ import { ApiHandler } from "../../../../../api/api_handler";
 import { ServiceLocator } from "../../../../../di/service_locator";
 import { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
 import { logger } from "../../../../../utils/logger";
+import { GUEST_TOKEN, proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
 import { NotificationsRepositoryToken } from "../../data/repository/notifications_repository";
 import { FetchNotificationsInfo } from "../../data/usercase/notifications_use_cases";
 import { NotificationsDataSourceImpl } from "../datasource/notifications_data_source";
-import { DeviceInfoDTO } from "../dto/device_info_dto";
 import { RemoteNotificationDTO } from "../dto/remote_notification_dto";
 import { NotificationMapper } from "../mapper/notification_mapper";
+import { GuestAffiliatessAccess } from "./logged_in_affiliate_access";
 import { GuestNotificationsRepositoryImpl, LoggedInNotificationsRepositoryImpl } from "./notifications_repository_impl";
 
 const BASE = "/services/affiliates";
@@ -41,13 +42,12 @@ const signedIn = () =>
     },
   });
 
+/** A guest's repository as the app makes it: the guest token, and the id of the device record on the stand-ins. */
 const guest = () =>
   new GuestNotificationsRepositoryImpl({
     dataSource,
-    access: {
-      affiliatesConfig: async () => new AccessWithGuestModeConfigurator({ token: services.ctx.config.guestToken, isGuest: true }),
-    },
-    deviceInfo: { fetchDeviceInformation: async () => new DeviceInfoDTO({ deviceUUID: DEVICE }) },
+    access: new GuestAffiliatessAccess(GUEST_TOKEN),
+    deviceInfo: userDataFixture(services).deviceHelper(proxyOf({ deviceId: DEVICE })),
   });
 
 const lastQuery = () => Object.fromEntries(services.requests(`${BASE}/v1/notifications`).at(-1)!.query);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AuthApi } from "../../../../../api/auth_api";
 import { ProfileApi } from "../../../../../api/profile_api";
 import { ServiceLocator } from "../../../../../di/service_locator";
 import { ProfileDataAdapter } from "../../../../../services/data_adapter/profile_data_adapter";
@@ -13,6 +12,7 @@ import {
   identityHandler,
   setUpVaultServices,
 } from "../../../../../test_support/vault_test_support";
+import { GUEST_DEVICE_KEY, proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
 import { ConnectionState } from "../../../../../utils/operation_snapshot";
 import { UserProfileEducation } from "../../data/entity/user_profile_education";
 import { UserProfileGender } from "../../data/entity/user_profile_gender";
@@ -34,7 +34,7 @@ import { RemoteSecretUserProfileDataSourceImpl } from "../datasource/remote_secr
 import { RemoteUserProfileDataSourceImpl } from "../datasource/remote_user_profile_data_source";
 import { DeviceInfoDTO } from "../dto/device_info_dto";
 import { _MaritalMapper } from "../mapper/user_profile_value_mappers";
-import { type GuestDeviceRecord, GuestUserProfileRepositoryImpl } from "./guest_user_profile_repository_impl";
+import { GuestUserProfileRepositoryImpl } from "./guest_user_profile_repository_impl";
 import { UserProfileRepositoryImpl } from "./user_profile_repository_impl";
 
 const services = setUpVaultServices();
@@ -145,33 +145,28 @@ describe("the signed-in profile against the stand-ins", () => {
 describe("the guest profile against the stand-ins", () => {
 
   it("stores the birthday and gender in the device record and publishes the whole profile", async () => {
-    const authApi = new AuthApi(identityHandler(services));
-    const key = services.ctx.config.guestAuthToken;
+    const fixture = userDataFixture(services);
     const deviceId = "5e1f0c0a-1111-4222-8333-444455556666";
-    let cached: DeviceInfoDTO | undefined;
-    const writes: Promise<void>[] = [];
-    const deviceRecord: GuestDeviceRecord = {
-      async fetchDeviceInformation() {
-        cached ??= new DeviceInfoDTO({ deviceUUID: deviceId, country: "DE" });
-        return cached;
-      },
-      storeDeviceInfo(record) {
-        const write = authApi.storeDeviceInfo(record, key);
-        writes.push(write);
-        return write;
-      },
-      deviceInfoCache: { store: (record) => (cached = record) },
-    };
-    const repository = new GuestUserProfileRepositoryImpl(deviceRecord);
+    const helper = fixture.deviceHelper(proxyOf({ deviceId }));
+    const written = new Promise<void>((resolve) => {
+      const store = helper.storeDeviceInfo.bind(helper);
+      helper.storeDeviceInfo = async (record) => {
+        await store(record);
+        if (record.gender !== undefined) resolve();
+      };
+    });
+    const repository = new GuestUserProfileRepositoryImpl(helper);
     const teen = answers.copy({ birthday: new Date(2012, 1, 3) });
 
     await repository.update(teen);
-    await Promise.all(writes);
+    await written;
 
-    const stored = await authApi.fetchDeviceInfo(deviceId, key);
-    expect(stored).toMatchObject({ deviceUUID: deviceId, country: "DE", gender: "female", birthDate: new Date(2012, 1, 3) });
+    const stored = await fixture.authApi.fetchDeviceInfo(deviceId, GUEST_DEVICE_KEY);
+    expect(stored).toMatchObject({ deviceUUID: deviceId, gender: "female", birthDate: new Date(2012, 1, 3) });
     expect(await firstValueFrom(repository.profileChanges())).toBe(teen);
-    const read = await new GuestUserProfileRepositoryImpl({ ...deviceRecord, fetchDeviceInformation: () => Promise.resolve(stored) }).fetch();
+
+    // A later start reads the record from the service and gets the two answers back.
+    const read = await new GuestUserProfileRepositoryImpl(userDataFixture(services).deviceHelper(proxyOf({ deviceId }))).fetch();
     expect(read.equals(new VLMUserProfileEntity({ gender: UserProfileGender.female, birthday: new Date(2012, 1, 3) }))).toBe(true);
   });
 

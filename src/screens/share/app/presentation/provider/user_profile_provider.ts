@@ -1,3 +1,4 @@
+import { createContext, useContext } from "react";
 import type { Subscription } from "rxjs";
 import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
 import { serviceToken } from "../../../../../di/service_token";
@@ -89,3 +90,5 @@ export class UserProfileProvider extends ChangeNotifier {
 }
 
 export const UserProfileProviderToken = serviceToken<UserProfileProvider>("UserProfileProvider");
+export const UserProfileProviderContext = createContext<UserProfileProvider | null>(null);
+export const useUserProfileProvider = () => useContext(UserProfileProviderContext);

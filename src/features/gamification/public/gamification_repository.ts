@@ -1,0 +1,17 @@
+import { serviceToken } from "../../../di/service_token";
+import type { AccessWithGuestModeConfigurator } from "../../../utils/access_with_guest_mode_configurator";
+
+/** What other features read of the gamification information: the id of the user's current level. */
+export interface GamificationLevelInfo {
+  readonly userInfo: { readonly level: { readonly id: number } };
+}
+
+/** The user's gamification information; the merchant search reads the level id from it. */
+export interface GamificationRepository {
+  fetchFullInfo(access: AccessWithGuestModeConfigurator): Promise<GamificationLevelInfo>;
+}
+
+export const GamificationRepositoryToken = serviceToken<GamificationRepository>("GamificationRepository");
+
+/** The level id of Bronze, the level of a user whose gamification information is not loaded. */
+export const BRONZE_LEVEL_ID = 1;
