@@ -4,6 +4,7 @@ import type { FeatureDIModule } from "../../../di/feature_di_module";
 import { GetItHelper } from "../../../di/get_it_helper";
 import type { ServiceLocator } from "../../../di/service_locator";
 import { AuthStatus } from "../../../services/storage/auth_status";
+import { AffiliatesStateToken } from "../../../state/affiliates_state";
 import { AuthStateToken } from "../../../state/auth_state";
 import { CharityRepositoryToken, GiftCardRepositoryToken } from "../data/repository/redeem_repositories";
 import { CryptoRepositoryToken } from "../data/repository/crypto_repository";
@@ -122,7 +123,8 @@ export class RewardsModuleIOC implements FeatureDIModule {
 
   /** `FetchUserBalance` and `FetchTransferDetails` have no caller and are left out. */
   private async _processUsercase(): Promise<void> {
-    const { helper } = this;
+    const { helper, locator } = this;
+    const rewardWishlistState = (): RewardWishlistState => locator.get(AffiliatesStateToken);
     await helper.processFactory(ApplyRewardsCodeToken, () => new ApplyRewardsCode());
     await helper.processFactory(FetchRedeemCatalogFiltersToken, () => new FetchRedeemCatalogFilters());
     await helper.processFactory(FetchRewardItemsToken, () => new FetchRewardItems());
@@ -138,12 +140,4 @@ export class RewardsModuleIOC implements FeatureDIModule {
     const { helper, locator } = this;
     await helper.processFactory(RewardsSearchProviderToken, () => new RewardsSearchProvider(() => locator.get(FetchRewardItemsToken)));
   }
-}
-
-/**
- * GAP: the wishlist lives in the app-wide `AffiliatesState`, which has not
- * joined yet; until it does, the favourite operations fail rather than guess.
- */
-function rewardWishlistState(): RewardWishlistState {
-  throw new Error("The wishlist state is not available yet");
 }

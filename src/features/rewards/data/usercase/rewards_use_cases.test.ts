@@ -20,6 +20,7 @@ import {
 } from "../../../../services/crypto_conversion/crypto_conversion_service";
 import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
 import { AuthStatus } from "../../../../services/storage/auth_status";
+import { AffiliatesState, AffiliatesStateToken } from "../../../../state/affiliates_state";
 import { AuthStateToken } from "../../../../state/auth_state";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
@@ -38,11 +39,11 @@ import { WithdrawItemType } from "../entity/withdraw_item_type";
 import { UserRewardsRepositoryToken } from "../repository/user_rewards_repository";
 import { ApplyRewardsCodeToken } from "./apply_rewards_code";
 import { FetchRedeemCatalogFiltersToken } from "./fetch_redeem_catalog_filters";
-import { FetchRewardFavoriteStatus } from "./fetch_reward_favorite_status";
+import { FetchRewardFavoriteStatus, FetchRewardFavoriteStatusToken } from "./fetch_reward_favorite_status";
 import { FetchRewardItemsToken } from "./fetch_reward_items";
 import { FetchWithdrawEntityToken } from "./fetch_withdraw_entity";
 import type { RewardWishlistState } from "./reward_wishlist_state";
-import { UpdateRewardFavoriteStatus } from "./update_reward_favorite_status";
+import { UpdateRewardFavoriteStatus, UpdateRewardFavoriteStatusToken } from "./update_reward_favorite_status";
 import { WithdrawPurchaseToken } from "./withdraw_purchase";
 
 const BASE = "/services/affiliates";
@@ -199,6 +200,32 @@ describe("coupons", () => {
     expect(request.body).toBe('{"code":"WELCOME250"}');
     expect(appHeaders(request).authorization).toBeDefined();
     expect(getIt.get(UserRewardsRepositoryToken)).toBe(getIt.get(UserRewardsRepositoryToken));
+  });
+});
+
+describe("reward favourites over the app's wishlist", () => {
+  beforeEach(() => {
+    status = AuthStatus.SignedIn;
+    getIt.registerSingleton(
+      AffiliatesStateToken,
+      new AffiliatesState({ affiliatesApi: getIt.get(AffiliatesApiToken), deviceId: () => "device-1", accessPair: async () => pair() }),
+    );
+  });
+
+  it("find a reward by its id and type together", async () => {
+    const card = String(GIFT_CARDS[0].id);
+    expect(await getIt.get(UpdateRewardFavoriteStatusToken).call(card, true, WishlistItemType.giftCard)).toBe(true);
+    expect(await getIt.get(FetchRewardFavoriteStatusToken).call(card, WishlistItemType.charity)).toBe(false);
+    expect(await getIt.get(FetchRewardFavoriteStatusToken).call(card, WishlistItemType.giftCard)).toBe(true);
+  });
+
+  it("fail a removal the service refused with its error", async () => {
+    await getIt.get(UpdateRewardFavoriteStatusToken).call("btc", true, WishlistItemType.crypto);
+    services.fault({ path: `${BASE}/v1/wishlist`, method: "DELETE", status: 500, body: { code: "SERVER_ERROR", message: "down" } });
+    await expect(getIt.get(UpdateRewardFavoriteStatusToken).call("btc", false, WishlistItemType.crypto)).rejects.toMatchObject({
+      code: "SERVER_ERROR",
+    });
+    expect(await getIt.get(FetchRewardFavoriteStatusToken).call("btc", WishlistItemType.crypto)).toBe(true);
   });
 });
 
