@@ -26,7 +26,7 @@ describe("merchant route descriptors", () => {
     ["12abc", 0],
     [undefined, 0],
   ])("details id %s reads %s", (id, expected) => {
-    const path = id === undefined ? {} : { id };
+    const path: Record<string, string> = id === undefined ? {} : { id };
     expect(MerchantsRouteInfo.shopDetails.parser(state({ path }))).toBe(expected);
     expect(MerchantsRouteInfo.productDetails.parser(state({ path }))).toBe(expected);
   });
