@@ -141,6 +141,18 @@ test("a location without a route leads to earn", async ({ page }) => {
   await expect(page.getByTestId("home-tab-bar")).toBeVisible();
 });
 
+test("a launch at a location without a route shows the same notice as such a location later", async ({ page }) => {
+  await page.goto("/no/such/place");
+  const banner = page.getByTestId("error-banner");
+  await expect(banner).toBeVisible();
+  const atLaunch = await banner.textContent();
+  await expect(page).toHaveURL(/\/earn$/);
+
+  await page.evaluate(() => window.__vlmRouter!.go("/no/such/place/either"));
+  await expect(banner).toBeVisible();
+  expect(await banner.textContent()).toBe(atLaunch);
+});
+
 test("an offline restore offers Retry, which restores again and returns to /init", async ({ page, request }) => {
   await restartWithRestoreFault(page, request, { drop: true });
   await expect(page.getByRole("button", { name: "RETRY" })).toBeVisible();
@@ -155,6 +167,19 @@ test("an offline restore offers Retry, which restores again and returns to /init
   await expect(page).toHaveURL(/\/init$/);
   const log = await (await request.get(`/services/_control/log?path=${RESTORE_PATH}`)).json();
   expect(log.length).toBeGreaterThan(0);
+});
+
+test("Retry shows the loader while it restores again, until the restart", async ({ page, request }) => {
+  await restartWithRestoreFault(page, request, { drop: true });
+  await request.delete("/services/_control/faults");
+  // The restore tried again answers slowly: the loader has to stand over the screen meanwhile.
+  await fault(request, { path: RESTORE_PATH, delayMs: 3000, times: 1 });
+
+  await page.getByRole("button", { name: "RETRY" }).click();
+
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "RETRY" })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/init$/, { timeout: 15_000 });
 });
 
 test("a service error of the restore offers Reset device, which resets the installation", async ({ page, request }) => {

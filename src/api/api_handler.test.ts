@@ -335,6 +335,19 @@ describe("printed failure block", () => {
     for (const secret of ["key-abc-999", "secret-token-123", "hunter2-secret", "hapikey"]) expect(block).not.toContain(secret);
   });
 
+  const KEY = "q3Rk9ZbV+0yXw/2LmN8pA7sT1uJcE4fGhI6oK5dWzY0=";
+  it.each([
+    ["a 502 body", { status: 502, body: `{"share":"${KEY}"}` }, '{"share":"[key hidden]"}'],
+    ["a 400 message", { status: 400, body: { code: "INVALID_DATA", message: `The key ${KEY} does not open the share` } }, "The key [key hidden] does not open"],
+  ])("masks a Base64 key that %s echoes", async (_name, reply, masked) => {
+    services.fault({ path: HEALTH, ...reply });
+    await identity().sendRequest("POST", "/health", { body: {} }).catch(() => undefined);
+    const block = printed.join("\n");
+    expect(block).toContain("API Error OCCURRED!!!");
+    expect(block).not.toContain(KEY);
+    expect(block).toContain(masked);
+  });
+
   it('prints "null" when the failure came before the request was built', async () => {
     await identity().sendRequest("POST", "/x", { body: { big: 10n } }).catch(() => undefined);
     expect(printed.join("\n").split("\n")[2]).toBe("null");

@@ -7,6 +7,7 @@ import { appSplash } from "../platform/splash/app_splash";
 import { MemoryRouterHistory } from "../router/memory_router_history";
 import { AuthStateToken } from "../state/auth_state";
 import { forgetAppEnvironment } from "./app_environment";
+import { appMessengerKey } from "./app_messenger_key";
 import { AppResetterServiceToken } from "./app_resetter";
 import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
 import { StartApplication } from "./start_application";
@@ -16,9 +17,13 @@ import { VelmoraApp } from "./velmora_app";
 let shown: ReactElement[];
 let view: ReturnType<typeof render> | undefined;
 
+// The address the process was opened with; "/" unless a test opens the app elsewhere.
+const launch = vi.hoisted(() => ({ location: "/" }));
+vi.mock("../router/platform_default_route", () => ({ platformDefaultRoute: () => launch.location }));
+
 function startApplication() {
   return new StartApplication({
-    history: () => new MemoryRouterHistory("/"),
+    history: () => new MemoryRouterHistory(launch.location),
     render: (node: ReactNode) => {
       if (!isValidElement(node)) throw new Error("not an element");
       shown.push(node);
@@ -31,6 +36,7 @@ function startApplication() {
 }
 
 beforeEach(() => {
+  launch.location = "/";
   shown = [];
   view = undefined;
   stubPlatform();
@@ -59,6 +65,20 @@ describe("StartApplication", () => {
     await vi.waitFor(() => expect(shown.at(-1)!.type).toBe(VelmoraApp));
     expect(start.currentRouter!.location).toBe("/init");
     expect(document.title).toBe("Velmora");
+  });
+
+  it("an unknown address at launch shows the same notice as one later, once the notice area is there", async () => {
+    launch.location = "/no/such/place";
+    const start = startApplication();
+    await start.call();
+
+    const atLaunch = (await screen.findByTestId("error-banner")).textContent;
+    expect(start.currentRouter!.location).not.toBe("/no/such/place");
+    act(() => appMessengerKey.current!.removeCurrentNotice());
+    await vi.waitFor(() => expect(screen.queryByTestId("error-banner")).toBeNull());
+
+    act(() => start.currentRouter!.go("/no/such/place/either"));
+    expect((await screen.findByTestId("error-banner")).textContent).toBe(atLaunch);
   });
 
   it("a start-up after a reset that fails leaves no router of the earlier run following the history", async () => {

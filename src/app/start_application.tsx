@@ -62,7 +62,10 @@ export class StartApplication {
 
     getIt.get(AppResetterServiceToken).restartCallback = this.call;
 
-    const { router } = new VLMRouter({ history: this.options.history?.(), messenger: () => appMessengerKey.current });
+    const { router } = new VLMRouter({
+      history: this.options.history?.(),
+      withMessenger: (show) => appMessengerKey.whenMounted(show),
+    });
     this.router = router;
     exposeRouterForJourneys(router);
     this.runs += 1;

@@ -66,8 +66,11 @@ export interface VLMRouterOptions {
   history?: RouterHistory;
   /** The launch location; the process's own when absent. */
   launchLocation?: string;
-  /** The application's own notice area, for the notice of a location that cannot be shown. */
-  messenger?: () => NoticeMessengerState | null | undefined;
+  /**
+   * Hands the application's own notice area to `show`, for the notice of a location that cannot
+   * be shown: at once, or when the area is mounted (a launch address is handled before that).
+   */
+  withMessenger?: (show: (messenger: NoticeMessengerState) => void) => void;
 }
 
 /** The application's router: the route tree, the failure redirect, the error handling. */
@@ -77,8 +80,10 @@ export class VLMRouter {
   constructor(options: VLMRouterOptions = {}) {
     const onException: RouterExceptionHandler = (_context, state, router) => {
       logger.warn(`No page for ${splitLocation(state.uri).path}:`, state.error);
-      const messenger = options.messenger?.();
-      if (messenger) void Notifications.showError({ mounted: true }, messenger, "Something went wrong", new Error().stack);
+      const stack = new Error().stack;
+      options.withMessenger?.((messenger) => {
+        void Notifications.showError({ mounted: true }, messenger, "Something went wrong", stack);
+      });
       GoRouterHelper.goObject(router, new VLMRouteNavigationObject({ name: "earn" }));
     };
     const refreshListenables: Listenable[] = [];

@@ -21,10 +21,16 @@ withIdentityStandIn((started) => {
 
 const store = () => IdentityStore.of(services.ctx);
 
-/** An installation whose identity client gives up early, so that a slow reply is a lost one. */
+/** The first verify of an installation gives up early, so that a slow reply is a lost one; every other request waits as usual. */
 async function startImpatient(installation: Installation): Promise<AuthState> {
-  const handler = new ApiHandler(services.url(BASE), { timeoutMs: CLIENT_LIMIT_MS, retryPauseMs: 10, cryptoService: testCryptoService });
-  return installation.start({ authApi: new AuthApi(handler) });
+  const handler = (timeoutMs?: number) =>
+    new ApiHandler(services.url(BASE), { timeoutMs, retryPauseMs: 10, cryptoService: testCryptoService });
+  const authApi = new AuthApi(handler());
+  const impatient = new AuthApi(handler(CLIENT_LIMIT_MS));
+  let verifies = 0;
+  authApi.verifyCode = (request, signingData) =>
+    (++verifies === 1 ? impatient : new AuthApi(handler())).verifyCode(request, signingData);
+  return installation.start({ authApi });
 }
 
 /** The two ways a verify is applied by the service while the installation does not take it in. */

@@ -85,6 +85,23 @@ describe("AppConfigurationFailureScreen", () => {
     expect(refreshData).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the loader over the cleared screen while Retry restores, until the restart", async () => {
+    const router = showFailure({ init: offline });
+    auth.nextRestoreError = offline;
+    let finishRestore: () => void = () => {};
+    const restore = auth.initAuth.getMockImplementation()!;
+    auth.initAuth.mockImplementationOnce(() => new Promise<void>((resolve) => (finishRestore = resolve)).then(restore));
+
+    await userEvent.click(screen.getByRole("button", { name: "RETRY" }));
+
+    expect(screen.getByTestId("failure-empty")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await act(async () => finishRestore());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(router.location).toBe("/failure");
+    expect(screen.getByRole("button", { name: "RETRY" })).toBeEnabled();
+  });
+
   it("Retry of a device-list failure does not restore the sign-in again", async () => {
     const router = showFailure({ deviceList: new ApiException({ code: "TIMEOUT", message: "late" }) });
     await userEvent.click(screen.getByRole("button", { name: "RETRY" }));

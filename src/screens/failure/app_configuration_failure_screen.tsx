@@ -8,6 +8,7 @@ import type { Listenable } from "../../utils/change_notifier";
 import { useListenable } from "../../utils/use_listenable";
 import { VLMButton } from "../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../widgets/buttons/vlm_button_state";
+import { OverlayLoader } from "../../widgets/loaders/overlay_loader";
 import type { MessengerKey } from "../../widgets/notifications/notice_messenger";
 import type { NoticeMessengerState } from "../../widgets/notifications/notice_messenger_state";
 import { Notifications } from "../../widgets/notifications/notifications";
@@ -34,10 +35,14 @@ export function AppConfigurationFailureScreen() {
   const context = useBuildContext();
   const messengerKey: MessengerKey = useRef<NoticeMessengerState | null>(null);
   const [busy, setBusy] = useState(false);
+  // Retry clears the error it shows and may restore for up to two long attempts: the loader
+  // stands over the screen from the tap until the restart.
+  const [retrying, setRetrying] = useState(false);
   const { error, fromRestore } = useShownError();
 
   const onRetry = useCallback(async () => {
     setBusy(true);
+    setRetrying(true);
     const authState = RouterStatusSources.authState();
     authState?.clearAuth();
     if (!context.mounted) return;
@@ -45,9 +50,11 @@ export function AppConfigurationFailureScreen() {
     if (!context.mounted) return;
     // A restore that failed on the connection is tried again; the init screen needs its outcome.
     if (fromRestore && authState) await authState.initAuth();
-    setBusy(false);
     if (!context.mounted) return;
-    void GoRouterHelper.restart(router);
+    await GoRouterHelper.restart(router);
+    if (!context.mounted) return;
+    setBusy(false);
+    setRetrying(false);
   }, [context, fromRestore, router]);
 
   const onResetDevice = useCallback(async () => {
@@ -61,7 +68,14 @@ export function AppConfigurationFailureScreen() {
     }
   }, [context]);
 
-  if (error === undefined || error === null) return <div className={styles.empty} data-testid="failure-empty" />;
+  const loader = retrying ? <OverlayLoader /> : null;
+  if (error === undefined || error === null) {
+    return (
+      <div className={styles.empty} data-testid="failure-empty">
+        {loader}
+      </div>
+    );
+  }
   const model = _FailureModel.createFromErr(error);
   return (
     <VLMScreen
@@ -82,6 +96,7 @@ export function AppConfigurationFailureScreen() {
               onTap={() => void onResetDevice()}
             />
           ) : null}
+          {loader}
         </div>
       }
     />
