@@ -8,7 +8,7 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test_setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "local-services/**/*.test.ts", "scripts/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "local-services/**/*.test.ts", "scripts/*.test.ts", "bench/*.test.ts"],
     restoreMocks: true,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
