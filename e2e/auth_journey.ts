@@ -36,7 +36,7 @@ export async function requestLog(request: APIRequestContext, path: string): Prom
 export function trackedEvents(page: Page): string[] {
   const events: string[] = [];
   page.on("console", (message) => {
-    const match = /"([a-z_]+)" is not tracked/.exec(message.text());
+    const match = /"([a-z_]+)" is (?:not )?tracked/.exec(message.text());
     if (match) events.push(match[1]!);
   });
   return events;

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import { describe, expect, it } from "vitest";
 import { getIt } from "../di/service_locator";
 import { NamedRouteHandler } from "../features/share/handler/named_route_handler";
 import { MemoryRouterHistory } from "../router/memory_router_history";
@@ -12,45 +11,12 @@ import { FetchNotificationsInfoToken } from "../screens/share/app/data/usercase/
 import { NotificationsHandlerProviderToken } from "../screens/share/app/presentation/provider/notifications_handler_provider";
 import { UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
 import { AuthStateToken } from "../state/auth_state";
-import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
+import { signInSeedAccount, setUpAppOnServices } from "../test_support/app_on_services_test_support";
 import { ConnectionState } from "../utils/operation_snapshot";
-import { logger } from "../utils/logger";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
-import { refreshData, setupIoc } from "./setup_ioc";
 
-const SEED_EMAIL = "alex.morgan@example.com";
-const SEED_PASSWORD = "Sample-Passw0rd!";
-
-let services: TestServices;
-beforeAll(async () => {
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
-
-beforeEach(async () => {
-  services.reset();
-  stubPlatform();
-  useEnvironment({
-    VLM_IDENTITY_API_URL: services.url("/services/identity"),
-    VLM_AFFILIATES_API_URL: services.url("/services/affiliates"),
-    VLM_SEARCH_URL: services.url("/services/search"),
-    VLM_HUBSPOT_API_URL: services.url("/services/forms"),
-    VLM_GUEST_TOKEN: services.ctx.config.guestToken,
-    VLM_GUEST_AUTH_TOKEN: services.ctx.config.guestAuthToken,
-  });
-  await setupIoc();
-  await getIt.get(AuthStateToken).initCompletion.future;
-});
-afterEach(() => tearDownApp());
-
-async function signIn(): Promise<void> {
-  await getIt.get(AuthStateToken).signinWithPassword(SEED_EMAIL, SEED_PASSWORD);
-  await refreshData();
-}
+const services = setUpAppOnServices();
+const signIn = signInSeedAccount;
 
 const answers = new VLMUserProfileEntity({
   gender: UserProfileGender.female,

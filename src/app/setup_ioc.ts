@@ -26,6 +26,10 @@ import { readWebPageSettings } from "../platform/web_page/web_page_settings";
 import { MessagingPushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
+import { WebPackageInfo } from "../platform/package_info/web_package_info";
+import { WebPermissions } from "../platform/permissions/web_permissions";
+import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
+import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
 import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
 import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
@@ -88,7 +92,10 @@ import { IntegrationsState, IntegrationsStateToken } from "../state/integrations
 import { SupportState, SupportStateToken } from "../state/support_state";
 import { UserState, UserStateToken } from "../state/user_state";
 import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
-import { FetchDeviceIdToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
+import { AffiliatesState, AffiliatesStateToken } from "../state/affiliates_state";
+import { IdentifyAnalyticsEvent } from "../screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProvider, AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
+import { FetchDeviceIdToken, FetchUserAffiliatesAccessConfigToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
 import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
 import {
   clearUserDataCaches,
@@ -150,7 +157,7 @@ export async function setupIoc(): Promise<void> {
 
   getIt.registerSingleton(StringToken, required(env, "VLM_GUEST_TOKEN"), { instanceName: GuestTokenInstanceName });
   const localStorage = getIt.registerSingleton(LocalStorageServiceToken, await createLocalStorageService());
-  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage));
+  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage, new WebEncryptedStore()));
   getIt.registerSingleton(AnalyticsEnabledToken, isAnalyticsEnabled(env), { instanceName: AnalyticsEnabledInstanceName });
   const crashlytics = getIt.registerSingleton(FirebaseCrashlyticsServiceToken, new FirebaseCrashlyticsService());
   const analyticsEnabled = () => getIt.get(AnalyticsEnabledToken, { instanceName: AnalyticsEnabledInstanceName });
@@ -175,7 +182,7 @@ export async function setupIoc(): Promise<void> {
   getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
   const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
   void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
-  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
+  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService(new WebPackageInfo()));
   getIt.registerSingleton(
     ExceptionToUiConverterToken,
     new ExceptionToUiConverter({
@@ -220,8 +227,8 @@ export async function setupIoc(): Promise<void> {
     NetworkTrackingServiceToken,
     new NetworkTrackingService({ localStorage, toolsApi: getIt.get(ToolsApiToken), authService: getIt.get(AuthServiceToken) }),
   );
-  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService());
-  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService());
+  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService(new WebBarcodeScanner()));
+  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService(new WebPermissions()));
   getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
   // `LocalNotificationCore` joins here with the local notifications.
   await _registerCleanArchitectureLogic();
@@ -274,7 +281,15 @@ export async function setupIoc(): Promise<void> {
       fetchUserEmail: async () => (await getIt.get(FetchUserInfoToken).call()).email,
     }),
   );
-  // `AffiliatesState` and `GamificationState` join here.
+  getIt.registerSingleton(
+    AffiliatesStateToken,
+    new AffiliatesState({
+      affiliatesApi: getIt.get(AffiliatesApiToken),
+      deviceId: () => authState.deviceId,
+      accessPair: () => getIt.get(FetchUserAffiliatesAccessConfigToken).call(),
+    }),
+  );
+  // `GamificationState` joins here.
   await _registerProviders();
 
   // The consent service (`UserAgrementService`) joins here.
@@ -399,7 +414,7 @@ async function _registerProviders(): Promise<void> {
   getIt.registerSingleton(GamificationPageStateProviderToken, new GamificationPageStateProvider());
   getIt.registerSingleton(DealsPageStateProviderToken, new DealsPageStateProvider());
   getIt.registerSingleton(FavoritePageStateProviderToken, new FavoritePageStateProvider());
-  // `AnalyticsProvider` joins here.
+  getIt.registerSingleton(AnalyticsProviderToken, new AnalyticsProvider());
 }
 
 /** Empties the locator for a reset, waiting for every disposal; nothing happens when the set-up never ran. */
@@ -418,8 +433,10 @@ export async function refreshData(): Promise<void> {
   resetUserProfileProvider();
 }
 
-/** "identify" for each fetched affiliates token goes out through the analytics provider, which joins with the home shell work. */
-function _trackIdentify(_userId: number): void {}
+/** "identify" for each fetched affiliates token, through the analytics provider. */
+function _trackIdentify(userId: number): Promise<void> | undefined {
+  return getIt.maybeGet(AnalyticsProviderToken)?.trackEvent(new IdentifyAnalyticsEvent(userId));
+}
 
 /** Whether the set-up's guard is closed (a set-up ran or runs). */
 export function isIocReady(): boolean {

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
+import { describe, expect, it } from "vitest";
 import { getIt } from "../di/service_locator";
 import { ApiException } from "../errors/api_exception";
 import type { CorrelationUIErrorInfo } from "../errors/correlation_ui_error_info";
@@ -10,48 +9,16 @@ import { UserInfoProviderToken } from "../screens/share/app/presentation/provide
 import { DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
 import { AuthStateToken } from "../state/auth_state";
 import { SupportStateToken } from "../state/support_state";
-import { logger } from "../utils/logger";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
-import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
-import { refreshData, setupIoc } from "./setup_ioc";
+import { SEED_EMAIL, signInSeedAccount, setUpAppOnServices } from "../test_support/app_on_services_test_support";
 
-const SEED_EMAIL = "alex.morgan@example.com";
-const SEED_PASSWORD = "Sample-Passw0rd!";
 const CORRELATION_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
-let services: TestServices;
-beforeAll(async () => {
-  logger.setSink(() => undefined);
-  services = await startTestServices();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await services.close();
-});
-
-beforeEach(async () => {
-  services.reset();
-  stubPlatform();
-  useEnvironment({
-    VLM_IDENTITY_API_URL: services.url("/services/identity"),
-    VLM_AFFILIATES_API_URL: services.url("/services/affiliates"),
-    VLM_SEARCH_URL: services.url("/services/search"),
-    VLM_HUBSPOT_API_URL: services.url("/services/forms"),
-    VLM_GUEST_TOKEN: services.ctx.config.guestToken,
-    VLM_GUEST_AUTH_TOKEN: services.ctx.config.guestAuthToken,
-    VLM_HUBSPOT_PORTAL_ID: "1000001",
-    VLM_HUBSPOT_QUESTION_FORM_ID: "local-question-form",
-  });
-  await setupIoc();
-  await getIt.get(AuthStateToken).initCompletion.future;
-});
-afterEach(() => tearDownApp());
-
-/** Signs the seed account in as the sign-in screen does, and restarts the data layer. */
-async function signIn(): Promise<void> {
-  await getIt.get(AuthStateToken).signinWithPassword(SEED_EMAIL, SEED_PASSWORD);
-  await refreshData();
-}
+const services = setUpAppOnServices(() => ({
+  VLM_HUBSPOT_PORTAL_ID: "1000001",
+  VLM_HUBSPOT_QUESTION_FORM_ID: "local-question-form",
+}));
+const signIn = signInSeedAccount;
 
 const identityLine = async () => {
   const info = getIt.get(ExceptionToUiConverterToken).toUiInfo(new ApiException({ code: "X", message: CORRELATION_ID }));

@@ -1,0 +1,41 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { vi } from "vitest";
+import { lazyScreen } from "./lazy_screen";
+
+function Hello({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("lazyScreen", () => {
+  it("shows the loader until the screen's code arrives, then the screen with its props", async () => {
+    const arrival = deferred<typeof Hello>();
+    const Screen = lazyScreen(() => arrival.promise);
+    render(<Screen name="Ana" />);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await act(async () => arrival.resolve(Hello));
+    expect(screen.getByText("Hello Ana")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("says so when the code cannot be fetched, and fetches again on Try again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new TypeError("Failed to fetch")).mockResolvedValue(Hello);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Ana" />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("This screen could not be loaded");
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
