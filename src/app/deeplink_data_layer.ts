@@ -1,5 +1,6 @@
 import { getIt } from "../di/service_locator";
 import { WebAppLinks } from "../platform/app_links/web_app_links";
+import { platformDefaultRoute } from "../router/platform_default_route";
 import { DeeplinkRepositoryToken } from "../screens/share/app/data/repository/deeplink_repository";
 import {
   StartDeeplinkProcessing,
@@ -16,9 +17,20 @@ import { appMessengerKey } from "./app_messenger_key";
 
 export const LINK_HANDED_OVER_NOTICE = "This link was opened in your other Velmora tab";
 
+// The launch link belongs to the process: the data source of a run after a reset must not follow it again.
+let launchLinkRead = false;
+
+function launchLocationOnce(): string {
+  if (launchLinkRead) return "/";
+  launchLinkRead = true;
+  // The address read when the process started: the router has replaced the page's since.
+  return platformDefaultRoute();
+}
+
 /** The app links of the platform, not started: the home shell starts them. */
 export function registerDeeplinkDataSource(): void {
   const appLinks = new WebAppLinks({
+    launchLocation: launchLocationOnce,
     onHandedOver: () => appMessengerKey.whenMounted((messenger) => Notifications.showInfo(messenger, LINK_HANDED_OVER_NOTICE)),
   });
   getIt.registerSingleton(DeeplinkDataSourceToken, new DeeplinkDataSourceImpl(appLinks), {

@@ -1,5 +1,4 @@
 import { Observable } from "rxjs";
-import { platformDefaultRoute } from "../../router/platform_default_route";
 import { logger } from "../../utils/logger";
 import { type AppLinks, isAppLinkPath } from "./app_links";
 
@@ -9,7 +8,7 @@ export const APP_LINK_CHANNEL = "vlm-app-links";
 type ChannelMessage = { kind: "link"; id: string; link: string } | { kind: "taken"; id: string };
 
 export interface WebAppLinksOptions {
-  /** The address the page opened with (path and query). */
+  /** The address the page opened with (path and query); the page's present one unless given. */
   launchLocation?: () => string;
   /** How long a new tab waits for a running tab to take its link over. */
   handOverWaitMs?: number;
@@ -65,7 +64,7 @@ export class WebAppLinks implements AppLinks {
   }
 
   async getInitialLink(): Promise<string | undefined> {
-    const link = appLinkOf((this.options.launchLocation ?? platformDefaultRoute)());
+    const link = appLinkOf((this.options.launchLocation ?? (() => `${window.location.pathname}${window.location.search}`))());
     if (!link) return undefined;
     if (await this.handOver(link)) {
       this.options.onHandedOver?.();

@@ -88,8 +88,7 @@ export class NotificationHandlerManager {
   }
 }
 
-/** For tests: the process's launch data and handled taps forgotten. */
+/** For tests: the process's launch data forgotten (handled taps stay handled, as the tap stream replays). */
 export function _resetNotificationHandlingForTests(): void {
   pendingLaunchData = undefined;
-  handledTaps.clear();
 }
