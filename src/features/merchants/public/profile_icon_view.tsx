@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+import { type VLMBuildContext, useVLMBuildContext } from "../../../router/vlm_build_context";
+import { GoRouterBuildContextHelper } from "../../../router/go_router_build_context_helper";
+import { routeSettingsBuilder } from "../../../router/routes/settings_route_builders";
+import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
+import { AppTypography } from "../../../styles/app_typography";
+import { VLMIconDataImage } from "../../../widgets/icons/vlm_icon_data_image";
+import { VLMIconImage } from "../../../widgets/icons/vlm_icon_image";
+import { VelmoraIcons } from "../../../widgets/icons/velmora_icon_font";
+import { ScaleDownBox } from "../../../widgets/layout/scale_down_box";
+import { partialTextStyleCss } from "../../../widgets/text/text_style_css";
+import { NamedRouteHandler } from "../../share/handler/named_route_handler";
+import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
+import { useViewerLevel } from "./use_viewer_level";
+import styles from "./profile_icon_view.module.css";
+
+function IconContainer({ children }: { children: ReactNode }) {
+  return <span className={styles.iconContainer}>{children}</span>;
+}
+
+/** The guest medal; a tap opens the settings. */
+export function ProfileIconView() {
+  const context = useVLMBuildContext();
+  return (
+    <button type="button" aria-label="Profile" className={styles.plain} onClick={() => GoRouterBuildContextHelper.goObject(context, routeSettingsBuilder())}>
+      <VLMIconImage assetPath="assets/graphics/images/guest_profile_medal.png" width={40} height={40} />
+    </button>
+  );
+}
+
+const chipWidths = new Map<VLMLevelTypeEntity, number>([
+  [VLMLevelTypeEntity.bronze, 54],
+  [VLMLevelTypeEntity.silver, 45],
+  [VLMLevelTypeEntity.gold, 45],
+  [VLMLevelTypeEntity.platinum, 70],
+]);
+
+export function levelChipWidth(level: VLMLevelTypeEntity): number {
+  return chipWidths.get(level) ?? 54;
+}
+
+function openGamification(context: VLMBuildContext) {
+  GoRouterBuildContextHelper.goObject(context, new VLMRouteNavigationObject({ name: "gamification" }));
+}
+
+/**
+ * The signed-in user's boosts above their level. The level follows the
+ * gamification info (Bronze until it has loaded); the boosts count stays at the
+ * not-loaded 0 until the gamification provider is published to the screens.
+ * Guests see no chip.
+ */
+export function ProfileGamificationLevelIcon({ boosts = 0 }: { boosts?: number }) {
+  const context = useVLMBuildContext();
+  const { isSignedIn, level } = useViewerLevel();
+  if (!isSignedIn) return null;
+  return (
+    <button
+      type="button"
+      aria-label={`${level.title} level, ${boosts} boosts`}
+      data-testid="level-chip"
+      data-level={level.name}
+      className={styles.plain}
+      style={{ position: "relative", height: 40, width: levelChipWidth(level) }}
+      onClick={() => openGamification(context)}
+    >
+      <span style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
+        <IconContainer>
+          <ScaleDownBox align="center" style={{ padding: "0 5px 10px", boxSizing: "border-box", width: "100%" }}>
+            <span style={{ display: "inline-flex", alignItems: "center" }}>
+              <span style={{ ...partialTextStyleCss(AppTypography.h3), fontWeight: 400 }}>{boosts}</span>
+              <VLMIconDataImage icon={VelmoraIcons.boost} size={12} />
+            </span>
+          </ScaleDownBox>
+        </IconContainer>
+      </span>
+      {/* The level badge joins here with the gamification components. */}
+    </button>
+  );
+}
+
+/** The surveys shortcut with the number of open surveys; nothing when there are none. */
+export function SurveysIconButton({ count }: { count: number }) {
+  const context = useVLMBuildContext();
+  if (count <= 0) return null;
+  return (
+    <button type="button" aria-label={`Surveys, ${count}`} className={styles.plain} style={{ position: "relative" }} onClick={() => void NamedRouteHandler.handle(context, "surveys")}>
+      <IconContainer>
+        <VLMIconDataImage icon={VelmoraIcons.surveys} size={20} />
+      </IconContainer>
+      <span data-testid="surveys-badge" className={styles.badge} style={partialTextStyleCss(AppTypography.labelRegular)}>
+        {count}
+      </span>
+    </button>
+  );
+}
