@@ -61,7 +61,7 @@ test("a lone deal card and the deals grid at 390, with the blurred merchant stri
   expect(stripBox.height).toBeCloseTo(64, 1);
   // The strip lies over the bottom of the 230-high picture.
   expect(stripBox.y + stripBox.height).toBeCloseTo(loneBox.y + 230, 0);
-  await page.screenshot({ path: test.info().outputPath("merchant_cards.png"), fullPage: true });
+  await lone.screenshot({ path: test.info().outputPath("lone_deal.png") });
 });
 
 test("a shop card's tap pushes its details with the page-view path parts", async ({ page }) => {
