@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppRouter } from "../../../router/app_router";
 import { VLMBuildContextContext } from "../../../router/vlm_build_context";
-import { ViewerContexts } from "../../../test_support/viewer_test_support";
+import { ViewerContexts, recordingRouter } from "../../../test_support/viewer_test_support";
 import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
 import { ProfileGamificationLevelIcon, SurveysIconButton } from "./profile_icon_view";
 
@@ -12,8 +11,7 @@ vi.mock("../../share/handler/named_route_handler", () => ({
 }));
 
 function renderHeader(node: ReactNode, signedIn: boolean, level?: VLMLevelTypeEntity) {
-  const went: string[] = [];
-  const router = { goNamed: (name: string) => void went.push(name) } as unknown as AppRouter;
+  const { router, went } = recordingRouter();
   render(
     <VLMBuildContextContext.Provider value={{ router }}>
       <ViewerContexts signedIn={signedIn} level={level}>

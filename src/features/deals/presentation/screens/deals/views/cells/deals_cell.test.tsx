@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppRouter } from "../../../../../../../router/app_router";
 import { VLMBuildContextContext } from "../../../../../../../router/vlm_build_context";
-import { ViewerContexts } from "../../../../../../../test_support/viewer_test_support";
+import { ViewerContexts, recordingRouter } from "../../../../../../../test_support/viewer_test_support";
 import { VLMLevelTypeEntity } from "../../../../../../gamification/public/vlm_level_type_entity";
 import { CashbackType } from "../../../../../../merchants/data/entity/cashback_type";
 import { Cashbacks } from "../../../../../../merchants/data/entity/cashbacks";
@@ -24,8 +23,7 @@ const deal = (merchantCashbacks?: Cashbacks) =>
 const { bronze, silver, gold, platinum } = VLMLevelTypeEntity;
 
 function renderCard(node: ReactNode, viewer: { signedIn: boolean; level?: VLMLevelTypeEntity }) {
-  const pushed: { name: string; options: unknown }[] = [];
-  const router = { pushNamed: async (name: string, options: unknown) => void pushed.push({ name, options }) } as unknown as AppRouter;
+  const { router, pushed } = recordingRouter();
   render(
     <VLMBuildContextContext.Provider value={{ router }}>
       <ViewerContexts signedIn={viewer.signedIn} level={viewer.level}>
