@@ -4,7 +4,10 @@ import { GamificationStateToken } from "../../state/gamification_state";
 
 /**
  * Starts the daily log-in event once per start of the init screen, without
- * waiting for it (it never fails and only a signed-in user sends it).
+ * waiting for it (it never fails and only a signed-in user sends it). It stands
+ * in for the init screen's signed-in preparation, which sends it after the
+ * configuration, the user info and the remote configuration are loaded; once
+ * that preparation calls `logDailyLogin`, this hook goes, or each start sends two.
  */
 export function useDailyLogin(): void {
   const started = useRef(false);
