@@ -14,6 +14,7 @@ import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
 import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
 import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { GamificationModuleIOC } from "../features/gamification/module_ioc/gamification_module_ioc";
 import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
@@ -129,8 +130,14 @@ let modules: readonly FeatureDIModule[] | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The rewards and gamification modules join between the merchants and deals modules.
-  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
+  // The rewards module joins between the merchants and gamification modules.
+  modules ??= [
+    new CommonModuleIOC(getIt),
+    new MerchantModuleIOC(getIt),
+    new GamificationModuleIOC(getIt),
+    new DealsModuleIOC(getIt),
+    new FavoriteModuleIOC(getIt),
+  ];
   return modules;
 }
 
