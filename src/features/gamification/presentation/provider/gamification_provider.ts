@@ -12,6 +12,9 @@ import type { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one
 import type { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_entity";
 import { FetchGamificationInfoToken } from "../../data/usercase/fetch_gamification_info";
 
+// One empty list, so readers that compare what they read see no change while nothing is loaded.
+const EMPTY: readonly never[] = Object.freeze([]);
+
 /** The app-wide gamification info, and the one item the details screen shows. Its operations never fail. */
 export class GamificationProvider extends VLMChangeNotifier {
   infoSnapshot: OperationSnapshot<VLMGamificationInfoEntity> = OperationSnapshot.nothing();
@@ -36,19 +39,19 @@ export class GamificationProvider extends VLMChangeNotifier {
   }
 
   get levels(): readonly VLMLevelEntity[] {
-    return this.infoSnapshot.data?.levels ?? [];
+    return this.infoSnapshot.data?.levels ?? EMPTY;
   }
 
   get activities(): readonly VLMActivityProgressEntity[] {
-    return this.infoSnapshot.data?.activities ?? [];
+    return this.infoSnapshot.data?.activities ?? EMPTY;
   }
 
   get oneTimeActivities(): readonly VLMOneTimeActivityProgressEntity[] {
-    return this.infoSnapshot.data?.oneTimeActivities ?? [];
+    return this.infoSnapshot.data?.oneTimeActivities ?? EMPTY;
   }
 
   get trophies(): readonly VLMTrophyProgressEntity[] {
-    return this.infoSnapshot.data?.trophies ?? [];
+    return this.infoSnapshot.data?.trophies ?? EMPTY;
   }
 
   /** True for every load, a reload over old data too. */
