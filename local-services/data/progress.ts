@@ -17,6 +17,7 @@ export const TROPHIES = [
   { name: "First purchase", action: "shopping", description: "Make your first purchase.", icon_url: "https://img.velmora.test/gamification/trophy1.png", maxBoundary: 1, reward: 250, order: 1 },
   { name: "Loyal shopper", action: "shopping", description: "Make <b>5</b> purchases.", icon_url: "https://img.velmora.test/gamification/trophy2.png", maxBoundary: 5, reward: 1500, order: 2, actionName: "SHOP" },
   { name: "Survey star", action: "surveys", description: "Complete 10 surveys.", icon_url: "https://img.velmora.test/gamification/trophy3.png", maxBoundary: 10, reward: 3000, order: 3 },
+  { name: "Bonus hunter", action: "bonus", description: "Complete <b>3</b> bonus tasks.", icon_url: "https://img.velmora.test/gamification/trophy4.png", maxBoundary: 3, reward: 800, order: 4, actionName: "SEE BONUSES" },
 ];
 
 /** What a signed-in sample user has done so far. */
@@ -24,7 +25,7 @@ export const USER_PROGRESS_SEED = {
   boosts: 27,
   activityCurrent: { Explore: 3, "Shop online": 15, "Daily login": 0, "Take a survey": 4 } as Record<string, number>,
   oneTimeGained: ["Install browser extension"],
-  trophyCounts: { "First purchase": { current: 0, earned: 1 }, "Loyal shopper": { current: 2, earned: 0 }, "Survey star": { current: 0, earned: 0 } } as Record<
+  trophyCounts: { "First purchase": { current: 0, earned: 1 }, "Loyal shopper": { current: 2, earned: 0 }, "Survey star": { current: 0, earned: 0 }, "Bonus hunter": { current: 1, earned: 0 } } as Record<
     string,
     { current: number; earned: number }
   >,
