@@ -21,7 +21,9 @@ test("the seeded Google identity signs in without the social sign-up screen", as
   expect(events).not.toContain("start_sign_up");
   const signIns = await requestLog(request, "/services/identity/v1/signin/social");
   expect(signIns).toHaveLength(1);
-  expect(await requestLog(request, "/services/identity/v1/signup")).toHaveLength(0);
+  // Reading the signed-in user's info (analytics does) is no sign-up.
+  const signUps = (await requestLog(request, "/services/identity/v1/signup")).filter((entry) => !entry.path.endsWith("/signup/info"));
+  expect(signUps).toHaveLength(0);
 });
 
 test("a new provider identity opens the social sign-up with its e-mail, and the token stays out of every location", async ({

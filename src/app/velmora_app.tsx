@@ -22,7 +22,9 @@ import {
 import { HomeStateProviderContext } from "../state/home_state_context";
 import { HomeStateProviderToken } from "../state/home_state_provider";
 import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
+import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider";
 import { AuthStateToken } from "../state/auth_state";
+import { GamificationStateToken } from "../state/gamification_state";
 import { DataStateToken } from "../state/data_state";
 import { DevicesStateToken } from "../state/devices_state";
 import { NetworkStateToken } from "../state/network_state";
@@ -33,14 +35,33 @@ import { useListenable } from "../utils/use_listenable";
 import { NoticeMessenger } from "../widgets/notifications/notice_messenger";
 import { appMessengerKey } from "./app_messenger_key";
 import {
+  AffiliatesStateContext,
+  IntegrationsStateContext,
+  SupportStateContext,
+  UserStateContext,
   AuthStateContext,
   DataStateContext,
   DevicesStateContext,
   NetworkStateContext,
+  GamificationStateContext,
   ShareDataStateContext,
   SocialLoginStateContext,
 } from "../state/app_state_contexts";
 import { HideKeyboardContainer } from "./hide_keyboard_container";
+import { AffiliatesStateToken } from "../state/affiliates_state";
+import { IntegrationsStateToken } from "../state/integrations_state";
+import { SupportStateToken } from "../state/support_state";
+import { UserStateToken } from "../state/user_state";
+import { AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
+import { AppInfoProviderToken } from "../screens/share/app/presentation/provider/app_info_provider";
+import {
+  AnalyticsProviderContext,
+  AppInfoProviderContext,
+  UserInfoProviderContext,
+  UserSensitiveInfoProviderContext,
+} from "../screens/share/app/presentation/provider/app_data_contexts";
+import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
+import { UserSensitiveInfoProviderToken } from "../screens/share/app/presentation/provider/user_sensitive_info_provider";
 import { useOwned } from "./use_owned";
 import {
   NotificationsHandlerProviderContext,
@@ -122,6 +143,13 @@ function HomeStateScope({ router, children }: { router: AppRouter; children: Rea
   return <HomeStateProviderContext.Provider value={home}>{children}</HomeStateProviderContext.Provider>;
 }
 
+/** The tree's analytics provider, following this tree's router for its page views. */
+function AnalyticsScope({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const [analytics] = useState(() => getIt.get(AnalyticsProviderToken));
+  useEffect(() => analytics.updateRouter(router), [analytics, router]);
+  return <AnalyticsProviderContext.Provider value={analytics}>{children}</AnalyticsProviderContext.Provider>;
+}
+
 /** The notification tap handler, given the tree's router while the tree is shown. */
 function NotificationsHandlerScope({ router, children }: { router: AppRouter; children: ReactNode }) {
   const [handler] = useState(() => getIt.get(NotificationsHandlerProviderToken));
@@ -152,18 +180,26 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
   }, []);
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
-  // `UserState`, `IntegrationsState`, `NotificationProvider`, `SupportState`, `AffiliatesState`,
-  // `UserAgrementService`, the user-data providers, `SurveysProvider`, `NotificationsHandlerProvider`,
-  // `MerchantCategoriesProvider`, `GamificationState`, `MerchantsSearchProvider`,
-  // `DeeplinkProvider` and `AnalyticsProvider` join at their places as their owners register them.
+  // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
+  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`,
+  // `MerchantsSearchProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
   const [wraps] = useState<(Wrap | null)[]>(() => [
+    plain(UserStateContext, UserStateToken),
+    plain(IntegrationsStateContext, IntegrationsStateToken),
+    plain(SupportStateContext, SupportStateToken),
+    plain(AffiliatesStateContext, AffiliatesStateToken),
+    plain(UserInfoProviderContext, UserInfoProviderToken),
+    plain(AppInfoProviderContext, AppInfoProviderToken),
+    plain(UserSensitiveInfoProviderContext, UserSensitiveInfoProviderToken),
     owning(AuthStateContext, AuthStateToken),
     owning(SocialLoginStateContext, SocialLoginStateToken),
     owning(DataStateContext, DataStateToken),
     owning(DevicesStateContext, DevicesStateToken),
     owning(NetworkStateContext, NetworkStateToken),
     owning(ShareDataStateContext, ShareDataStateToken),
+    owning(SurveysProviderContext, SurveysProviderToken),
+    plain(GamificationStateContext, GamificationStateToken),
     plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
     owning(DealsPageStateProviderContext, DealsPageStateProviderToken),
@@ -180,6 +216,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(NotificationsHandlerProviderToken)
       ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
       : null,
+    getIt.isRegistered(AnalyticsProviderToken) ? (children) => <AnalyticsScope router={router}>{children}</AnalyticsScope> : null,
   ]);
 
   const app = (

@@ -1,5 +1,9 @@
 import { createContext, useContext } from "react";
+import type { AffiliatesState } from "./affiliates_state";
 import type { AuthState } from "./auth_state";
+import type { IntegrationsState } from "./integrations_state";
+import type { SupportState } from "./support_state";
+import type { UserState } from "./user_state";
 import type { DataState } from "./data_state";
 import type { DevicesState } from "./devices_state";
 import type { GamificationState } from "./gamification_state";
@@ -24,3 +28,13 @@ export const useDevicesState = () => useContext(DevicesStateContext);
 export const useNetworkState = () => useContext(NetworkStateContext);
 export const useShareDataState = () => useContext(ShareDataStateContext);
 export const useGamificationState = () => useContext(GamificationStateContext);
+
+export const UserStateContext = createContext<UserState | null>(null);
+export const IntegrationsStateContext = createContext<IntegrationsState | null>(null);
+export const SupportStateContext = createContext<SupportState | null>(null);
+export const AffiliatesStateContext = createContext<AffiliatesState | null>(null);
+
+export const useUserState = () => useContext(UserStateContext);
+export const useIntegrationsState = () => useContext(IntegrationsStateContext);
+export const useSupportState = () => useContext(SupportStateContext);
+export const useAffiliatesState = () => useContext(AffiliatesStateContext);

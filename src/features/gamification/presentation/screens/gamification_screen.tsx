@@ -133,7 +133,7 @@ export function GamificationScreen() {
                       initialValue={GamificationTabModel.boost}
                       items={TABS}
                       tabController={tabController}
-                      isStretch
+                      isStretch={false}
                       label="Gamification"
                       onValueChanged={(tab) => {
                         const state = GamificationPageState.fromTabIndex(tab.tabIndex);
