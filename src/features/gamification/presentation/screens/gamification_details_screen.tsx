@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { pushToAuth } from "../../../../screens/share/app/presentation/analytics/push_to_auth";
 import { AuthStatus } from "../../../../services/storage/auth_status";
 import { useAuthState } from "../../../../state/app_state_contexts";
-import type { VLMBuildContext } from "../../../../router/vlm_build_context";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { AppTypography } from "../../../../styles/app_typography";
 import { useListenable } from "../../../../utils/use_listenable";
@@ -51,14 +51,6 @@ const _ItemUIHelper = Object.freeze({
     return item?.isStarted ? "#E8F2FE" : "#F0F1F3";
   },
 });
-
-/**
- * Where a guest goes from any button of the screen.
- * TODO(pushToAuth): the shell's `pushToAuth`, which also logs the click "auth_banner", replaces this when it lands.
- */
-function pushToAuth(context: VLMBuildContext): void {
-  void context.router.pushNamed("authorization");
-}
 
 /** The common first step of every button: a guest signs up first, a done item just closes the screen. */
 function useBaseTapAction(): (done: boolean) => boolean {

@@ -4,8 +4,8 @@ import { useListenable } from "../../../../utils/use_listenable";
 import { assetUrl } from "../../../../widgets/icons/asset_url";
 import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
 import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
+import { VLMAnchorAppBarView } from "../../../share/presention/views/anchor_content/vlm_anchor_app_bar_view";
 import type { VLMLevelEntity } from "../../data/entity/vlm_level_entity";
 import { ArcProgressIndicator } from "../components/arc_progress_indicator";
 import { BoostText } from "../components/boost_text";
@@ -94,7 +94,7 @@ export function GamificationLevelsScreen() {
       body={
         <>
           <SnapshotsErrorsMessageWidget snapshots={[infoSnapshot]} excludeInputFieldErrors={false} />
-          <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_second.png" header={<VLMAppBar title="Boost levels" />}>
+          <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_second.png" header={<VLMAnchorAppBarView title="Boost levels" />}>
             <div className={styles.content}>
               <GamificationLevelsHeader levels={levels} boosts={boosts} />
               <p className={styles.description} style={partialTextStyleCss(AppTypography.bodyRegular)}>

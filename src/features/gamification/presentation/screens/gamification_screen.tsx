@@ -124,7 +124,10 @@ export function GamificationScreen() {
           <SnapshotsErrorsMessageWidget snapshots={[infoSnapshot]} excludeInputFieldErrors={false} />
           <Shimmer
             child={
-              <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_first.png">
+              <GamificationPageFrame
+                // TODO(anchored header): the default header (balance, surveys button, level chip, profile icon) joins with the kit's profile header.
+                backgroundImage="assets/graphics/images/soft_background_first.png"
+              >
                 {/* TODO(sign-up prompts): the sliding sign-up prompt (`SignUpPromtWrapper`, offset 0) wraps this content. */}
                 <div className={styles.header}>
                   <ProgressBar provider={provider} />
