@@ -33,11 +33,10 @@ import { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_e
 import { WebExtensionActiviryProgressEntity } from "../../data/entity/web_extension_activiry_progress_entity";
 import { ArcProgressIndicator } from "../components/arc_progress_indicator";
 import { BoostText } from "../components/boost_text";
+import { GamificationHeaderArea } from "../components/gamification_header_area";
 import { progressFraction } from "../components/progress_fraction";
 import { useGamificationProvider } from "../provider/gamification_provider";
 import styles from "./gamification_details_screen.module.css";
-
-const desaturated = (item: VLMGamificationProgressEntity) => !item.isStarted;
 
 /** Done items offer "Get more", which only closes the screen; a trophy is never done. */
 function isDone(item: VLMGamificationProgressEntity): boolean {
@@ -207,13 +206,12 @@ export function GamificationItemIconDetailsContainer({ item }: { item: VLMGamifi
   return picture;
 }
 
+/** Not started items are drawn grey. */
 export function GamificationItemDetailsHeader({ item }: { item: VLMGamificationProgressEntity }) {
-  const background = assetUrl("assets/graphics/images/gamification_details_background.png");
   return (
-    <div className={desaturated(item) ? `${styles.header} ${styles.desaturated}` : styles.header} data-testid="details-header">
-      {background ? <img className={styles.headerBackground} src={background} alt="" /> : null}
+    <GamificationHeaderArea backgroundImage="assets/graphics/images/gamification_details_background.png" desaturated={!item.isStarted}>
       <GamificationItemIconDetailsContainer item={item} />
-    </div>
+    </GamificationHeaderArea>
   );
 }
 

@@ -9,6 +9,7 @@ import { VLMAnchorAppBarView } from "../../../share/presention/views/anchor_cont
 import type { VLMLevelEntity } from "../../data/entity/vlm_level_entity";
 import { ArcProgressIndicator } from "../components/arc_progress_indicator";
 import { BoostText } from "../components/boost_text";
+import { GamificationHeaderArea } from "../components/gamification_header_area";
 import { GamificationPageFrame } from "../components/gamification_page_frame";
 import { progressFraction } from "../components/progress_fraction";
 import { useGamificationProvider } from "../provider/gamification_provider";
@@ -43,10 +44,8 @@ function Medal({ level, boosts, corner }: { level: VLMLevelEntity; boosts: numbe
 /** The boosts on an arc out of the top level's end, with the first four medals around it. */
 export function GamificationLevelsHeader({ levels, boosts }: { levels: readonly VLMLevelEntity[]; boosts: number }) {
   const top = levels.at(-1)?.maxBoosts ?? 100;
-  const stars = assetUrl("assets/graphics/images/stars.png");
   return (
-    <div className={styles.header}>
-      {stars ? <img className={styles.stars} src={stars} alt="" /> : null}
+    <GamificationHeaderArea backgroundImage="assets/graphics/images/stars.png">
       <div className={styles.medals}>
         {levels.slice(0, 4).map((level, index) => (
           <Medal key={level.id} level={level} boosts={boosts} corner={CORNERS[index]!} />
@@ -58,7 +57,7 @@ export function GamificationLevelsHeader({ levels, boosts }: { levels: readonly 
           />
         </div>
       </div>
-    </div>
+    </GamificationHeaderArea>
   );
 }
 
