@@ -1,5 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { getIt } from "../../di/service_locator";
+import { GamificationProviderContext } from "../../features/gamification/presentation/provider/gamification_provider";
+import { AuthStateToken } from "../../state/auth_state";
 import { GamificationStateToken } from "../../state/gamification_state";
 
 /**
@@ -11,9 +13,12 @@ import { GamificationStateToken } from "../../state/gamification_state";
  */
 export function useDailyLogin(): void {
   const started = useRef(false);
+  const gamification = useContext(GamificationProviderContext);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void getIt.maybeGet(GamificationStateToken)?.logDailyLogin();
-  }, []);
+    // With it, a signed-in user's gamification info starts loading (the level views read it), not awaited.
+    if (getIt.maybeGet(AuthStateToken)?.isSignedIn) void gamification?.fetchFullInfo();
+  }, [gamification]);
 }
