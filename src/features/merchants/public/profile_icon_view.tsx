@@ -10,6 +10,8 @@ import { VelmoraIcons } from "../../../widgets/icons/velmora_icon_font";
 import { ScaleDownBox } from "../../../widgets/layout/scale_down_box";
 import { partialTextStyleCss } from "../../../widgets/text/text_style_css";
 import { NamedRouteHandler } from "../../share/handler/named_route_handler";
+import { GamificationLevelContainer } from "../../gamification/public/gamification_level_container";
+import { useGamificationUserInfo, useHasGamificationProvider } from "../../gamification/public/use_gamification_user_info";
 import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
 import { useViewerLevel } from "./use_viewer_level";
 import styles from "./profile_icon_view.module.css";
@@ -44,15 +46,17 @@ function openGamification(context: VLMBuildContext) {
 }
 
 /**
- * The signed-in user's boosts above their level. The level follows the
- * gamification info (Bronze until it has loaded); the boosts count stays at the
- * not-loaded 0 until the gamification provider is published to the screens.
- * Guests see no chip.
+ * The signed-in user's boosts above their level badge, from the gamification
+ * info (Bronze with no boosts while none is loaded). Guests see no chip.
  */
-export function ProfileGamificationLevelIcon({ boosts = 0 }: { boosts?: number }) {
+export function ProfileGamificationLevelIcon() {
   const context = useVLMBuildContext();
-  const { isSignedIn, level } = useViewerLevel();
+  const { isSignedIn } = useViewerLevel();
+  const info = useGamificationUserInfo();
+  const hasProvider = useHasGamificationProvider();
   if (!isSignedIn) return null;
+  const level = info.level.level;
+  const boosts = info.boosts;
   return (
     <button
       type="button"
@@ -73,7 +77,11 @@ export function ProfileGamificationLevelIcon({ boosts = 0 }: { boosts?: number }
           </ScaleDownBox>
         </IconContainer>
       </span>
-      {/* The level badge joins here with the gamification components. */}
+      {hasProvider ? (
+        <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
+          <GamificationLevelContainer />
+        </span>
+      ) : null}
     </button>
   );
 }
