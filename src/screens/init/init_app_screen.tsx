@@ -77,7 +77,7 @@ function Logo({ onCompleted }: { onCompleted: () => Promise<void> }) {
     const element = container.current;
     if (!element) return;
     let active = true;
-    let destroy = () => undefined as void;
+    let destroy: () => void = () => undefined;
     void playLogoAnimation(element).then((animation) => {
       destroy = animation.destroy;
       if (!active) return animation.destroy();
