@@ -76,6 +76,22 @@ module.exports = {
       to: { path: ["^local-services/", testSupport, testFile] },
     },
     {
+      name: "screens-load-lazily",
+      comment: "Every screen outside the shell is its own chunk, so the route tables reach it only through import().",
+      severity: "error",
+      from: { path: ["^src/(router|app)/", "_route_info\\.tsx?$", "_routes?\\.tsx?$"], pathNot: testFile },
+      to: {
+        path: [
+          "^src/features/[^/]+/presentation/.*_(screen|page)\\.tsx$",
+          "^src/features/share/presention/pages/",
+          "^src/screens/(?!init/|failure/|home/|share/)",
+        ],
+        // A suspense wrapper for lazy screens is named like one but is no screen.
+        pathNot: "_lazy_screen\\.tsx$",
+        dependencyTypesNot: ["dynamic-import", "type-only"],
+      },
+    },
+    {
       name: "features-meet-through-public-entries",
       comment: "A feature changes its insides freely; others see only its module, route info and records.",
       severity: "error",

@@ -21,12 +21,10 @@ export interface BundleReport {
   leakedVariables: string[];
 }
 
-const OUT_DIR = "dist";
 // A build variable the app never reads; its value must not reach the page.
 const PROBE_NAME = "VLM_BENCH_UNREAD_PROBE";
 const PROBE_VALUE = "unread-probe-7f3a9c";
 
-const gzipSize = (file: string) => gzipSync(readFileSync(join(OUT_DIR, file))).length;
 
 /** The scripts and module preloads that the page names. */
 function pageScripts(html: string): string[] {
@@ -41,8 +39,8 @@ function pageScripts(html: string): string[] {
 }
 
 /** The chunks a chunk imports statically (a lazy `import()` is left out). */
-function staticImports(file: string): string[] {
-  const code = readFileSync(join(OUT_DIR, file), "utf8");
+function staticImports(outDir: string, file: string): string[] {
+  const code = readFileSync(join(outDir, file), "utf8");
   const dir = file.slice(0, file.lastIndexOf("/") + 1);
   const specifiers = [
     ...code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g),
@@ -52,7 +50,8 @@ function staticImports(file: string): string[] {
 }
 
 /** Builds the production bundle and sorts its scripts into what loads at start and what loads later. */
-export function runBundleSizeBench({ build = true }: { build?: boolean } = {}): BundleReport {
+export function runBundleSizeBench({ build = true, outDir = "dist" }: { build?: boolean; outDir?: string } = {}): BundleReport {
+  const gzipSize = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
   if (build) {
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], {
       stdio: "inherit",
@@ -60,21 +59,21 @@ export function runBundleSizeBench({ build = true }: { build?: boolean } = {}): 
     });
   }
   const initialFiles = new Set<string>();
-  const pending = pageScripts(readFileSync(join(OUT_DIR, "index.html"), "utf8"));
+  const pending = pageScripts(readFileSync(join(outDir, "index.html"), "utf8"));
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (initialFiles.has(file)) continue;
     initialFiles.add(file);
-    pending.push(...staticImports(file));
+    pending.push(...staticImports(outDir, file));
   }
-  const scripts = readdirSync(join(OUT_DIR, "assets"))
+  const scripts = readdirSync(join(outDir, "assets"))
     .filter((name) => name.endsWith(".js"))
     .map((name) => `assets/${name}`);
   const measure = (files: string[]) =>
     files.map((file) => ({ file, gzipBytes: gzipSize(file) })).sort((a, b) => b.gzipBytes - a.gzipBytes);
   const initial = measure([...initialFiles]);
-  const everything = [...scripts, ...readdirSync(OUT_DIR).filter((name) => name.endsWith(".html"))];
-  const leaked = build && everything.some((file) => readFileSync(join(OUT_DIR, file), "utf8").includes(PROBE_VALUE));
+  const everything = [...scripts, ...readdirSync(outDir).filter((name) => name.endsWith(".html"))];
+  const leaked = build && everything.some((file) => readFileSync(join(outDir, file), "utf8").includes(PROBE_VALUE));
   return {
     initial,
     initialGzipBytes: initial.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),

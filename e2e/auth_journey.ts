@@ -54,3 +54,51 @@ export async function answerProviderSheet(page: Page, title: string, email: stri
   }
   await expect(sheet).toBeHidden();
 }
+
+/** The e-mail step, opened from the authorization screen. */
+export async function openEmailStep(page: Page): Promise<void> {
+  await openApp(page, "/authorization");
+  await page.getByRole("button", { name: /continue with email/i }).click();
+  await expect(page).toHaveURL(/\/authorization\/email-validation$/);
+}
+
+/** Through the e-mail step with an address: to sign-in or sign-up, as the service answers. */
+export async function continueWithEmail(page: Page, email: string): Promise<void> {
+  await openEmailStep(page);
+  await currentPage(page).getByLabel("Email").fill(email);
+  await currentPage(page).getByRole("button", { name: /^continue$/i }).click();
+}
+
+export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
+  await continueWithEmail(page, email);
+  await expect(page).toHaveURL(/\/sign-in\?email=/);
+  await currentPage(page).getByLabel("Password", { exact: true }).fill(password);
+  await currentPage(page).getByRole("button", { name: /^sign in$/i }).click();
+}
+
+/** The latest code mailed to an address, as the identity stand-in's outbox holds it. */
+export async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  const outbox = (await (await request.get(`/services/identity/_outbox?email=${encodeURIComponent(email)}`)).json()) as {
+    kind: string;
+    code?: string;
+  }[];
+  const code = outbox.filter((mail) => mail.kind === "signup_code").at(-1)?.code;
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+/** From the e-mail step through the sign-up screen to the code screen. */
+export async function signUpToCodeScreen(page: Page, email: string, password: string): Promise<void> {
+  await continueWithEmail(page, email);
+  await expect(page).toHaveURL(/\/sign-up\?email=/);
+  const screen = currentPage(page);
+  await screen.getByLabel("Enter your password").fill(password);
+  await screen.getByLabel("Confirm password").fill(password);
+  await screen.getByRole("checkbox").check();
+  await screen.getByRole("button", { name: /^continue$/i }).click();
+  await expect(page).toHaveURL(/\/sign-up\/code-verifications$/);
+}
+
+export async function userKeyDigest(page: Page): Promise<string> {
+  return page.evaluate(() => window.__vlmUserKeyDigest!());
+}

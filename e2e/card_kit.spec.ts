@@ -14,7 +14,7 @@ test.describe("the feature card's size", () => {
     test(`on a ${width}-wide screen`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
       await openCardKit(page, query);
-      const card = page.getByRole("region", { name: "Carousel" }).locator("[aria-hidden='false'] [data-testid='feature-card']");
+      const card = page.getByRole("region", { name: "Carousel" }).locator("[data-centre='true'] [data-testid='feature-card']");
       const box = (await card.boundingBox())!;
       expect(box.width).toBeCloseTo(expected.width, 1);
       expect(box.height).toBeCloseTo(expected.height, 1);

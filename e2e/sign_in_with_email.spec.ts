@@ -1,19 +1,21 @@
 import { type Page, expect, test } from "@playwright/test";
-import { currentPage, openApp, requestLog, storedAuthStatus, trackedEvents } from "./auth_journey";
+import { currentPage, fault, openApp, openEmailStep, requestLog, storedAuthStatus, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-async function openEmailStep(page: Page): Promise<void> {
-  await openApp(page, "/authorization");
-  await page.getByRole("button", { name: /continue with email/i }).click();
-  await expect(page).toHaveURL(/\/authorization\/email-validation$/);
-}
-
 const emailField = (page: Page) => currentPage(page).getByLabel("Email");
 const continueButton = (page: Page) => currentPage(page).getByRole("button", { name: /^continue$/i });
+
+test("the bonus is the default until the configuration arrives", async ({ page, request }) => {
+  await fault(request, { path: "/services/affiliates/v1/configurations", delayMs: 2500 });
+  await openApp(page, "/authorization");
+  const description = currentPage(page).getByTestId("signup-bonus-description");
+  await expect(description).toContainText("+200");
+  await expect(description).toContainText("+500");
+});
 
 test("the e-mail step refuses relay and over-long addresses", async ({ page }) => {
   await openEmailStep(page);

@@ -54,6 +54,14 @@ describe("the layer rules", () => {
       ],
     ],
     [
+      "lazy_screens",
+      // A lazy import, a type and the init screen are fine; a static import of any other screen is not.
+      [
+        "screens-load-lazily: src/features/deals/presentation/deals_route_info.ts -> src/features/deals/presentation/offers_screen.tsx",
+        "screens-load-lazily: src/router/routes/home_flow_route.ts -> src/screens/wallet/wallet_screen.tsx",
+      ],
+    ],
+    [
       "features",
       // A module, route info and records are public; a screen is another feature's inside.
       [

@@ -8,6 +8,7 @@ import type { ServicesContext } from "../services_context";
 import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { handled, intQuery, invalidData, isObject, jsonBody } from "./affiliates_error";
 import { type WishlistEntry, affiliatesStateOf } from "./affiliates_state";
+import { referralCodeOf } from "../shared/referral_code";
 
 const WISHLIST_TYPES = ["giftcard", "charity", "crypto", "transfer"];
 const WALLET_FILTERS = ["confirmed", "expiring-soon", "under-approval"];
@@ -123,7 +124,7 @@ export function walletRoutes(ctx: ServicesContext): Hono {
     handled(c, () => {
       const user = checkUser(ctx, c);
       if (!user.ok) return user.response;
-      return c.json({ referralCode: `VLM${user.caller.userId.toString(36).toUpperCase().padStart(5, "0")}` });
+      return c.json({ referralCode: referralCodeOf(user.caller.userId) });
     }),
   );
 

@@ -23,29 +23,41 @@ const NOUNS = ["Backpack", "Headphones", "Sneakers", "Lamp", "Blender", "Jacket"
 const CURRENCIES = ["USD", "EUR", "GBP"] as const;
 export const PRODUCT_COUNT = 120;
 
+/** A product of the merchant, sold where the merchant sells, paying the merchant's cashback. */
+function sampleProduct(
+  merchant: (typeof MERCHANTS)[number],
+  id: number,
+  fields: Pick<SampleProduct, "name" | "price" | "currency" | "description">,
+): SampleProduct {
+  const product: SampleProduct = {
+    id,
+    ...fields,
+    imageUrl: `https://img.velmora.test/products/${id}.jpg`,
+    merchant: { id: merchant.id, name: merchant.name, iconURL: merchant.iconURL },
+    favorite: false,
+    specialTerms: "",
+    serviceableCountries: [...merchant.serviceableCountries],
+    interstitialURL: `${merchant.interstitialURL}${merchant.interstitialURL.includes("?") ? "&" : "?"}product=${id}`,
+  };
+  if (merchant.maxCashback && merchant.tiers) {
+    product.maxCashback = { ...merchant.maxCashback };
+    product.tiers = { ...merchant.tiers };
+  }
+  return product;
+}
+
 function buildProducts(): SampleProduct[] {
   const random = seededRandom(77031);
   const products: SampleProduct[] = [];
   for (let index = 0; index < PRODUCT_COUNT; index++) {
     const id = 1001 + index;
     const merchant = MERCHANTS[index % MERCHANTS.length];
-    const product: SampleProduct = {
-      id,
+    const product = sampleProduct(merchant, id, {
       name: `${pick(random, ADJECTIVES)} ${pick(random, NOUNS)} ${index + 1}`,
-      imageUrl: `https://img.velmora.test/products/${id}.jpg`,
-      merchant: { id: merchant.id, name: merchant.name, iconURL: merchant.iconURL },
       price: index % 10 === 0 ? 10 + index : cents(5 + random() * 495),
       currency: CURRENCIES[index % CURRENCIES.length],
       description: `A ${merchant.name} favourite.`,
-      favorite: false,
-      specialTerms: "",
-      serviceableCountries: [...merchant.serviceableCountries],
-      interstitialURL: `${merchant.interstitialURL}${merchant.interstitialURL.includes("?") ? "&" : "?"}product=${id}`,
-    };
-    if (merchant.maxCashback && merchant.tiers) {
-      product.maxCashback = { ...merchant.maxCashback };
-      product.tiers = { ...merchant.tiers };
-    }
+    });
     products.push(product);
   }
   products.push(...stayProducts(random, products));
@@ -61,27 +73,14 @@ const CITIES = ["Lisbon", "Berlin", "Rome", "Seville", "Paris", "Florence", "Mun
 function stayProducts(random: () => number, products: readonly SampleProduct[]): SampleProduct[] {
   const merchant = MERCHANTS.find((entry) => entry.id === MANY_PRODUCTS_MERCHANT_ID)!;
   const existing = products.filter((product) => product.merchant.id === merchant.id).length;
-  return Array.from({ length: MANY_PRODUCTS_COUNT - existing }, (_, index) => {
-    const id = 1001 + products.length + index;
-    const product: SampleProduct = {
-      id,
+  return Array.from({ length: MANY_PRODUCTS_COUNT - existing }, (_, index) =>
+    sampleProduct(merchant, 1001 + products.length + index, {
       name: `${pick(random, STAYS)} in ${CITIES[index % CITIES.length]} ${index + 1}`,
-      imageUrl: `https://img.velmora.test/products/${id}.jpg`,
-      merchant: { id: merchant.id, name: merchant.name, iconURL: merchant.iconURL },
       price: cents(60 + random() * 340),
       currency: "EUR",
       description: `A ${merchant.name} stay.`,
-      favorite: false,
-      specialTerms: "",
-      serviceableCountries: [...merchant.serviceableCountries],
-      interstitialURL: `${merchant.interstitialURL}${merchant.interstitialURL.includes("?") ? "&" : "?"}product=${id}`,
-    };
-    if (merchant.maxCashback && merchant.tiers) {
-      product.maxCashback = { ...merchant.maxCashback };
-      product.tiers = { ...merchant.tiers };
-    }
-    return product;
-  });
+    }),
+  );
 }
 
 export const PRODUCTS: SampleProduct[] = buildProducts();

@@ -252,7 +252,20 @@ describe("sign-up", () => {
     expect(reply).toMatchObject({ status: 200, json: { device_id: device.deviceId, isVerified: false } });
     expect((reply.json as { salt: string }).salt).toMatch(/^[0-9a-f]{64}$/);
     const { json } = await call("GET", `/_outbox?email=${EMAIL.toUpperCase()}`);
-    expect(json).toEqual([{ to: EMAIL, kind: "signup_code", code: expect.stringMatching(/^\d{6}$/), sentAt: expect.any(String) }]);
+    expect(json).toEqual([{ to: EMAIL, kind: "signup_code", code: expect.stringMatching(/^\d{6}$/), link: expect.any(String), sentAt: expect.any(String) }]);
+    const [mail] = json as { code: string; link: string }[];
+    expect(mail!.link).toBe(`/user-signup?code=${mail!.code}`);
+  });
+
+  it.each([
+    ["the code of an account", "VLM000RT", 200],
+    ["no code (an erased field)", "", 200],
+    ["a code no account has", "VLMZZZZZ", 400],
+  ])("a sign-up request with %s answers %i", async (_name, referralCode, status) => {
+    const device = newDevice();
+    const reply = await call("POST", "/v1/signup/request", { body: { email: EMAIL, referralCode, ...device.registration() } });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(codeOf(reply)).toBe("REFERRAL_CODE_INVALID");
   });
 
   it("replaces the pending device's keys on a repeated request; only the last key verifies, the salt stays", async () => {

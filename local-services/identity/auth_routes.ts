@@ -192,7 +192,11 @@ export function createAuthRoutes(ctx: ServicesContext): Hono {
       const body = parseBody(await bodyBytes(c));
       const address = email(body);
       const registration = deviceRegistration(body);
-      optionalText(body, "referralCode");
+      const referralCode = optionalText(body, "referralCode");
+      // An erased field sends the empty text: that is no code at all.
+      if (referralCode !== undefined && referralCode !== "" && store.accountByReferralCode(referralCode) === undefined) {
+        throw new IdentityError(400, "REFERRAL_CODE_INVALID", "The referral code is not valid");
+      }
       const token = optionalText(body, "token");
       let social: SocialIdentity | undefined;
       if (token !== undefined) {

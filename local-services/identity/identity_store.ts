@@ -13,6 +13,7 @@ import {
 import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../../src/utils/bytes";
 import { FIRST_NEW_USER_ID, SEED_ACCOUNTS, SEED_GUEST_DEVICES, type SeedGuestDevice } from "../data/identity_seed";
 import type { ServicesContext } from "../services_context";
+import { referralCodeOf } from "../shared/referral_code";
 
 /** A refusal of the identity service: the HTTP status and the {"code","message"} body. */
 export class IdentityError extends Error {
@@ -115,6 +116,8 @@ export interface OutboxMessage {
   to: string;
   kind: "signup_code" | "password_reset";
   code?: string;
+  /** The app link of a sign-up mail, which carries its code. */
+  link?: string;
   sentAt: string;
 }
 
@@ -251,6 +254,12 @@ export class IdentityStore {
     return [...this.accounts.values()].find((account) => account.email.toLowerCase() === wanted);
   }
 
+  /** The verified account whose referral code this is. */
+  accountByReferralCode(code: string): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.verified && referralCodeOf(account.userId) === code);
+  }
+
+
   /** Only a verified account counts; without a provider any provider matches. */
   accountBySocialIdentity(provider: string | undefined, uid: string): Account | undefined {
     return [...this.accounts.values()].find(
@@ -367,7 +376,7 @@ export class IdentityStore {
     const device = this.addDeviceRecord(account, registration, { salt: pending?.salt });
     const code = social ? null : randomInt(0, 1_000_000).toString().padStart(6, "0");
     this.signups.set(device.deviceId, { code, attempts: 0, issuedAtSeconds: this.ctx.clock.nowSeconds() });
-    if (code !== null) this.send({ to: email, kind: "signup_code", code });
+    if (code !== null) this.send({ to: email, kind: "signup_code", code, link: `/user-signup?code=${code}` });
     return device;
   }
 

@@ -46,7 +46,7 @@ const signupRequest = (fields: Partial<ConstructorParameters<typeof SignupReques
   new SignupRequest({
     email: "new.user+test@example.com",
     deviceId: TEST_DEVICE_ID,
-    referralCode: "FRIEND42",
+    referralCode: "VLM000RT",
     deviceName: "Pixel 9",
     deviceEncryptionPubKey: encryptionPubKey,
     deviceSigningPubKey: device.signingPubKey,
@@ -115,7 +115,7 @@ describe("AuthApi sign-up and sign-in", () => {
         email: "new.user+test@example.com",
         device_id: TEST_DEVICE_ID,
         token: null,
-        referralCode: "FRIEND42",
+        referralCode: "VLM000RT",
         device_name: "Pixel 9",
         device_encryption_pub_key: encryptionPubKey,
         device_signing_pub_key: device.signingPubKey,

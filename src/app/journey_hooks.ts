@@ -1,8 +1,9 @@
 import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
 import { GoRouterHelper } from "../router/go_router_helper";
-import { AuthStateToken } from "../state/auth_state";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
+import { AuthStateToken } from "../state/auth_state";
+import { bytesToHex } from "../utils/bytes";
 
 /** What the browser journeys may reach of the running app. */
 export interface JourneySecureStore {
@@ -16,6 +17,8 @@ declare global {
     __vlmRouter?: AppRouter;
     /** The encrypted store of the running app, for the browser journeys only. */
     __vlmSecureStore?: JourneySecureStore;
+    /** The SHA-256 digest (hex) of the account's user key as this installation opens it, for the browser journeys only. */
+    __vlmUserKeyDigest?: () => Promise<string>;
     /**
      * Signs a seed account in by password and restarts the router, as the sign-in screen does;
      * for the browser journeys only. Fails with the sign-in's error.
@@ -31,6 +34,11 @@ export function exposeRouterForJourneys(router: AppRouter): void {
   window.__vlmSecureStore = {
     read: (key) => getIt.get(SecureStorageServiceToken).read(key),
     write: (key, value) => getIt.get(SecureStorageServiceToken).write(key, value),
+  };
+  // Only a digest leaves: two installations of one account compare their user keys by it.
+  window.__vlmUserKeyDigest = async () => {
+    const { key } = await getIt.get(AuthStateToken).getPukKey();
+    return bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", key as BufferSource)));
   };
   // The first seed account of the identity stand-in; only the journeys' build carries it.
   window.__vlmSignIn = (email = "alex.morgan@example.com", password = "Sample-Passw0rd!") =>

@@ -26,6 +26,10 @@ import { readWebPageSettings } from "../platform/web_page/web_page_settings";
 import { MessagingPushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
+import { WebPackageInfo } from "../platform/package_info/web_package_info";
+import { WebPermissions } from "../platform/permissions/web_permissions";
+import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
+import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
 import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
 import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
@@ -116,6 +120,15 @@ import {
   registerUserProfileProvider,
   resetUserProfileProvider,
 } from "./profile_data_layer";
+import {
+  clearSurveyRepository,
+  registerGamificationState,
+  registerSurveyDataSource,
+  registerSurveyRepository,
+  registerSurveysProvider,
+  registerSurveyUseCases,
+  rewardsModule,
+} from "./rewards_data_layer";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -129,11 +142,13 @@ import { logger } from "../utils/logger";
 let _iocReady = false;
 
 let modules: readonly FeatureDIModule[] | undefined;
+let rewards: FeatureDIModule | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The rewards and gamification modules join between the merchants and deals modules.
-  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
+  // The gamification module joins between the rewards and deals modules.
+  rewards ??= rewardsModule(_trackIdentify);
+  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), rewards, new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
   return modules;
 }
 
@@ -153,7 +168,7 @@ export async function setupIoc(): Promise<void> {
 
   getIt.registerSingleton(StringToken, required(env, "VLM_GUEST_TOKEN"), { instanceName: GuestTokenInstanceName });
   const localStorage = getIt.registerSingleton(LocalStorageServiceToken, await createLocalStorageService());
-  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage));
+  const secureStorage = getIt.registerSingleton(SecureStorageServiceToken, createSecureStorageService(localStorage, new WebEncryptedStore()));
   getIt.registerSingleton(AnalyticsEnabledToken, isAnalyticsEnabled(env), { instanceName: AnalyticsEnabledInstanceName });
   const crashlytics = getIt.registerSingleton(FirebaseCrashlyticsServiceToken, new FirebaseCrashlyticsService());
   const analyticsEnabled = () => getIt.get(AnalyticsEnabledToken, { instanceName: AnalyticsEnabledInstanceName });
@@ -178,7 +193,7 @@ export async function setupIoc(): Promise<void> {
   getIt.registerSingleton(NavigationObserverToken, new NavigationObserver());
   const intercom = getIt.registerSingleton(IntercomeServiceToken, createIntercomeService({ intercom: webSupportChat }));
   void intercom._initialize().catch((error: unknown) => logger.warn("The support chat did not start:", error));
-  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService());
+  getIt.registerSingleton(AppPackageServiceToken, new AppPackageService(new WebPackageInfo()));
   getIt.registerSingleton(
     ExceptionToUiConverterToken,
     new ExceptionToUiConverter({
@@ -223,8 +238,8 @@ export async function setupIoc(): Promise<void> {
     NetworkTrackingServiceToken,
     new NetworkTrackingService({ localStorage, toolsApi: getIt.get(ToolsApiToken), authService: getIt.get(AuthServiceToken) }),
   );
-  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService());
-  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService());
+  getIt.registerSingleton(QrScannerServiceToken, new QrScannerService(new WebBarcodeScanner()));
+  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService(new WebPermissions()));
   getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
   // `LocalNotificationCore` joins here with the local notifications.
   await _registerCleanArchitectureLogic();
@@ -285,7 +300,7 @@ export async function setupIoc(): Promise<void> {
       accessPair: () => getIt.get(FetchUserAffiliatesAccessConfigToken).call(),
     }),
   );
-  // `GamificationState` joins here.
+  registerGamificationState();
   await _registerProviders();
 
   // The consent service (`UserAgrementService`) joins here.
@@ -360,9 +375,11 @@ async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
   registerProfileDataSources();
+  registerSurveyDataSource();
   await _registerRepositories();
   registerUserDataUseCases();
   registerProfileUseCases();
+  registerSurveyUseCases();
 }
 
 async function _registerCache(): Promise<void> {
@@ -379,16 +396,17 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // Each picks its implementation at its first look-up. The deep-link and survey repositories join
-  // here with their work.
+  // Each picks its implementation at its first look-up. The deep-link repository joins here with its work.
   registerUserDataRepositories(_trackIdentify);
   registerProfileRepositories(_trackIdentify);
+  registerSurveyRepository();
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
   await clearNotificationsRepository();
   await clearUserProfileRepository();
+  await clearSurveyRepository();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -402,8 +420,9 @@ async function _registerProviders(): Promise<void> {
   registerAppInfoProvider();
   registerUserProfileProvider();
   registerUserSensitiveInfoProvider();
+  registerSurveysProvider();
   registerNotificationsHandlerProvider();
-  // The surveys and deep-link providers join here.
+  // The deep-link provider joins here.
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());
@@ -422,11 +441,13 @@ export async function closeIoc(): Promise<void> {
 
 /** After the sign-in status changed: new caches and repositories, so that they choose again. */
 export async function refreshData(): Promise<void> {
-  // No module has a refresh step of its own beyond `startProcessing`; nothing is started for them.
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
   resetUserProfileProvider();
+  // The rewards module chose its coupon repository for the old sign-in state.
+  _featureModules();
+  await rewards?.startProcessing();
 }
 
 /** "identify" for each fetched affiliates token, through the analytics provider. */

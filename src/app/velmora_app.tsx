@@ -18,7 +18,9 @@ import {
 import { HomeStateProviderContext } from "../state/home_state_context";
 import { HomeStateProviderToken } from "../state/home_state_provider";
 import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
+import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider";
 import { AuthStateToken } from "../state/auth_state";
+import { GamificationStateToken } from "../state/gamification_state";
 import { DataStateToken } from "../state/data_state";
 import { DevicesStateToken } from "../state/devices_state";
 import { NetworkStateToken } from "../state/network_state";
@@ -37,6 +39,7 @@ import {
   DataStateContext,
   DevicesStateContext,
   NetworkStateContext,
+  GamificationStateContext,
   ShareDataStateContext,
   SocialLoginStateContext,
 } from "../state/app_state_contexts";
@@ -167,8 +170,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
   }, []);
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
-  // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`, `SurveysProvider`,
-  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`, `GamificationState`, `GamificationProvider`,
+  // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
+  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`, `GamificationProvider`,
   // `MerchantsSearchProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
   const [wraps] = useState<(Wrap | null)[]>(() => [
@@ -185,6 +188,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     owning(DevicesStateContext, DevicesStateToken),
     owning(NetworkStateContext, NetworkStateToken),
     owning(ShareDataStateContext, ShareDataStateToken),
+    owning(SurveysProviderContext, SurveysProviderToken),
+    plain(GamificationStateContext, GamificationStateToken),
     plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
     owning(DealsPageStateProviderContext, DealsPageStateProviderToken),

@@ -194,12 +194,12 @@ describe("sign-up", () => {
     const installation = new Installation(services);
     const state = await installation.start();
 
-    await state.requestSignup({ email: EMAIL, referralCode: "FRIEND42" });
+    await state.requestSignup({ email: EMAIL, referralCode: "VLM000RT" });
     expect(state.signupStatus.error).toBeUndefined();
     expect(state.signupStatus.data?.deviceId).toBe(state.deviceId);
     expect(state.saltStatus.data).toHaveLength(32);
     const request = JSON.parse(requestsTo("/v1/signup/request")[0].body);
-    expect(request).toMatchObject({ email: EMAIL, device_id: state.deviceId, token: null, referralCode: "FRIEND42" });
+    expect(request).toMatchObject({ email: EMAIL, device_id: state.deviceId, token: null, referralCode: "VLM000RT" });
     expect(request.device_name).toMatch(/^Pixel 8 \([0-9a-f]{16}\)$/);
 
     await state.verifyCode(await outboxCode(services, EMAIL));

@@ -5,9 +5,13 @@ import { type TestServices, startTestServices } from "../../local-services/testi
 import { AffiliatesApi } from "../api/affiliates_api";
 import { ApiHandler } from "../api/api_handler";
 import type { AppStatusService } from "../services/storage/app_status_service";
+import { LocalStorageKeys } from "../services/storage/local_storage_keys";
+import { LocalStorageService } from "../services/storage/local_storage_service";
+import { MemoryPreferenceStore } from "../test_support/auth_state_test_support";
 import { AuthStatus } from "../services/storage/auth_status";
 import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
 import { GamificationState } from "./gamification_state";
+import { sendSubscribedNotificationOnce } from "./subscribed_notification_step";
 
 const BASE = "/services/affiliates";
 const USER_ID = 42;
@@ -87,5 +91,19 @@ describe("notifications enabled", () => {
   it("reports a failed send to its caller", async () => {
     services.fault({ path: `${BASE}/v1/user/events`, status: 500, body: { code: "SERVER_ERROR", message: "x" } });
     await expect(state(false).logSubscribedNotification()).rejects.toMatchObject({ code: "SERVER_ERROR" });
+  });
+});
+
+describe("the once-per-installation notifications step", () => {
+  it("stores its flag only after a send that succeeded, and sends nothing once stored", async () => {
+    const localStorage = new LocalStorageService(new MemoryPreferenceStore());
+    const subject = state(false);
+    services.fault({ path: `${BASE}/v1/user/events`, status: 500, body: { code: "SERVER_ERROR", message: "x" }, times: 1 });
+    await expect(sendSubscribedNotificationOnce(localStorage, subject)).rejects.toMatchObject({ code: "SERVER_ERROR" });
+    expect(localStorage.containsKey(LocalStorageKeys.subscribeNotificationEventSended)).toBe(false);
+    await sendSubscribedNotificationOnce(localStorage, subject);
+    await sendSubscribedNotificationOnce(localStorage, subject);
+    expect(localStorage.containsKey(LocalStorageKeys.subscribeNotificationEventSended)).toBe(true);
+    expect(sent()).toHaveLength(2);
   });
 });

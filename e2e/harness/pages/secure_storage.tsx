@@ -1,3 +1,4 @@
+import { WebEncryptedStore } from "../../../src/platform/secure_store/web_encrypted_store";
 import { createLocalStorageService } from "../../../src/services/storage/local_storage_service";
 import { createSecureStorageService } from "../../../src/services/storage/secure_storage_service";
 
@@ -15,7 +16,7 @@ declare global {
 /** The app's two stores, as the start-up makes them, for a journey to drive from the page. */
 export default async function mount(root: HTMLElement): Promise<void> {
   const preferences = await createLocalStorageService();
-  const secure = createSecureStorageService(preferences);
+  const secure = createSecureStorageService(preferences, new WebEncryptedStore());
   window.__vlmSecureWrite = (key, value) => secure.write(key, value);
   window.__vlmSecureRead = (key) => secure.read(key);
   window.__vlmSecureDelete = (key) => secure.delete(key);

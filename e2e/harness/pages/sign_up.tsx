@@ -1,3 +1,4 @@
+import { WebEncryptedStore } from "../../../src/platform/secure_store/web_encrypted_store";
 import { ApiHandler } from "../../../src/api/api_handler";
 import { AuthApi } from "../../../src/api/auth_api";
 import { DevicesApi } from "../../../src/api/devices_api";
@@ -53,7 +54,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
   const handler = new ApiHandler(readEnvironment().VLM_IDENTITY_API_URL, { cryptoService });
   const authApi = new AuthApi(handler);
   const localStorageService = await createLocalStorageService();
-  const secureStorageService = createSecureStorageService(localStorageService);
+  const secureStorageService = createSecureStorageService(localStorageService, new WebEncryptedStore());
   const appStatusService = new AppStatusService(localStorageService);
   const state = new AuthState({
     secureStorageService,

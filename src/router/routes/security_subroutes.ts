@@ -1,3 +1,4 @@
+import { SetupPasswordRouteInfo } from "../../features/settings/presentation/setup_password_route_info";
 import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
@@ -6,8 +7,8 @@ const root = { parentNavigatorKey: rootNavigatorKey };
 
 /** The children of "security"; their screens join with the account work. */
 export const securitySubroutes: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("change-password"), "change-password", root),
-  new VLMRoute(placeholderRoute("change-password-success"), "change-password-success", root),
+  new VLMRoute(SetupPasswordRouteInfo.changePassword, "change-password", root),
+  new VLMRoute(SetupPasswordRouteInfo.changePasswordSuccess, "change-password-success", root),
   new VLMRoute(placeholderRoute("save-recovery-key"), "save-recovery-key", root),
   new VLMRoute(placeholderRoute("authorize-another-device"), "authorize-another-device", {
     ...root,

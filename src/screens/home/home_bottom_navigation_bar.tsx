@@ -13,6 +13,9 @@ import { GamificationPageStateProviderToken } from "../../state/gamification_pag
 import { HomeStateProviderContext } from "../../state/home_state_context";
 import { RewardsPageStateProviderToken } from "../../state/rewards_page_state_provider";
 import { logger } from "../../utils/logger";
+import { LocalStorageKeys } from "../../services/storage/local_storage_keys";
+import { GamificationStateToken } from "../../state/gamification_state";
+import { sendSubscribedNotificationOnce } from "../../state/subscribed_notification_step";
 import { VelmoraIcons } from "../../widgets/icons/velmora_icon_font";
 import { useListenable } from "../../utils/use_listenable";
 import { barChangeFor } from "./bottom_bar_scroll_rule";
@@ -32,10 +35,6 @@ const ITEMS: readonly VLMBottomItem[] = [
 // Objects of later work, called when registered and skipped until then.
 const NotificationProviderRef = serviceToken<{ start(): Promise<boolean> }>("NotificationProvider");
 const DeeplinkProviderRef = serviceToken<{ startProcessing(): void | Promise<void> }>("DeeplinkProvider");
-const GamificationStateRef = serviceToken<{ logSubscribedNotification(): Promise<void> }>("GamificationState");
-
-const SEEN_PERMISSION = "isUserHasSeenNotificationPermission";
-const SUBSCRIBE_SENT = "subscribeNotificationEventSended";
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
 
@@ -58,12 +57,12 @@ async function requestNotifications(): Promise<void> {
     return;
   }
   const quiet = (name: string) => (error: unknown) => logger.warn(`${name} failed:`, error instanceof Error ? error.message : typeof error);
-  void once(SEEN_PERMISSION, async () => {
+  void once(LocalStorageKeys.isUserHasSeenNotificationPermission, async () => {
     await getIt.maybeGet(AnalyticsProviderToken)?.trackEvent(new PushNotificationsAnalyticsEvent(enabled));
   }).catch(quiet("The permission event"));
-  const gamification = getIt.maybeGet(GamificationStateRef);
+  const gamification = getIt.maybeGet(GamificationStateToken);
   if (enabled && gamification) {
-    void once(SUBSCRIBE_SENT, () => gamification.logSubscribedNotification()).catch(quiet("The subscription event"));
+    void sendSubscribedNotificationOnce(getIt.get(LocalStorageServiceToken), gamification).catch(quiet("The subscription event"));
   }
 }
 

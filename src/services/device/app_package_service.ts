@@ -1,12 +1,11 @@
 import { serviceToken } from "../../di/service_token";
 import type { PackageInfo, PackageInfoPlatform } from "../../platform/package_info/package_info";
-import { WebPackageInfo } from "../../platform/package_info/web_package_info";
 
 /** The installed package's information, read once at start-up. */
 export class AppPackageService {
   private info: PackageInfo | null = null;
 
-  constructor(private readonly platform: PackageInfoPlatform = new WebPackageInfo()) {}
+  constructor(private readonly platform: PackageInfoPlatform) {}
 
   async init(): Promise<void> {
     this.info = await this.platform.fromPlatform();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { WebPackageInfo } from "../../platform/package_info/web_package_info";
 import { WebShareSheet } from "../../platform/share/web_share_sheet";
 import { version } from "../../../package.json";
 import { AppPackageService } from "./app_package_service";
@@ -7,7 +8,7 @@ import { ShareService } from "./share_service";
 
 describe("AppPackageService", () => {
   it("holds the build's version from init on", async () => {
-    const service = new AppPackageService();
+    const service = new AppPackageService(new WebPackageInfo());
     expect(service.version).toBeNull();
     await service.init();
     expect(service.version).toBe(version);

@@ -1,6 +1,5 @@
 import { serviceToken } from "../../di/service_token";
 import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
-import { WebPermissions } from "../../platform/permissions/web_permissions";
 import { BottomModalAction } from "../../utils/bottom_modal_action";
 import { type ShowBottomModalOptions, showBottomModal } from "../../widgets/bottom_modal/show_bottom_modal";
 import type { BuildContext } from "../../widgets/vlm_screen/build_context";
@@ -29,7 +28,7 @@ export class PermissionsService {
   ]);
 
   constructor(
-    private readonly platform: PermissionsPlatform = new WebPermissions(),
+    private readonly platform: PermissionsPlatform,
     private readonly presentSheet: BottomModalPresenter = showBottomModal,
   ) {}
 

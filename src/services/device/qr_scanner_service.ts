@@ -1,6 +1,5 @@
 import { serviceToken } from "../../di/service_token";
 import type { BarcodeScanner, ScanOptions } from "../../platform/qr_scanner/barcode_scanner";
-import { WebBarcodeScanner } from "../../platform/qr_scanner/web_barcode_scanner";
 
 export const QR_SCAN_OPTIONS: ScanOptions = Object.freeze({
   restrictFormat: Object.freeze(["qr"] as const),
@@ -20,7 +19,7 @@ export class QrScannerException extends Error {
 
 /** Reads one QR code with the camera. */
 export class QrScannerService {
-  constructor(private readonly scanner: BarcodeScanner = new WebBarcodeScanner()) {}
+  constructor(private readonly scanner: BarcodeScanner) {}
 
   /** The code's raw text; null when the user cancelled. */
   async scan(): Promise<string | null> {

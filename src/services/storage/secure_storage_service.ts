@@ -1,6 +1,5 @@
 import { serviceToken } from "../../di/service_token";
 import type { EncryptedStore, EncryptedStoreOptions } from "../../platform/secure_store/encrypted_store";
-import { WebEncryptedStore } from "../../platform/secure_store/web_encrypted_store";
 import { logger } from "../../utils/logger";
 import type { LocalStorageService } from "./local_storage_service";
 
@@ -75,7 +74,7 @@ export class SecureStorageService {
 
 export function createSecureStorageService(
   localStorage: LocalStorageService,
-  store: EncryptedStore = new WebEncryptedStore(),
+  store: EncryptedStore,
 ): SecureStorageService {
   return new SecureStorageService(store, localStorage);
 }

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import { VLMBuildContextContext } from "../../router/vlm_build_context";
 import styles from "./vlm_app_bar.module.css";
 import { VLMAppBarTitle } from "./vlm_app_bar_title";
@@ -7,7 +7,7 @@ import { VLMAppBarTitle } from "./vlm_app_bar_title";
  * The usual title bar of a screen: on a page opened above another, a back button that pops
  * it, the title, and a space as wide as the button that keeps the title centred.
  */
-export function VLMAppBar({ title }: { title: string }) {
+export function VLMAppBar({ title, titleWidget }: { title?: string; titleWidget?: ReactNode }) {
   const router = useContext(VLMBuildContextContext)?.router;
   const canPop = router?.canPop() ?? false;
   return (
@@ -20,7 +20,7 @@ export function VLMAppBar({ title }: { title: string }) {
         </button>
       ) : null}
       <div className={styles.title}>
-        <VLMAppBarTitle title={title} />
+        {titleWidget ?? <VLMAppBarTitle title={title ?? ""} />}
       </div>
       {canPop ? <div className={styles.balance} aria-hidden="true" /> : null}
     </div>

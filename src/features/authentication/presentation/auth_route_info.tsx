@@ -1,10 +1,8 @@
-import { lazy } from "react";
 import { getIt } from "../../../di/service_locator";
+import { lazyScreen } from "../../../router/lazy_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
 import type { VLMRouterState } from "../../../router/vlm_router_state";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
-import { AuthScreenSuspense } from "./auth_lazy_screen";
 import { SocialSignUpTokenHolderToken } from "./social_sign_up_token_holder";
 
 /** What the social sign-up screen is opened with; only the e-mail is written to the location. */
@@ -13,15 +11,15 @@ export interface SocialSignUpRouteParams {
   readonly token: string;
 }
 
-const AuthorizationScreen = lazy(async () => ({
-  default: (await import("./authorization/authorization_screen")).AuthorizationScreen,
-}));
-const AuthorizationWithEmailScreen = lazy(async () => ({
-  default: (await import("./authorization_with_email/authorization_with_email_screen")).AuthorizationWithEmailScreen,
-}));
-const SignInWithPasswordScreen = lazy(async () => ({
-  default: (await import("./sign_in/sign_in_with_password_screen")).SignInWithPasswordScreen,
-}));
+const AuthorizationScreen = lazyScreen(async () => (await import("./authorization/authorization_screen")).AuthorizationScreen);
+const AuthorizationWithEmailScreen = lazyScreen(async () => (await import("./authorization_with_email/authorization_with_email_screen")).AuthorizationWithEmailScreen);
+const SignInWithPasswordScreen = lazyScreen(async () => (await import("./sign_in/sign_in_with_password_screen")).SignInWithPasswordScreen);
+const SignUpWithPasswordScreen = lazyScreen(async () => (await import("./sign_up/sign_up_with_password_screen")).SignUpWithPasswordScreen);
+const SignUpWithSocial = lazyScreen(async () => (await import("./social_sign_up/sign_up_with_social")).SignUpWithSocial);
+const EnterCodeScreen = lazyScreen(async () => (await import("./code_verification/enter_code_screen")).EnterCodeScreen);
+const EnterCodeManuallyScreen = lazyScreen(async () => (await import("./code_verification/enter_code_manually_screen")).EnterCodeManuallyScreen);
+const ForgotPasswordScreen = lazyScreen(async () => (await import("./forgot_password/forgot_password_screen")).ForgotPasswordScreen);
+const ForgotPasswordSuccessScreen = lazyScreen(async () => (await import("./forgot_password/forgot_password_screen")).ForgotPasswordSuccessScreen);
 
 /** The query value "email" of the location, or the empty text. */
 export function parseEmailParam(state: Pick<VLMRouterState, "queryParameters">): string {
@@ -42,37 +40,23 @@ const emailQuery = (email: string) => ({ email });
 
 /** The route descriptors of the authentication flow; navigation goes by their names. */
 export const AuthRouteInfo = Object.freeze({
-  authorization: new VLMRouteClean("authorization", () => (
-    <AuthScreenSuspense>
-      <AuthorizationScreen />
-    </AuthScreenSuspense>
-  )),
-  validateEmail: new VLMRouteClean("validate-emai", () => (
-    <AuthScreenSuspense>
-      <AuthorizationWithEmailScreen />
-    </AuthScreenSuspense>
-  )),
+  authorization: new VLMRouteClean("authorization", () => <AuthorizationScreen />),
+  validateEmail: new VLMRouteClean("validate-emai", () => <AuthorizationWithEmailScreen />),
   signIn: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-in", {
     // A fresh screen (with its own notice area) for every page.
-    builder: (_context, state, email) => (
-      <AuthScreenSuspense>
-        <SignInWithPasswordScreen key={state.pageKey} email={email} />
-      </AuthScreenSuspense>
-    ),
+    builder: (_context, state, email) => <SignInWithPasswordScreen key={state.pageKey} email={email} />,
     createQueryParams: emailQuery,
   }),
   signUp: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-up", {
-    builder: () => <RoutePlaceholderScreen name="sign-up" />,
+    builder: (_context, state, email) => <SignUpWithPasswordScreen key={state.pageKey} email={email} />,
     createQueryParams: emailQuery,
   }),
   socialSignUp: new VLMRouteWidgetParamsConfigurator<SocialSignUpRouteParams>(parseSocialSignUpParams, "sign-up-social-login", {
-    builder: () => <RoutePlaceholderScreen name="sign-up-social-login" />,
+    builder: (_context, state, params) => <SignUpWithSocial key={state.pageKey} email={params.email ?? ""} token={params.token} />,
     createQueryParams: (params) => ({ email: params.email }),
   }),
-  codeVerification: new VLMRouteClean("sign-in-forgot-password", () => <RoutePlaceholderScreen name="sign-in-forgot-password" />),
-  manualCodeVerification: new VLMRouteClean("sign-in-forgot-password-success", () => (
-    <RoutePlaceholderScreen name="sign-in-forgot-password-success" />
-  )),
-  forgotPassword: new VLMRouteClean("forgot-password", () => <RoutePlaceholderScreen name="forgot-password" />),
-  forgotPasswordSuccess: new VLMRouteClean("forgot-password-success", () => <RoutePlaceholderScreen name="forgot-password-success" />),
+  codeVerification: new VLMRouteClean("sign-in-forgot-password", () => <EnterCodeScreen />),
+  manualCodeVerification: new VLMRouteClean("sign-in-forgot-password-success", () => <EnterCodeManuallyScreen />),
+  forgotPassword: new VLMRouteClean("forgot-password", () => <ForgotPasswordScreen />),
+  forgotPasswordSuccess: new VLMRouteClean("forgot-password-success", () => <ForgotPasswordSuccessScreen />),
 });

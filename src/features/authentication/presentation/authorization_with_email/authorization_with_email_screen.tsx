@@ -43,7 +43,7 @@ export function AuthorizationWithEmailDescription() {
 
 export interface EmailStepDependencies {
   authState: AuthState;
-  userInfo: AuthUserInfoSource | undefined;
+  userInfo: Pick<AuthUserInfoSource, "updateUserEmail"> | undefined;
   startEmailSignUp: () => void;
   pushSignIn: (email: string) => void;
   pushSignUp: (email: string) => void;

@@ -18,7 +18,7 @@ import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
-import { HiddenUsernameField, PasswordInputField } from "../components/password_input_field";
+import { HiddenUsernameField, PasswordInputField } from "../../../../widgets/password_field/password_input_field";
 
 /** "Welcome back!": the password of an existing account. */
 export function SignInWithPasswordScreen({ email }: { email: string }) {

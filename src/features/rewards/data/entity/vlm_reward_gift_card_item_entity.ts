@@ -1,33 +1,12 @@
-import type { RewardPriceInfo } from "./reward_price_info";
-import { VLMRewardItemEntity } from "./vlm_reward_item_entity";
+import { type VLMRewardRedeemItemFields, VLMRewardRedeemItemEntity } from "./vlm_reward_redeem_item_entity";
 
-export interface VLMRewardRedeemItemFields {
-  id: number;
-  /** A network image address; empty when the catalog has none. */
-  iconUrl: string;
-  title: string;
-  minValue?: number;
-  maxValue?: number;
-  currency?: string;
-}
+// Also named here, where the wishlist reads it.
+export type { VLMRewardRedeemItemFields };
 
 /** A gift card of the catalog. */
-export class VLMRewardGiftCardItemEntity extends VLMRewardItemEntity implements RewardPriceInfo {
-  readonly id: number;
-  readonly iconUrl: string;
-  readonly title: string;
-  readonly minValue?: number;
-  readonly maxValue?: number;
-  readonly currency?: string;
-
+export class VLMRewardGiftCardItemEntity extends VLMRewardRedeemItemEntity {
   constructor(fields: VLMRewardRedeemItemFields) {
-    super();
-    this.id = fields.id;
-    this.iconUrl = fields.iconUrl;
-    this.title = fields.title;
-    this.minValue = fields.minValue;
-    this.maxValue = fields.maxValue;
-    this.currency = fields.currency;
+    super(fields);
     Object.freeze(this);
   }
 }

@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import { AppException } from "../../../../errors/app_exception";
 import { CryptoWithdrawAccountType } from "../dto/crypto_withdraw_account_type";
 import { WithdrawCryptoDTO } from "../dto/withdraw_crypto_dto";
@@ -73,3 +74,5 @@ export class CacheCryptoDataSourceImpl implements CacheCryptoDataSource {
     return record;
   }
 }
+
+export const CacheCryptoDataSourceToken = serviceToken<CacheCryptoDataSource>("CacheCryptoDataSource");

@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import { TransferWithdrawDTO } from "../dto/transfer_withdraw_dto";
 
 /** The built-in PayPal details. */
@@ -25,3 +26,5 @@ export class CacheTransferDataSourceImpl implements CacheTransferDataSource {
     });
   }
 }
+
+export const CacheTransferDataSourceToken = serviceToken<CacheTransferDataSource>("CacheTransferDataSource");

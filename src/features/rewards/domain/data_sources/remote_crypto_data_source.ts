@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { ApiHandler } from "../../../../api/api_handler";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import { CryptoExchangeRateDataSource } from "../dto/crypto_exchange_rate_data_source";
@@ -44,3 +45,5 @@ export class RemoteCryptoDataSourceImpl implements RemoteCryptoDataSource {
     });
   }
 }
+
+export const RemoteCryptoDataSourceToken = serviceToken<RemoteCryptoDataSource>("RemoteCryptoDataSource");

@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { AffiliatesApi } from "../../../../api/affiliates_api";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import type { RedeemCatalogFilterDTO } from "../dto/redeem_catalog_filter_dto";
@@ -32,3 +33,5 @@ export class RemoteRedeemCatalogsDataSoucrceImpl implements RemoteRedeemCatalogs
     return this.api.fetchRedeemCatalogFilters(pair);
   }
 }
+
+export const RemoteRedeemCatalogsDataSoucrceToken = serviceToken<RemoteRedeemCatalogsDataSoucrce>("RemoteRedeemCatalogsDataSoucrce");

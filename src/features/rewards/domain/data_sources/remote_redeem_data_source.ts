@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { ApiHandler } from "../../../../api/api_handler";
 import { encodePathSegment } from "../../../../api/path_segment";
 import { FormatException } from "../../../../errors/format_exception";
@@ -60,3 +61,5 @@ export class RemoteRedeemDataSoucrceImpl implements RemoteRedeemDataSource {
     }
   }
 }
+
+export const RemoteRedeemDataSourceToken = serviceToken<RemoteRedeemDataSource>("RemoteRedeemDataSource");

@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { ApiHandler } from "../../../../api/api_handler";
 import type { ApplyCouponRequestDTO } from "../dto/apply_coupon_request_dto";
 import { PointsCouponDTO } from "../dto/points_coupon_dto";
@@ -15,3 +16,5 @@ export class RemoteUserRewardsDataSourceImpl implements RemoteUserRewardsDataSou
     return PointsCouponDTO.fromJson(reply);
   }
 }
+
+export const RemoteUserRewardsDataSourceToken = serviceToken<RemoteUserRewardsDataSource>("RemoteUserRewardsDataSource");

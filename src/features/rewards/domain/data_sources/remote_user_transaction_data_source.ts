@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { AffiliatesApi } from "../../../../api/affiliates_api";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import type { TransactionDTO } from "../dto/transaction_dto";
@@ -14,3 +15,5 @@ export class RemoteUserTransactionDataSourceImpl implements RemoteUserTransactio
     return this.api.fetchTransactions(pair, request);
   }
 }
+
+export const RemoteUserTransactionDataSouceToken = serviceToken<RemoteUserTransactionDataSouce>("RemoteUserTransactionDataSouce");

@@ -1,3 +1,4 @@
+import { serviceToken } from "../../../../di/service_token";
 import type { ApiHandler } from "../../../../api/api_handler";
 import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
 import type { TransferPurchaseDTO } from "../dto/transfer_purchase_dto";
@@ -17,3 +18,5 @@ export class RemoteWithdrawTransferDataSourceImpl implements RemoteWithdrawTrans
     });
   }
 }
+
+export const RemoteWithdrawTransferDataSourceToken = serviceToken<RemoteWithdrawTransferDataSource>("RemoteWithdrawTransferDataSource");

@@ -1,5 +1,6 @@
 import { VLMRewardCharityItemEntity } from "../../data/entity/vlm_reward_charity_item_entity";
-import { VLMRewardGiftCardItemEntity, type VLMRewardRedeemItemFields } from "../../data/entity/vlm_reward_gift_card_item_entity";
+import { VLMRewardGiftCardItemEntity } from "../../data/entity/vlm_reward_gift_card_item_entity";
+import type { VLMRewardRedeemItemFields } from "../../data/entity/vlm_reward_redeem_item_entity";
 import type { RewardItemDTO } from "../dto/reward_item_dto";
 
 /** Nothing for a record without a name or a usable id; an id beyond the safe integers was rounded and names another product. */

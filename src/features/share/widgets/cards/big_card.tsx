@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BlurBackground } from "../../../../widgets/layout/blur_background";
 import { ShimmerLoading } from "../../../../widgets/loaders/shimmer_loading";
 import { useBigCardSize } from "./card_sizes";
 import styles from "./big_card.module.css";
@@ -46,7 +47,11 @@ export function BigCardHeader({ image, descriptionOverlay }: BigCardHeaderProps)
 
 /** Description lines on frosted half-white glass across the bottom of the header. */
 export function BigCardDescriptionOverlay({ children }: { children: ReactNode }) {
-  return <div className={styles.overlay}>{children}</div>;
+  return (
+    <BlurBackground borderRadius={0} className={styles.overlay}>
+      {children}
+    </BlurBackground>
+  );
 }
 
 /** The big card's placeholder; it takes its band from the shimmer host the screen places above it. */

@@ -181,7 +181,9 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
           <div
             key={position}
             className={styles.page}
-            aria-hidden={position !== page}
+            // Pages wholly off screen are laid out for the slide only: out of reach and unread.
+            inert={Math.abs(position - page) > 1 ? true : undefined}
+            data-centre={position === page}
             data-carousel-page={position}
             style={{
               left: `${position * pageWidth}px`,

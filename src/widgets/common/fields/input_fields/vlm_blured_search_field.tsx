@@ -3,6 +3,7 @@ import { AppTypography } from "../../../../styles/app_typography";
 import { useListenable } from "../../../../utils/use_listenable";
 import { VLMIconDataImage } from "../../../icons/vlm_icon_data_image";
 import { VelmoraIcons } from "../../../icons/velmora_icon_font";
+import { BlurBackground } from "../../../layout/blur_background";
 import { TextEditingController } from "../../text_editing_controller";
 import { FieldComponentsColumn } from "../components/field_components_column";
 import { FieldHeaderContainer } from "../components/field_header_container";
@@ -37,17 +38,7 @@ export function VLMBluredSearchField({ onCompleted, title, onActionTap, actionLa
       header={<FieldHeaderContainer text={text} isFocused={isFocused} title={title} style={headerStyle} />}
       field={
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <div
-            style={{
-              flex: "1 1 auto",
-              minWidth: 0,
-              borderRadius: 32,
-              overflow: "hidden",
-              background: "rgb(255 255 255 / 50%)",
-              backdropFilter: "blur(50px)",
-              WebkitBackdropFilter: "blur(50px)",
-            }}
-          >
+          <BlurBackground blur={50} style={{ flex: "1 1 auto", minWidth: 0, background: "rgb(255 255 255 / 50%)" }}>
             <InputFieldComponent
               title={title}
               prefixIcon={VelmoraIcons.search}
@@ -59,7 +50,7 @@ export function VLMBluredSearchField({ onCompleted, title, onActionTap, actionLa
               }}
               suffix={text !== "" ? <SearchClearButton onTap={clear} /> : undefined}
             />
-          </div>
+          </BlurBackground>
           <button
             type="button"
             aria-label={actionLabel}

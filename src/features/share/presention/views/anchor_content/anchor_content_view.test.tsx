@@ -9,6 +9,7 @@ import { VLMAnchorContentProvider } from "./vlm_anchor_content_provider";
 import { VLMAnchorContentView } from "./vlm_anchor_content_view";
 import { VLMAnchorContentViewHeader } from "./vlm_anchor_content_view_header";
 import { VLMAnchorContentViewScrollListener } from "./vlm_anchor_content_view_scroll_listener";
+import { VLMBackgroundView } from "./vlm_background_view";
 
 function ReportingPage() {
   const controller = useAnchorContentScrollController();
@@ -104,5 +105,15 @@ describe("VLMAnchorContentView", () => {
       await userEvent.setup().click(screen.getByRole("button", { name: "Back" }));
       expect(pop).toHaveBeenCalled();
     }
+  });
+});
+
+describe("VLMBackgroundView", () => {
+  it("softSecond lays the screen over the second soft background", () => {
+    render(VLMBackgroundView.softSecond(<main>Search</main>));
+    const screenLayer = screen.getByRole("main").parentElement!;
+    const image = screenLayer.previousElementSibling as HTMLElement;
+    expect(image).toHaveAttribute("data-asset", "assets/graphics/images/soft_background_second.png");
+    expect(image.style.backgroundImage).toContain("soft_background_second");
   });
 });

@@ -29,7 +29,9 @@ export class AnalyticsProvider {
   private readonly trackingLock = new Mutex();
   private readonly pageViewLock = new Mutex();
   private previousPageUrl: string | undefined;
-  private readonly routerListener = () => void this.trackPageView();
+  // A page view that cannot be built (the user info failed) must not become an unhandled rejection.
+  private readonly routerListener = () =>
+    void this.trackPageView().catch((error: unknown) => logger.warn(`The page view was not tracked: ${String(error)}`));
 
   constructor(private readonly locator: ServiceLocator = getIt) {}
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
-import type { AutofillHints } from "../../../../widgets/common/autofill_hints";
-import { VLMInputField } from "../../../../widgets/common/vlm_input_field";
-import { VelmoraIcons } from "../../../../widgets/icons/velmora_icon_font";
+import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { AutofillHints } from "../common/autofill_hints";
+import { VLMInputField } from "../common/vlm_input_field";
+import { VelmoraIcons } from "../icons/velmora_icon_font";
 
 export interface PasswordInputFieldProps {
   label: string;

@@ -1,0 +1,3 @@
+export function InitAppScreen() {
+  return null;
+}

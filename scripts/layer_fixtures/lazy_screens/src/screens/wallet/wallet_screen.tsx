@@ -1,0 +1,3 @@
+export function WalletScreen() {
+  return null;
+}

@@ -1,0 +1,161 @@
+import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
+import { VLMRouteClean } from "../../../router/vlm_route_clean";
+import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
+import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
+import type { VLMRouterState } from "../../../router/vlm_router_state";
+import { logger } from "../../../utils/logger";
+import type { DealEntity } from "../../deals/data/entity/deal_entity";
+import { Cashbacks } from "../data/entity/cashbacks";
+import { Shop } from "../data/entity/shop";
+import { SearchCategory } from "../data/entity/vlm_merchant_category_entity";
+import { VLMMerchantSearchRequestParamsEntity } from "../data/entity/vlm_merchant_search_request_entity";
+import { VLMMerchantSearchSortEntity } from "../data/entity/vlm_merchant_search_sort_entity";
+import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
+
+// The screens behind these names join with their own work; until then each
+// descriptor builds the placeholder page, so links and taps already land.
+const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
+
+export interface MerchantsSearchRouteParams {
+  readonly displayKeyboard?: boolean;
+  readonly search?: VLMMerchantSearchRequestParamsEntity;
+}
+
+export interface MerchantsSearchNoMatchRouteParams {
+  readonly type: VLMMerchantSearchTypeEntity;
+}
+
+export interface MerchantsSearchFilterCategoriesRouteParams {
+  readonly category: SearchCategory;
+}
+
+export interface DealBrowserRouteParams {
+  readonly interstitial: string;
+  readonly cashbacks?: Cashbacks;
+}
+
+/** A whole decimal number, or 0 for anything else (a missing or malformed id). */
+export function parseRouteId(text: string | undefined): number {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return 0;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : 0;
+}
+
+function detailsQuery(kind: "shop-details" | "product-details", id: number) {
+  return { "custom-path": "true", "preffix-path": "/shop", "suffix-path": `/${kind}/${id}` };
+}
+
+function idParams(kind: "shop-details" | "product-details") {
+  return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), kind, {
+    builder: placeholder(kind),
+    createPathParams: (id) => ({ id }),
+    createQueryParams: (id) => detailsQuery(kind, id),
+  });
+}
+
+function readSearchParams(state: VLMRouterState): Required<MerchantsSearchRouteParams> {
+  const query = state.queryParameters;
+  return {
+    displayKeyboard: query.display_keyboard === "true",
+    search: new VLMMerchantSearchRequestParamsEntity(
+      VLMMerchantSearchTypeEntity.fromTitle(query.type ?? ""),
+      VLMMerchantSearchSortEntity.fromTitle(query.sort ?? ""),
+      [],
+    ),
+  };
+}
+
+function readCategory(state: VLMRouterState): MerchantsSearchFilterCategoriesRouteParams {
+  const { id, name, parentId } = state.queryParameters;
+  if (id === undefined || name === undefined) throw new TypeError('A category route needs "id" and "name"');
+  return { category: new SearchCategory(id, name, parentId) };
+}
+
+/** The deal browser's parameters; a malformed cashback query only loses the cashbacks. */
+export function readDealBrowserParams(state: VLMRouterState): DealBrowserRouteParams {
+  const { interstitial = "", ...rest } = state.queryParameters;
+  try {
+    return { interstitial, cashbacks: Cashbacks.fromMap(rest) };
+  } catch (error) {
+    logger.debug("The deal browser's cashbacks could not be read:", error);
+    return { interstitial };
+  }
+}
+
+function cashbackQuery(cashbacks: Cashbacks | undefined): Record<string, unknown> {
+  return cashbacks ? { ...cashbacks.toMap() } : {};
+}
+
+/** The route descriptors of the merchant pages; every getter makes a new one. */
+export const MerchantsRouteInfo = Object.freeze({
+  get earn() {
+    return new VLMRouteClean("earn", placeholder("earn"));
+  },
+  get popular() {
+    return new VLMRouteClean("popular-merchants", placeholder("popular-merchants"));
+  },
+  get searchFilter() {
+    return new VLMRouteClean("merchants-search-filters", placeholder("merchants-search-filters"));
+  },
+  get noMatchSuccess() {
+    return new VLMRouteClean("merchants-search-no-match-success", placeholder("merchants-search-no-match-success"));
+  },
+  get search() {
+    return new VLMRouteWidgetParamsConfigurator<MerchantsSearchRouteParams>(readSearchParams, "merchants-search", {
+      builder: placeholder("merchants-search"),
+      createQueryParams: ({ search, displayKeyboard }) => ({
+        type: search?.type.label,
+        sort: search?.sort.label,
+        display_keyboard: displayKeyboard,
+      }),
+    });
+  },
+  get searchNoMatch() {
+    return new VLMRouteWidgetParamsConfigurator<MerchantsSearchNoMatchRouteParams>(
+      (state) => ({ type: VLMMerchantSearchTypeEntity.fromTitle(state.pathParameters.type ?? "") }),
+      "merchants-search-no-match",
+      { builder: placeholder("merchants-search-no-match"), createPathParams: ({ type }) => ({ type: type.label }) },
+    );
+  },
+  get searchFilterCategories() {
+    return new VLMRouteWidgetParamsConfigurator<MerchantsSearchFilterCategoriesRouteParams>(
+      readCategory,
+      "merchants-search-filters-categories",
+      {
+        builder: placeholder("merchants-search-filters-categories"),
+        createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
+      },
+    );
+  },
+  get shopDetails() {
+    return idParams("shop-details");
+  },
+  get productDetails() {
+    return idParams("product-details");
+  },
+});
+
+/** The browser pages that open a merchant's earning link. */
+export const MerchantsNavigation = Object.freeze({
+  /** A deal's merchant, a product (by id) or a shop, each in its own browser page. */
+  generateBrowserRoute(target: DealEntity | Shop | number): VLMRouteNavigationObject {
+    if (typeof target === "number") {
+      return new VLMRouteNavigationObject({ name: "product-browser", pathParameters: { id: target } });
+    }
+    if (target instanceof Shop) {
+      return new VLMRouteNavigationObject({ name: "shop-browser", pathParameters: { id: target.id } });
+    }
+    return new VLMRouteNavigationObject({
+      name: "deals-browser",
+      queryParameters: { ...cashbackQuery(target.merchant.cashbacks), interstitial: target.interstitial },
+    });
+  },
+
+  routeSurveyNavigationObject(link: string): VLMRouteNavigationObject {
+    return new VLMRouteNavigationObject({ name: "survey", queryParameters: { link } });
+  },
+
+  readSurveyLink(state: VLMRouterState): string {
+    return state.queryParameters.link ?? "";
+  },
+});
