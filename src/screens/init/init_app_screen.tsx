@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
+import { GamificationProviderContext } from "../../features/gamification/presentation/provider/gamification_provider";
 import launchBackground from "../../assets/graphics/images/launch_background.png";
 import { getIt } from "../../di/service_locator";
 import { appSplash } from "../../platform/splash/app_splash";
@@ -26,6 +27,9 @@ export function InitAppScreen() {
   const [provider] = useState(() => new PrepareAppProvider());
   const [prepared] = useState(completionSignal);
   const { router } = useVLMBuildContext();
+  const gamificationProvider = useContext(GamificationProviderContext);
+  const gamification = useRef(gamificationProvider);
+  gamification.current = gamificationProvider;
   const mounted = useRef(true);
   const started = useRef(false);
 
@@ -39,7 +43,7 @@ export function InitAppScreen() {
         await getIt.get(AuthStateToken).initCompletion.future;
         if (!mounted.current) return;
         try {
-          await provider.prepare();
+          await provider.prepare({ gamificationProvider: gamification.current });
         } catch (error) {
           // Each provider shows its own failure where it is displayed; the user goes on regardless.
           logger.debug("The start-up preparation stopped:", error instanceof Error ? error.message : typeof error);

@@ -16,7 +16,12 @@ import { logger } from "../../utils/logger";
 
 // Objects of later work, called when registered and skipped until then.
 const GamificationStateRef = serviceToken<{ logDailyLogin(): Promise<void> }>("GamificationState");
-const GamificationProviderRef = serviceToken<{ fetchFullInfo(): Promise<void> }>("GamificationProvider");
+
+/** What the screen's tree gives the preparation. */
+export interface PrepareContext {
+  /** The tree's gamification overview, when the tree has one. */
+  gamificationProvider?: { fetchFullInfo(): Promise<void> } | null;
+}
 
 const ONBOARDING_DISPLAYED = "onboardingDisplayed";
 
@@ -30,8 +35,8 @@ export class PrepareAppProvider {
     return getIt.get(AuthStateToken).appStatusService.authStatus === AuthStatus.SignedIn;
   }
 
-  prepare(): Promise<void> {
-    return this.isSignedIn ? this._prepareLoggedIn() : this._prepareGuest();
+  prepare(context: PrepareContext = {}): Promise<void> {
+    return this.isSignedIn ? this._prepareLoggedIn(context) : this._prepareGuest();
   }
 
   route(router: AppRouter, isMounted: () => boolean): Promise<void> {
@@ -45,7 +50,7 @@ export class PrepareAppProvider {
     await getIt.get(RemoteConfigManagerToken).initialize();
   }
 
-  private async _prepareLoggedIn(): Promise<void> {
+  private async _prepareLoggedIn(context: PrepareContext): Promise<void> {
     await getIt.get(AppInfoProviderToken).fetchAppConfiguration();
     const userInfo = getIt.get(UserInfoProviderToken);
     await userInfo.fetchUserInfo();
@@ -57,8 +62,8 @@ export class PrepareAppProvider {
     }
     const gamification = getIt.maybeGet(GamificationStateRef);
     started("The daily login", gamification && (() => gamification.logDailyLogin()));
-    const overview = getIt.maybeGet(GamificationProviderRef);
-    started("The gamification overview", overview && (() => overview.fetchFullInfo()));
+    const overview = context.gamificationProvider;
+    started("The gamification overview", overview ? () => overview.fetchFullInfo() : undefined);
     started("The device list", () => getIt.get(DevicesStateToken).loadDevices());
     await getIt.get(AffiliatesStateToken).loadBooster();
   }

@@ -3,6 +3,7 @@ import type { OperationSnapshot } from "../../utils/operation_snapshot";
 import type { AutofillHints } from "../common/autofill_hints";
 import { VLMInputField } from "../common/vlm_input_field";
 import { VelmoraIcons } from "../icons/velmora_icon_font";
+import styles from "./password_input_field.module.css";
 
 export interface PasswordInputFieldProps {
   label: string;
@@ -41,10 +42,10 @@ export function PasswordInputField({ label, onChanged, errorText, snapshot, auto
  * The account's e-mail in a user-name field that nobody sees, so a password manager files
  * the password under the right account.
  */
-export function HiddenUsernameField({ email, className }: { email: string; className: string }) {
+export function HiddenUsernameField({ email }: { email: string }) {
   return (
     <input
-      className={className}
+      className={styles.hiddenUsername}
       type="text"
       name="username"
       autoComplete="username"

@@ -1,39 +1,26 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useAuthState } from "../../../../state/app_state_contexts";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import type { AuthState } from "../../../../state/auth_state";
 import { logger } from "../../../../utils/logger";
-import { useListenable } from "../../../../utils/use_listenable";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
 import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
 import { EmailField } from "../../../../widgets/email_field";
-import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
-import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
-import { SnapshotsLoaderWidget } from "../../../../widgets/snapshots/snapshots_loader_widget";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { useSignUpState } from "../../../share/presention/states/sign_up_state";
 import { SignUpStateType } from "../../../share/presention/states/sign_up_state_type";
 import { afterFrame } from "../after_frame";
 import { type AuthUserInfoSource, useUserInfoSource } from "../auth_app_data";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
+import { AuthScreenFrame, AuthSnapshotLayers } from "../auth_screen_frame";
 
 /** The "Continue with email" step: is there an account for this address? */
 export function AuthorizationWithEmailScreen() {
-  const messengerKey = useRef<NoticeMessengerState>(null);
   return (
-    <VLMScreen
-      messengerKey={messengerKey}
-      appBar={<VLMAppBar title="Continue with email" />}
-      body={
-        <div className={styles.safeArea}>
-          <ContentWidget />
-          <LoaderWidget />
-          <ErrorWidget />
-        </div>
-      }
-    />
+    <AuthScreenFrame title="Continue with email">
+      <ContentWidget />
+      <AuthSnapshotLayers select={(authState) => [authState.userExistsStatus]} excludeInputFieldErrors={false} />
+    </AuthScreenFrame>
   );
 }
 
@@ -108,15 +95,4 @@ function AuthorizationWithEmailContinueButton({ enabled, email }: { enabled: boo
       onTap={enabled ? onTap : undefined}
     />
   );
-}
-
-function LoaderWidget() {
-  const authState = useListenable(useAuthState());
-  return authState ? <SnapshotsLoaderWidget snapshots={[authState.userExistsStatus]} /> : null;
-}
-
-function ErrorWidget() {
-  const authState = useListenable(useAuthState());
-  // Every failure of the check is a notice, input-field codes included.
-  return authState ? <SnapshotsErrorsMessageWidget snapshots={[authState.userExistsStatus]} excludeInputFieldErrors={false} /> : null;
 }

@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { useAuthState } from "../../../../state/app_state_contexts";
-import { logger } from "../../../../utils/logger";
 import { useListenable } from "../../../../utils/use_listenable";
 import { OneTimeCodeField } from "../../../../platform/one_time_code/one_time_code_field";
 import { ScrollableContainer } from "../../../../widgets/layout/scrollable_container";
@@ -16,7 +15,7 @@ import { useUserInfoSource } from "../auth_app_data";
 import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
 import { VerifyCodeErrorWatcher, isSignUpBusy } from "./enter_code_screen";
-import { ResendCodeBlock, resendCode, useVerifyCodeCountdown } from "./resend_code";
+import { ResendCodeBlock, useResendCode, useVerifyCodeCountdown } from "./resend_code";
 import { finishVerifiedSignUp, runVerificationSequence } from "./verification_sequence";
 
 const CODE_LENGTH = 6;
@@ -48,12 +47,7 @@ export function EnterCodeManuallyScreen() {
       setShakes((count) => count + 1);
     });
   };
-  const onResend = () => {
-    if (!authState || busy) return;
-    resendCode({ authState, userInfo, countdown, context: buildContext, messenger: () => messengerKey.current }).catch(
-      (error: unknown) => logger.warn("Resending the code failed:", error),
-    );
-  };
+  const onResend = useResendCode({ authState, userInfo, countdown, messengerKey, busy });
 
   return (
     <VLMScreen

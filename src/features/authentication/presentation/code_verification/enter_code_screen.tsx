@@ -4,7 +4,6 @@ import { serviceToken } from "../../../../di/service_token";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { useAuthState } from "../../../../state/app_state_contexts";
 import type { AuthState } from "../../../../state/auth_state";
-import { logger } from "../../../../utils/logger";
 import { ConnectionState, type OperationSnapshot } from "../../../../utils/operation_snapshot";
 import { useListenable } from "../../../../utils/use_listenable";
 import { assetUrl } from "../../../../widgets/icons/asset_url";
@@ -14,7 +13,6 @@ import type { NoticeMessengerState } from "../../../../widgets/notifications/not
 import { hasAsyncErrorOccured } from "../../../../widgets/snapshots/has_async_error_occured";
 import { useErrorNoticeHandler } from "../../../../widgets/snapshots/use_error_notice_handler";
 import { ValueChangeNotifier } from "../../../../widgets/snapshots/value_change_notifier";
-import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
 import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { useSignUpState } from "../../../share/presention/states/sign_up_state";
@@ -22,7 +20,7 @@ import { afterFrame } from "../after_frame";
 import { useUserInfoSource } from "../auth_app_data";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
-import { ResendCodeBlock, resendCode, useVerifyCodeCountdown } from "./resend_code";
+import { ResendCodeBlock, useResendCode, useVerifyCodeCountdown } from "./resend_code";
 import { finishVerifiedSignUp, runVerificationSequence } from "./verification_sequence";
 
 /** The codes of incoming sign-up links; the deep-link layer publishes them once it is registered. */
@@ -45,7 +43,6 @@ export function isSignUpBusy(authState: AuthState | null | undefined): boolean {
 export function EnterCodeScreen() {
   const messengerKey = useRef<NoticeMessengerState>(null);
   const context = useVLMBuildContext();
-  const buildContext = useBuildContext();
   const authState = useListenable(useAuthState());
   const signUpState = useSignUpState();
   const userInfo = useListenable(useUserInfoSource());
@@ -78,12 +75,7 @@ export function EnterCodeScreen() {
         noticesAllowed.current = true;
       });
   };
-  const onResend = () => {
-    if (!authState || busy) return;
-    resendCode({ authState, userInfo, countdown, context: buildContext, messenger: () => messengerKey.current }).catch(
-      (error: unknown) => logger.warn("Resending the code failed:", error),
-    );
-  };
+  const onResend = useResendCode({ authState, userInfo, countdown, messengerKey, busy });
 
   return (
     <VLMScreen

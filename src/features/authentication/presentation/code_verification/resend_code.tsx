@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
 import type { AuthState } from "../../../../state/auth_state";
@@ -7,7 +7,7 @@ import { logger } from "../../../../utils/logger";
 import { useListenable } from "../../../../utils/use_listenable";
 import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
 import { Notifications } from "../../../../widgets/notifications/notifications";
-import type { BuildContext } from "../../../../widgets/vlm_screen/build_context";
+import { type BuildContext, useBuildContext } from "../../../../widgets/vlm_screen/build_context";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 import type { AuthUserInfoSource } from "../auth_app_data";
 import styles from "../auth_screen.module.css";
@@ -84,4 +84,22 @@ export function ResendCodeBlock({ countdown, busy, onResend }: { countdown: Coun
       </p>
     </div>
   );
+}
+
+/** A code screen's "Resend code" tap: nothing while a step of the sign-up runs. */
+export function useResendCode(options: {
+  authState: AuthState | null | undefined;
+  userInfo: AuthUserInfoSource | undefined;
+  countdown: CountdownTimer;
+  messengerKey: RefObject<NoticeMessengerState | null>;
+  busy: boolean;
+}): () => void {
+  const context = useBuildContext();
+  const { authState, userInfo, countdown, messengerKey, busy } = options;
+  return () => {
+    if (!authState || busy) return;
+    resendCode({ authState, userInfo, countdown, context, messenger: () => messengerKey.current }).catch((error: unknown) =>
+      logger.warn("Resending the code failed:", error),
+    );
+  };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useAuthState } from "../../../../state/app_state_contexts";
 import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
@@ -8,33 +8,21 @@ import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
 import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
 import { AutofillHints } from "../../../../widgets/common/autofill_hints";
 import { ScrollableContainer } from "../../../../widgets/layout/scrollable_container";
-import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
-import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
-import { SnapshotsLoaderWidget } from "../../../../widgets/snapshots/snapshots_loader_widget";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { afterFrame } from "../after_frame";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
 import { HiddenUsernameField, PasswordInputField } from "../../../../widgets/password_field/password_input_field";
+import { AuthScreenFrame, AuthSnapshotLayers } from "../auth_screen_frame";
 
 /** "Welcome back!": the password of an existing account. */
 export function SignInWithPasswordScreen({ email }: { email: string }) {
-  const messengerKey = useRef<NoticeMessengerState>(null);
   return (
-    <VLMScreen
-      messengerKey={messengerKey}
-      appBar={<VLMAppBar title="Welcome back!" />}
-      body={
-        <div className={styles.safeArea}>
-          <ContentWidget email={email} />
-          <LoaderWidget />
-          <ErrorWidget />
-        </div>
-      }
-    />
+    <AuthScreenFrame title="Welcome back!">
+      <ContentWidget email={email} />
+      <AuthSnapshotLayers select={(authState) => [authState.signInStatus]} excludeInputFieldErrors={true} />
+    </AuthScreenFrame>
   );
 }
 
@@ -74,7 +62,7 @@ function ContentWidget({ email }: { email: string }) {
             onSubmit();
           }}
         >
-          <HiddenUsernameField email={email.trim()} className={styles.hiddenUsername} />
+          <HiddenUsernameField email={email.trim()} />
           <div className={styles.gap20} />
           <p className={styles.body}>Please input your password to sign in.</p>
           <div className={styles.gap20} />
@@ -103,15 +91,4 @@ function ContentWidget({ email }: { email: string }) {
       }
     />
   );
-}
-
-function LoaderWidget() {
-  const authState = useListenable(useAuthState());
-  return authState ? <SnapshotsLoaderWidget snapshots={[authState.signInStatus]} /> : null;
-}
-
-function ErrorWidget() {
-  const authState = useListenable(useAuthState());
-  // A wrong password or an unknown user shows under the field, not as a notice.
-  return authState ? <SnapshotsErrorsMessageWidget snapshots={[authState.signInStatus]} excludeInputFieldErrors /> : null;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { LegalPages } from "../../../../const/legal_pages";
 import { AppException } from "../../../../errors/app_exception";
 import { getIt } from "../../../../di/service_locator";
@@ -11,18 +11,13 @@ import { logger } from "../../../../utils/logger";
 import { useListenable } from "../../../../utils/use_listenable";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
 import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
-import { AutofillHints } from "../../../../widgets/common/autofill_hints";
 import { ScrollableContainer } from "../../../../widgets/layout/scrollable_container";
 import { useNoticeMessenger } from "../../../../widgets/notifications/notice_messenger";
 import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
 import { Notifications } from "../../../../widgets/notifications/notifications";
-import { HiddenUsernameField, PasswordInputField } from "../../../../widgets/password_field/password_input_field";
-import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
-import { SnapshotsLoaderWidget } from "../../../../widgets/snapshots/snapshots_loader_widget";
+import { HiddenUsernameField } from "../../../../widgets/password_field/password_input_field";
 import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
-import { confirmPasswordError, isNewPasswordAcceptable, passwordRuleError } from "../../../settings/public/password_rules";
+import { isNewPasswordAcceptable } from "../../../settings/public/password_rules";
 import { buildPasswordRules } from "../../../settings/public/password_rules_box";
 import { afterFrame } from "../after_frame";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
@@ -31,22 +26,16 @@ import styles from "../auth_screen.module.css";
 import { startVerifyCodeWindow } from "../code_verification/verify_code_window";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
 import { SignUpReferralCode, SignUpReferralExplanation } from "./sign_up_referral_code";
+import { NewPasswordFields } from "../../../settings/public/new_password_fields";
+import { AuthScreenFrame, AuthSnapshotLayers } from "../auth_screen_frame";
 
 /** "Sign Up": a password for a new account, a friend's code, the terms. */
 export function SignUpWithPasswordScreen({ email }: { email: string }) {
-  const messengerKey = useRef<NoticeMessengerState>(null);
   return (
-    <VLMScreen
-      messengerKey={messengerKey}
-      appBar={<VLMAppBar title="Sign Up" />}
-      body={
-        <div className={styles.safeArea}>
-          <ContentWidget email={email} />
-          <LoaderWidget />
-          <ErrorWidget />
-        </div>
-      }
-    />
+    <AuthScreenFrame title="Sign Up">
+      <ContentWidget email={email} />
+      <AuthSnapshotLayers select={(authState) => [authState.signupStatus]} excludeInputFieldErrors={true} />
+    </AuthScreenFrame>
   );
 }
 
@@ -98,20 +87,13 @@ function ContentWidget({ email }: { email: string }) {
             onContinue();
           }}
         >
-          <HiddenUsernameField email={email.trim()} className={styles.hiddenUsername} />
+          <HiddenUsernameField email={email.trim()} />
           <div className={styles.gap20} />
-          <PasswordInputField
-            label="Enter your password"
-            autofillHint={AutofillHints.newPassword}
-            errorText={passwordRuleError(password)}
-            onChanged={setPassword}
-          />
-          <div className={styles.gap20} />
-          <PasswordInputField
-            label="Confirm password"
-            autofillHint={AutofillHints.newPassword}
-            errorText={confirmPasswordError(password, confirmation)}
-            onChanged={setConfirmation}
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            onPasswordChanged={setPassword}
+            onConfirmationChanged={setConfirmation}
           />
           <div className={styles.gap20} />
           {buildPasswordRules()}
@@ -184,15 +166,4 @@ function SignUpWithPasswordTerms({ onChanged }: { onChanged: (accepted: boolean)
       </p>
     </div>
   );
-}
-
-function LoaderWidget() {
-  const authState = useListenable(useAuthState());
-  return authState ? <SnapshotsLoaderWidget snapshots={[authState.signupStatus]} /> : null;
-}
-
-function ErrorWidget() {
-  const authState = useListenable(useAuthState());
-  // A refused code or address shows under the referral field, not as a notice.
-  return authState ? <SnapshotsErrorsMessageWidget snapshots={[authState.signupStatus]} excludeInputFieldErrors /> : null;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { useAuthState } from "../../../../state/app_state_contexts";
@@ -8,32 +8,25 @@ import { VLMButtonTitle } from "../../../../widgets/buttons/vlm_button_center_wi
 import { VLMButtonNew } from "../../../../widgets/buttons/vlm_button_new";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
 import { VLMButtonStateStyle } from "../../../../widgets/buttons/vlm_button_state_style";
-import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
-import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
-import { SnapshotsLoaderWidget } from "../../../../widgets/snapshots/snapshots_loader_widget";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { useSignUpState } from "../../../share/presention/states/sign_up_state";
 import { afterFrame } from "../after_frame";
 import styles from "../auth_screen.module.css";
 import { SignUpReferralCode, SignUpReferralExplanation } from "../sign_up/sign_up_referral_code";
 import { newSocialSignUpFlags, runSocialSignUp } from "./social_sign_up_steps";
+import { AuthScreenFrame, AuthSnapshotLayers } from "../auth_screen_frame";
 
 /** "Referral code": finishes a sign-up begun with Google or Facebook. */
 export function SignUpWithSocial({ email, token }: { email: string; token: string }) {
-  const messengerKey = useRef<NoticeMessengerState>(null);
   return (
-    <VLMScreen
-      messengerKey={messengerKey}
-      appBar={<VLMAppBar title="Referral code" />}
-      body={
-        <div className={styles.safeArea}>
-          <ContentWidget email={email} token={token} />
-          <LoaderWidget />
-          <ErrorWidget />
-        </div>
-      }
-    />
+    <AuthScreenFrame title="Referral code">
+      <ContentWidget email={email} token={token} />
+      <AuthSnapshotLayers select={(authState) => [
+          authState.signupStatus,
+          authState.verifyCodeStatus,
+          authState.setupPasswordStatus,
+          authState.passwordStatus,
+        ]} excludeInputFieldErrors={true} />
+    </AuthScreenFrame>
   );
 }
 
@@ -71,26 +64,5 @@ function ContentWidget({ email, token }: { email: string; token: string }) {
       />
       <div className={styles.gap20} />
     </div>
-  );
-}
-
-function LoaderWidget() {
-  const authState = useListenable(useAuthState());
-  if (!authState) return null;
-  return (
-    <SnapshotsLoaderWidget
-      snapshots={[authState.signupStatus, authState.verifyCodeStatus, authState.setupPasswordStatus, authState.passwordStatus]}
-    />
-  );
-}
-
-function ErrorWidget() {
-  const authState = useListenable(useAuthState());
-  if (!authState) return null;
-  return (
-    <SnapshotsErrorsMessageWidget
-      snapshots={[authState.signupStatus, authState.verifyCodeStatus, authState.setupPasswordStatus, authState.passwordStatus]}
-      excludeInputFieldErrors
-    />
   );
 }

@@ -7,21 +7,21 @@ import { useAuthState } from "../../../../state/app_state_contexts";
 import { useListenable } from "../../../../utils/use_listenable";
 import { VLMButton } from "../../../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
-import { AutofillHints } from "../../../../widgets/common/autofill_hints";
 import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
 import { ScrollableContainer } from "../../../../widgets/layout/scrollable_container";
 import { OverlayLoader } from "../../../../widgets/loaders/overlay_loader";
 import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
 import { Notifications } from "../../../../widgets/notifications/notifications";
-import { HiddenUsernameField, PasswordInputField } from "../../../../widgets/password_field/password_input_field";
+import { HiddenUsernameField } from "../../../../widgets/password_field/password_input_field";
 import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
 import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { ConnectionState } from "../../../../utils/operation_snapshot";
 import { PASSWORD_NOT_SET_NOTICE, PasswordNotSetNotice } from "../../public/password_not_set_notice";
-import { confirmPasswordError, isNewPasswordAcceptable, passwordRuleError } from "../../public/password_rules";
+import { isNewPasswordAcceptable } from "../../public/password_rules";
 import { PasswordRulesBox } from "../../public/password_rules_box";
 import styles from "./setup_password_screen.module.css";
+import { NewPasswordFields } from "../../public/new_password_fields";
 
 
 /** "Change password": a new password, typed twice and held to the rules. */
@@ -79,20 +79,13 @@ export function SetupPasswordScreen() {
                   if (acceptable) void submit();
                 }}
               >
-                <HiddenUsernameField email={email} className={styles.hiddenUsername} />
-                <PasswordInputField
-                  label="Enter your password"
-                  autofillHint={AutofillHints.newPassword}
-                  errorText={passwordRuleError(password)}
-                  onChanged={setPassword}
-                />
-                <div className={styles.gap20} />
-                <PasswordInputField
-                  label="Confirm password"
-                  autofillHint={AutofillHints.newPassword}
-                  errorText={confirmPasswordError(password, confirmation)}
-                  onChanged={setConfirmation}
-                />
+                <HiddenUsernameField email={email} />
+                <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            onPasswordChanged={setPassword}
+            onConfirmationChanged={setConfirmation}
+          />
                 <div className={styles.gap20} />
                 <PasswordRulesBox tone="yellow" />
                 <div className={styles.flexible} />
