@@ -40,9 +40,12 @@ export function InitAppScreen() {
     if (!started.current) {
       started.current = true;
       void (async () => {
-        await getIt.get(AuthStateToken).initCompletion.future;
-        if (!mounted.current) return;
         try {
+          // The locator may already be emptied by a reset while this screen was being shown.
+          const authState = getIt.maybeGet(AuthStateToken);
+          if (!authState) return;
+          await authState.initCompletion.future;
+          if (!mounted.current) return;
           await provider.prepare({ gamificationProvider: gamification.current });
         } catch (error) {
           // Each provider shows its own failure where it is displayed; the user goes on regardless.
@@ -59,7 +62,12 @@ export function InitAppScreen() {
 
   const route = async () => {
     await prepared.future;
-    if (mounted.current) await provider.route(router, () => mounted.current);
+    if (!mounted.current) return;
+    try {
+      await provider.route(router, () => mounted.current);
+    } catch (error) {
+      logger.warn("Leaving the init screen failed:", error instanceof Error ? error.message : typeof error);
+    }
   };
 
   return (
