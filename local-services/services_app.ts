@@ -9,6 +9,7 @@ import { requestLogger } from "./control/request_log";
 import { createFormsService } from "./forms/forms_service";
 import { createIdentityService } from "./identity/identity_service";
 import { sampleWebPages } from "./samples/sample_web_pages";
+import { createPushService } from "./push/push_service";
 import { createSearchService } from "./search/search_service";
 import { ServicesContext } from "./services_context";
 
@@ -21,6 +22,7 @@ export const SERVICE_BASE_PATHS = {
   analytics: "/services/analytics",
   control: "/services/_control",
   samples: "/services/samples",
+  push: "/services/push",
 } as const;
 
 export interface ServicesApp {
@@ -43,6 +45,7 @@ export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   app.route(SERVICE_BASE_PATHS.forms, createFormsService(ctx));
   app.route(SERVICE_BASE_PATHS.analytics, createAnalyticsService(ctx));
   app.route(SERVICE_BASE_PATHS.samples, sampleWebPages());
+  app.route(SERVICE_BASE_PATHS.push, createPushService(ctx));
   app.all("/services/*", (c) => c.json({ code: "NOT_FOUND", message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
     console.error("[local-services]", error);

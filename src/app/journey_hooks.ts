@@ -4,6 +4,9 @@ import { GoRouterHelper } from "../router/go_router_helper";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import { AuthStateToken } from "../state/auth_state";
 import { bytesToHex } from "../utils/bytes";
+import { VLMNotificationEntity } from "../screens/share/app/data/entity/vlm_notification_entity";
+import { NotificationsHandlerProviderToken } from "../screens/share/app/presentation/provider/notifications_handler_provider";
+import { AppResetterServiceToken } from "./app_resetter";
 
 /** What the browser journeys may reach of the running app. */
 export interface JourneySecureStore {
@@ -24,6 +27,10 @@ declare global {
      * for the browser journeys only. Fails with the sign-in's error.
      */
     __vlmSignIn?: (email?: string, password?: string) => Promise<void>;
+    /** Resets the installation as log-out does; for the browser journeys only. */
+    __vlmReset?: () => Promise<void>;
+    /** Opens a feed notification with the given path as a tap in the feed would; for the browser journeys only. */
+    __vlmOpenFeedNotification?: (path: string) => Promise<void>;
   }
 }
 
@@ -43,6 +50,9 @@ export function exposeRouterForJourneys(router: AppRouter): void {
   // The first seed account of the identity stand-in; only the journeys' build carries it.
   window.__vlmSignIn = (email = "alex.morgan@example.com", password = "Sample-Passw0rd!") =>
     signInForJourney(router, email, password);
+  window.__vlmReset = () => getIt.get(AppResetterServiceToken).clearState();
+  window.__vlmOpenFeedNotification = (path) =>
+    getIt.get(NotificationsHandlerProviderToken).handleNotification(new VLMNotificationEntity({ path }));
 }
 
 async function signInForJourney(router: AppRouter, email: string, password: string): Promise<void> {

@@ -11,7 +11,7 @@ export interface PushMessageStreamOptions {
   retryMs?: number;
 }
 
-/** The events of a server-sent-event body, each event's data lines joined. */
+/** The message events of a server-sent-event body, each event's data lines joined; other events are skipped. */
 async function* eventsOf(body: ReadableStream<Uint8Array>): AsyncGenerator<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
@@ -25,11 +25,10 @@ async function* eventsOf(body: ReadableStream<Uint8Array>): AsyncGenerator<strin
       while (end >= 0) {
         const block = buffer.slice(0, end);
         buffer = buffer.slice(end + 2);
-        const data = block
-          .split("\n")
-          .filter((line) => line.startsWith("data:"))
-          .map((line) => line.slice(5).replace(/^ /, ""));
-        if (data.length > 0) yield data.join("\n");
+        const lines = block.split("\n");
+        const event = lines.find((line) => line.startsWith("event:"))?.slice(6).trim() ?? "message";
+        const data = lines.filter((line) => line.startsWith("data:")).map((line) => line.slice(5).replace(/^ /, ""));
+        if (event === "message" && data.length > 0) yield data.join("\n");
         end = buffer.indexOf("\n\n");
       }
     }
