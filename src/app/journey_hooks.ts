@@ -1,6 +1,7 @@
 import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
 import { GoRouterHelper } from "../router/go_router_helper";
+import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import { AuthStateToken } from "../state/auth_state";
 import { bytesToHex } from "../utils/bytes";
@@ -24,6 +25,8 @@ declare global {
      * for the browser journeys only. Fails with the sign-in's error.
      */
     __vlmSignIn?: (email?: string, password?: string) => Promise<void>;
+    /** Opens the consent choices, as the settings do; for the browser journeys only. */
+    __vlmShowConsent?: () => Promise<void>;
   }
 }
 
@@ -43,6 +46,7 @@ export function exposeRouterForJourneys(router: AppRouter): void {
   // The first seed account of the identity stand-in; only the journeys' build carries it.
   window.__vlmSignIn = (email = "alex.morgan@example.com", password = "Sample-Passw0rd!") =>
     signInForJourney(router, email, password);
+  window.__vlmShowConsent = () => getIt.get(UserAgrementServiceToken).show();
 }
 
 async function signInForJourney(router: AppRouter, email: string, password: string): Promise<void> {

@@ -25,6 +25,8 @@ export interface Environment {
   VLM_FRAMEABLE_ORIGINS: string;
   /** The service's interstitial host, the only one that receives the device id. */
   VLM_INTERSTITIAL_HOST: string;
+  /** The consent-management configuration whose answers the app keeps. */
+  VLM_CONSENT_SETTINGS_ID: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -75,6 +77,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERCOM_ANDROID_SDK_KEY: import.meta.env.VLM_INTERCOM_ANDROID_SDK_KEY,
     VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
+    VLM_CONSENT_SETTINGS_ID: import.meta.env.VLM_CONSENT_SETTINGS_ID,
   };
 }
 
