@@ -1,6 +1,9 @@
 import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
 import { resetServices } from "./services";
 
+// A fresh installation, which has not answered yet.
+test.use({ storageState: { cookies: [], origins: [] } });
+
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
