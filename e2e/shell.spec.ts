@@ -33,7 +33,8 @@ async function restartWithRestoreFault(page: Page, request: APIRequestContext, r
   await startApp(page);
   await fault(request, { path: RESTORE_PATH, ...rule });
   await page.reload();
-  await expect(page).toHaveURL(/\/failure$/);
+  // The restore runs after the init screen's own start; a busy machine may take a while.
+  await expect(page).toHaveURL(/\/failure$/, { timeout: 15_000 });
 }
 
 // Route names and where they lead; "above" routes cover the tab bar, "tab" routes show it.

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
+import { gamificationPictureSvg } from "../data/gamification_pictures";
 import { LEVELS, levelForBoosts } from "../data/levels";
 import { ACTIVITIES, ONE_TIME_ACTIVITIES, TROPHIES, USER_PROGRESS_SEED } from "../data/progress";
 import { SURVEYS } from "../data/surveys";
@@ -10,18 +11,19 @@ import { affiliatesStateOf } from "./affiliates_state";
 import { absolute, servesCountry } from "./merchant_routes";
 
 /** The progress reply: a signed-in user's sample progress, or a guest's untouched one. */
-function progressOf(caller: Caller) {
+function progressOf(c: Context, caller: Caller) {
   const user = caller.kind === "user";
+  const pictured = <T extends { icon_url: string }>(item: T) => ({ ...item, icon_url: absolute(c, item.icon_url) });
   const boosts = user ? USER_PROGRESS_SEED.boosts : 0;
   return {
     boosts,
     level: { ...levelForBoosts(boosts) },
-    activities: ACTIVITIES.map((item) => ({ ...item, current: user ? (USER_PROGRESS_SEED.activityCurrent[item.name] ?? 0) : 0 })),
-    oneTimeActivities: ONE_TIME_ACTIVITIES.map((item) => ({
+    activities: ACTIVITIES.map(pictured).map((item) => ({ ...item, current: user ? (USER_PROGRESS_SEED.activityCurrent[item.name] ?? 0) : 0 })),
+    oneTimeActivities: ONE_TIME_ACTIVITIES.map(pictured).map((item) => ({
       ...item,
       gained: user && USER_PROGRESS_SEED.oneTimeGained.includes(item.name),
     })),
-    trophies: TROPHIES.map((item) => ({ ...item, ...(user ? USER_PROGRESS_SEED.trophyCounts[item.name] : { current: 0, earned: 0 }) })),
+    trophies: TROPHIES.map(pictured).map((item) => ({ ...item, ...(user ? USER_PROGRESS_SEED.trophyCounts[item.name] : { current: 0, earned: 0 }) })),
   };
 }
 
@@ -39,7 +41,13 @@ export function gamificationRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
-  app.get("/v2/user/progress", (c) => withAccess(c, (caller) => c.json(progressOf(caller))));
+  app.get("/v2/user/progress", (c) => withAccess(c, (caller) => c.json(progressOf(c, caller))));
+
+  // The items' pictures, public like any image address.
+  app.get("/sample-pictures/gamification/:file", (c) => {
+    const svg = gamificationPictureSvg(c.req.param("file").replace(/\.svg$/, ""));
+    return svg ? c.body(svg, 200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=3600" }) : c.notFound();
+  });
 
   app.post("/v1/user/events", (c) =>
     withAccess(c, async (caller) => {

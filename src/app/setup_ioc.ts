@@ -14,6 +14,7 @@ import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
 import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
 import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { GamificationModuleIOC } from "../features/gamification/module_ioc/gamification_module_ioc";
 import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
@@ -148,9 +149,15 @@ let rewards: FeatureDIModule | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function _featureModules(): readonly FeatureDIModule[] {
-  // The gamification module joins between the rewards and deals modules.
   rewards ??= rewardsModule(_trackIdentify);
-  modules ??= [new CommonModuleIOC(getIt), new MerchantModuleIOC(getIt), rewards, new DealsModuleIOC(getIt), new FavoriteModuleIOC(getIt)];
+  modules ??= [
+    new CommonModuleIOC(getIt),
+    new MerchantModuleIOC(getIt),
+    rewards,
+    new GamificationModuleIOC(getIt),
+    new DealsModuleIOC(getIt),
+    new FavoriteModuleIOC(getIt),
+  ];
   return modules;
 }
 

@@ -119,6 +119,9 @@ export function deviceInfoHelper(): DeviceInfoRepositoryHelper {
     autoDetectCountry: detectUserCountry,
     messagingToken: async () => (getIt.maybeGet(PushTokenSourceToken) as PushTokenSource | undefined)?.getToken({ excludeApns: true }),
     logError: (error, stackTrace) => void getIt.get(FirebaseCrashlyticsServiceToken).logError(error, stackTrace),
+    ready: async () => {
+      await getIt.maybeGet(AuthStateToken)?.initCompletion.future;
+    },
   });
 }
 

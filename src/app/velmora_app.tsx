@@ -1,6 +1,10 @@
-import { type Context, type ReactNode, useEffect, useState } from "react";
+import { type Context, type ReactNode, useContext, useEffect, useState } from "react";
 import { getIt } from "../di/service_locator";
 import type { ServiceToken } from "../di/service_token";
+import {
+  GamificationProviderContext,
+  GamificationProviderToken,
+} from "../features/gamification/presentation/provider/gamification_provider";
 import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
 import { InterstitialStateContext, InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
 import { SignUpStateContext, SignUpStateToken } from "../features/share/presention/states/sign_up_state";
@@ -108,20 +112,26 @@ function InterstitialProxy({ children }: { children: ReactNode }) {
   return <InterstitialStateContext.Provider value={interstitial}>{children}</InterstitialStateContext.Provider>;
 }
 
-/** Keeps the user's level in step with the sign-in state (and, once it joins, the gamification info). */
+/** Keeps the user's level in step with the sign-in state and the gamification info. */
 function UserLevelProxy({ children }: { children: ReactNode }) {
   const userLevel = useOwned(() => getIt.get(UserLevelStateToken));
   const [authState] = useState(() => getIt.maybeGet(AuthStateToken));
+  const gamification = useContext(GamificationProviderContext);
   useEffect(() => {
-    if (!authState) return;
     const update = () => {
-      userLevel.setUserMode(authState.isSignedIn);
-      // `setUserLevel` with the current level of `GamificationProvider` joins with the gamification work.
+      if (authState) userLevel.setUserMode(authState.isSignedIn);
+      // A failed load with nothing loaded tells nothing of the level: the last one stays.
+      const info = gamification?.knownUserInfo;
+      if (info) userLevel.setUserLevel(info.level.level);
     };
     update();
-    authState.addListener(update);
-    return () => authState.removeListener(update);
-  }, [authState, userLevel]);
+    authState?.addListener(update);
+    gamification?.addListener(update);
+    return () => {
+      authState?.removeListener(update);
+      gamification?.removeListener(update);
+    };
+  }, [authState, gamification, userLevel]);
   return <UserLevelStateContext.Provider value={userLevel}>{children}</UserLevelStateContext.Provider>;
 }
 
@@ -171,7 +181,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
   // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
-  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`, `GamificationProvider`,
+  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`,
   // `MerchantsSearchProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
   const [wraps] = useState<(Wrap | null)[]>(() => [
@@ -199,6 +209,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(HomeStateProviderToken) ? (children) => <HomeStateScope router={router}>{children}</HomeStateScope> : null,
     getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
     plain(SignUpStateContext, SignUpStateToken),
+    // Created here once from the factory, before the level state that follows it.
+    owning(GamificationProviderContext, GamificationProviderToken),
     getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
     plain(UserProfileProviderContext, UserProfileProviderToken),
     getIt.isRegistered(NotificationsHandlerProviderToken)

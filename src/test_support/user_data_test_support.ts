@@ -82,16 +82,20 @@ export function userDataFixture(services: TestServices, options: { now?: () => D
     autoDetectCountry: detectCountry,
     now: options.now,
   });
-  const deviceHelper = (proxy: ProxyAuthDataSource, pushToken: () => Promise<string | undefined> = async () => "vlm-web-push.test") =>
-    new DeviceInfoRepositoryHelper({
-      guestKey: GUEST_DEVICE_KEY,
-      cache: deviceCache,
-      remote: new RemoteDeviceDataSourceImpl(() => clients.authApi),
-      proxy,
-      autoDetectCountry: detectCountry,
-      messagingToken: pushToken,
-      logError: () => undefined,
-    });
+  const deviceHelperOptions = (
+    proxy: ProxyAuthDataSource,
+    pushToken: () => Promise<string | undefined> = async () => "vlm-web-push.test",
+  ) => ({
+    guestKey: GUEST_DEVICE_KEY,
+    cache: deviceCache,
+    remote: new RemoteDeviceDataSourceImpl(() => clients.authApi),
+    proxy,
+    autoDetectCountry: detectCountry,
+    messagingToken: pushToken,
+    logError: () => undefined,
+  });
+  const deviceHelper = (proxy: ProxyAuthDataSource, pushToken?: () => Promise<string | undefined>) =>
+    new DeviceInfoRepositoryHelper(deviceHelperOptions(proxy, pushToken));
   const affiliates = {
     cache: tokenCache,
     remote: new RemoteAffiliatesDataSourceImpl(() => clients.authApi),
@@ -108,6 +112,7 @@ export function userDataFixture(services: TestServices, options: { now?: () => D
     identified,
     affiliates,
     deviceHelper,
+    deviceHelperOptions,
     signedIn: (device: VaultTestDevice) => new LoggedInUserInfoRepositoryImpl({ ...base(proxyOf(device)), affiliates }),
     guest: (deviceId: string | undefined, helper = deviceHelper(proxyOf({ deviceId }))) =>
       new GuestUserInfoRepositoryImpl({ ...base(proxyOf({ deviceId })), deviceInfo: helper, guestToken: GUEST_TOKEN }),

@@ -1,15 +1,15 @@
-import { placeholderPageRoute, placeholderRoute } from "../route_placeholder_screen";
+import { GamificationRouteInfo } from "../../features/gamification/presentation/gamification_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
 const root = { parentNavigatorKey: rootNavigatorKey };
 
-/** The activity tab; its screens join with the gamification work. */
+/** The gamification tab; its levels and details screens cover the home shell. */
 export const gamificationRoute: readonly VLMRoute[] = [
-  new VLMRoute(placeholderPageRoute("gamification"), "/gamification", {
+  new VLMRoute(GamificationRouteInfo.gamification, "/gamification", {
     routes: [
-      new VLMRoute(placeholderRoute("gamification-levels"), "levels", root),
-      new VLMRoute(placeholderRoute("gamification-details"), "details/:id", root),
+      new VLMRoute(GamificationRouteInfo.gamificationLevels, "levels", root),
+      new VLMRoute(GamificationRouteInfo.gamificationDetails, "details/:id", root),
     ],
   }),
 ];

@@ -8,6 +8,8 @@ export const toolkitIconFamily = "MaterialIcons";
 const glyphs = new Map<number, readonly GlyphPath[]>([
   // clear (a cross)
   [0xe16a, [{ d: "M6 6l12 12" }, { d: "M18 6L6 18" }]],
+  // check (a tick)
+  [0xe156, [{ d: "M5 12l5 5L20 7" }]],
 ]);
 
 export function toolkitGlyph(codePoint: number): readonly GlyphPath[] | undefined {
@@ -16,4 +18,5 @@ export function toolkitGlyph(codePoint: number): readonly GlyphPath[] | undefine
 
 export const ToolkitIcons = Object.freeze({
   clear: new IconData(0xe16a, toolkitIconFamily),
+  check: new IconData(0xe156, toolkitIconFamily),
 });

@@ -1,14 +1,19 @@
 import { serviceToken } from "../../../di/service_token";
 import type { AccessWithGuestModeConfigurator } from "../../../utils/access_with_guest_mode_configurator";
+import type { VLMGamificationInfoEntity } from "../data/entity/vlm_gamification_info_entity";
 
 /** What other features read of the gamification information: the id of the user's current level. */
 export interface GamificationLevelInfo {
   readonly userInfo: { readonly level: { readonly id: number } };
 }
 
-/** The user's gamification information; the merchant search reads the level id from it. */
+/**
+ * The user's gamification information. It answers with the last good replies
+ * when a request fails, so it does not fail because of one; the merchant
+ * search reads the level id from it.
+ */
 export interface GamificationRepository {
-  fetchFullInfo(access: AccessWithGuestModeConfigurator): Promise<GamificationLevelInfo>;
+  fetchFullInfo(access: AccessWithGuestModeConfigurator): Promise<VLMGamificationInfoEntity>;
 }
 
 export const GamificationRepositoryToken = serviceToken<GamificationRepository>("GamificationRepository");

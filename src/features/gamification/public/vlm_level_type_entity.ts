@@ -1,4 +1,4 @@
-/** The four levels of the gamification programme, lowest first, each with its name and its cashback text. */
+/** The four levels of the gamification programme, lowest first, each with its name, cashback text and pictures. */
 export class VLMLevelTypeEntity {
   static readonly bronze = new VLMLevelTypeEntity("bronze", "Bronze", "normal cashback");
   // The cashback texts hold two spaces before "cashback", as the programme writes them.
@@ -17,6 +17,16 @@ export class VLMLevelTypeEntity {
     readonly title: string,
     readonly cashback: string,
   ) {}
+
+  /** The medal drawn for the level on the levels screen. */
+  get medalIcon(): string {
+    return `assets/graphics/images/gamification_${this.name}_medal.png`;
+  }
+
+  /** The backdrop of the level ring. */
+  get levelIcon(): string {
+    return `assets/graphics/images/level_${this.name}.png`;
+  }
 
   /** The level whose title equals the text exactly; any other name (a lower-case "gold" too) counts as Bronze. */
   static fromValue(text: string | null | undefined): VLMLevelTypeEntity {

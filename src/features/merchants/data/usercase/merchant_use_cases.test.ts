@@ -156,7 +156,7 @@ describe("SearchMerchants", () => {
     [7, "tier4_cashback"],
   ])("sorts the highest rewards of level id %i by %s", async (levelId, expected) => {
     const { locator } = await featureWorld(services, { signedIn: true });
-    locator.registerSingleton(GamificationRepositoryToken, { fetchFullInfo: async () => ({ userInfo: { level: { id: levelId } } }) });
+    locator.registerSingleton(GamificationRepositoryToken, { fetchFullInfo: async () => ({ userInfo: { level: { id: levelId } } }) as never });
 
     await locator.get(search.SearchMerchantsToken).call(highest, undefined, "lamp");
 

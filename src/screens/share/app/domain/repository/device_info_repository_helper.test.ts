@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../../../../../local-services/identity/identity_store";
 import { IDENTITY, setUpVaultServices } from "../../../../../test_support/vault_test_support";
 import { proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { DeviceInfoRepositoryHelper } from "./device_info_repository_helper";
 
 const services = setUpVaultServices();
 const SEEDED = "guest-device-0001";
@@ -49,6 +50,23 @@ describe("guest device record", () => {
     expect(writes()).toHaveLength(0);
     expect(stored(SEEDED)).toEqual(before);
     expect(await helper.fetchDeviceInformation()).toBe(record);
+  });
+
+  it("waits for the sign-in state's device id before it reads the record", async () => {
+    const device: { deviceId?: string } = {};
+    let ready!: () => void;
+    const fixture = userDataFixture(services);
+    const helper = new DeviceInfoRepositoryHelper({
+      ...fixture.deviceHelperOptions(proxyOf(device)),
+      ready: () => new Promise<void>((resolve) => (ready = resolve)),
+    });
+
+    const loading = helper.fetchDeviceInformation();
+    device.deviceId = SEEDED;
+    ready();
+
+    expect((await loading).country).toBe(stored(SEEDED)!.country);
+    expect(services.requests(recordPath(SEEDED))).toHaveLength(1);
   });
 
   it("fails without a device id and sends nothing", async () => {

@@ -17,6 +17,11 @@ export interface DeviceInfoRepositoryHelperOptions {
   messagingToken: () => Promise<string | undefined>;
   /** Where a failed token read is reported. */
   logError: (error: unknown, stackTrace: string) => void;
+  /**
+   * Settles once the sign-in state has restored or made the device id. Work that starts earlier
+   * (analytics reads the user info at once) would otherwise find no id and never read the record.
+   */
+  ready?: () => Promise<void>;
 }
 
 /** What became of the read from the service. */
@@ -36,9 +41,15 @@ export class DeviceInfoRepositoryHelper {
     return this.options.cache;
   }
 
+  /** The sign-in state has its device id (or has failed to get one). */
+  async whenReady(): Promise<void> {
+    await this.options.ready?.();
+  }
+
   async fetchDeviceInformation(): Promise<DeviceInfoDTO> {
     const cached = this.options.cache.fetch();
     if (cached) return cached;
+    await this.whenReady();
     const read = await this.readFromService();
     let record: DeviceInfoDTO;
     if (read.kind === "found") {

@@ -22,6 +22,7 @@ export class GuestUserInfoRepositoryImpl extends BaseUserInfoRepositoryImpl {
   }
 
   protected async loadUserInfo(): Promise<UserInfoDTO> {
+    await this.deviceInfo.whenReady();
     this._configureExternalDependencies();
     const device = await this.deviceInfo.fetchDeviceInformation();
     const countryCode = device.country ?? (await this.autoDetectCountry()) ?? undefined;

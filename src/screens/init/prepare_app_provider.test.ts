@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { getIt } from "../../di/service_locator";
+import { serviceToken } from "../../di/service_token";
+import { RemoteConfigManagerToken } from "../../features/share/managers/remote_config_manager";
+import type { AppRouter } from "../../router/app_router";
+import { PendingSignedInRoute } from "../../router/pending_signed_in_route";
+import { VLMRouteNavigationObject } from "../../router/vlm_route_navigation_object";
+import { LocalStorageServiceToken } from "../../services/storage/local_storage_service";
+import { AuthStatus } from "../../services/storage/auth_status";
+import { AffiliatesStateToken } from "../../state/affiliates_state";
+import { AuthStateToken } from "../../state/auth_state";
+import { DevicesStateToken } from "../../state/devices_state";
+import { AppInfoProviderToken } from "../share/app/presentation/provider/app_info_provider";
+import { UserInfoProviderToken } from "../share/app/presentation/provider/user_info_provider";
+import { UserProfileProviderToken } from "../share/app/presentation/provider/user_profile_provider";
+import { PrepareAppProvider } from "./prepare_app_provider";
+
+/** Registers recording stand-ins of every collaborator; the calls land in `calls`, in order. */
+function collaborators({ status, banned = false, keys = [] as string[] }: { status: AuthStatus; banned?: boolean; keys?: string[] }) {
+  const calls: string[] = [];
+  const record = (name: string) => async () => {
+    calls.push(name);
+  };
+  const register = <T>(name: string, value: unknown) => getIt.registerSingleton(serviceToken<T>(name), value as T);
+  register(AuthStateToken.name, { appStatusService: { authStatus: status }, logout: record("logout") });
+  register(UserInfoProviderToken.name, {
+    fetchUserInfo: record("userInfo"),
+    userInfoSnapshot: { data: { banned } },
+  });
+  register(AppInfoProviderToken.name, { fetchAppConfiguration: record("appInfo") });
+  register(UserProfileProviderToken.name, { fetchUserProfile: record("profile"), reset: () => calls.push("profileReset") });
+  register(RemoteConfigManagerToken.name, { initialize: record("remoteConfig") });
+  register("GamificationState", { logDailyLogin: record("dailyLogin") });
+  register(DevicesStateToken.name, { loadDevices: record("devices") });
+  register(AffiliatesStateToken.name, { loadBooster: record("booster") });
+  register(LocalStorageServiceToken.name, { containsKey: (key: string) => keys.includes(key) });
+  const went: string[] = [];
+  const router = {
+    goNamed: (name: string) => went.push(name),
+  } as unknown as AppRouter;
+  return { calls, went, router };
+}
+
+afterEach(() => getIt.reset());
+
+describe("PrepareAppProvider", () => {
+  it.each([
+    [AuthStatus.Unregistered, [], "onboarding"],
+    [AuthStatus.SignupCodeVerified, ["onboardingDisplayed"], "earn"],
+  ])("prepares a %s installation as a guest and routes it to %s", async (status, keys, target) => {
+    const { calls, went, router } = collaborators({ status, keys: keys as string[] });
+    const provider = new PrepareAppProvider();
+
+    await provider.prepare();
+    await provider.route(router, () => true);
+
+    expect(calls).toEqual(["userInfo", "appInfo", "profile", "remoteConfig"]);
+    expect(went).toEqual([target]);
+  });
+
+  it("prepares a signed-in user, fetching the profile only on the way to earn", async () => {
+    const { calls, went, router } = collaborators({ status: AuthStatus.SignedIn });
+    const provider = new PrepareAppProvider();
+
+    await provider.prepare();
+    expect(calls).toEqual(["appInfo", "userInfo", "remoteConfig", "dailyLogin", "devices", "booster"]);
+    await provider.route(router, () => true);
+
+    expect(calls.slice(-2)).toEqual(["profile", "profileReset"]);
+    expect(went).toEqual(["earn"]);
+  });
+
+  it("logs a banned user out and loads nothing more", async () => {
+    const { calls } = collaborators({ status: AuthStatus.SignedIn, banned: true });
+    await new PrepareAppProvider().prepare();
+    await Promise.resolve();
+    expect(calls).toEqual(["appInfo", "userInfo", "remoteConfig", "logout"]);
+  });
+
+  it("follows an app link's pending route once, without the profile", async () => {
+    const { calls, router } = collaborators({ status: AuthStatus.SignedIn });
+    const visited: string[] = [];
+    (router as unknown as { goNamed: (name: string, options: unknown) => void }).goNamed = (name) => visited.push(name);
+    PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
+
+    await new PrepareAppProvider().route(router, () => true);
+    await new PrepareAppProvider().route(router, () => true);
+
+    expect(visited).toEqual(["apply-coupon", "earn"]);
+    expect(calls.filter((call) => call === "profile")).toHaveLength(1);
+  });
+});

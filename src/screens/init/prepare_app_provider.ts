@@ -1,0 +1,90 @@
+import { getIt } from "../../di/service_locator";
+import { serviceToken } from "../../di/service_token";
+import { RemoteConfigManagerToken } from "../../features/share/managers/remote_config_manager";
+import type { AppRouter } from "../../router/app_router";
+import { GoRouterHelper } from "../../router/go_router_helper";
+import { PendingSignedInRoute } from "../../router/pending_signed_in_route";
+import { AppInfoProviderToken } from "../share/app/presentation/provider/app_info_provider";
+import { UserInfoProviderToken } from "../share/app/presentation/provider/user_info_provider";
+import { UserProfileProviderToken } from "../share/app/presentation/provider/user_profile_provider";
+import { LocalStorageServiceToken } from "../../services/storage/local_storage_service";
+import { AuthStatus } from "../../services/storage/auth_status";
+import { AffiliatesStateToken } from "../../state/affiliates_state";
+import { AuthStateToken } from "../../state/auth_state";
+import { DevicesStateToken } from "../../state/devices_state";
+import { logger } from "../../utils/logger";
+
+// Objects of later work, called when registered and skipped until then.
+const GamificationStateRef = serviceToken<{ logDailyLogin(): Promise<void> }>("GamificationState");
+
+/** What the screen's tree gives the preparation. */
+export interface PrepareContext {
+  /** The tree's gamification overview, when the tree has one. */
+  gamificationProvider?: { fetchFullInfo(): Promise<void> } | null;
+}
+
+const ONBOARDING_DISPLAYED = "onboardingDisplayed";
+
+const started = (name: string, run: (() => Promise<unknown>) | undefined) => {
+  run?.().catch((error: unknown) => logger.warn(`${name} failed:`, error instanceof Error ? error.message : typeof error));
+};
+
+/** What the init screen loads before the first screens, and where it then leads. */
+export class PrepareAppProvider {
+  private get isSignedIn(): boolean {
+    return getIt.get(AuthStateToken).appStatusService.authStatus === AuthStatus.SignedIn;
+  }
+
+  prepare(context: PrepareContext = {}): Promise<void> {
+    return this.isSignedIn ? this._prepareLoggedIn(context) : this._prepareGuest();
+  }
+
+  route(router: AppRouter, isMounted: () => boolean): Promise<void> {
+    return this.isSignedIn ? this._routeLoggedIn(router, isMounted) : this._routeGuest(router);
+  }
+
+  private async _prepareGuest(): Promise<void> {
+    await getIt.get(UserInfoProviderToken).fetchUserInfo();
+    await getIt.get(AppInfoProviderToken).fetchAppConfiguration();
+    await getIt.maybeGet(UserProfileProviderToken)?.fetchUserProfile();
+    await getIt.get(RemoteConfigManagerToken).initialize();
+  }
+
+  private async _prepareLoggedIn(context: PrepareContext): Promise<void> {
+    await getIt.get(AppInfoProviderToken).fetchAppConfiguration();
+    const userInfo = getIt.get(UserInfoProviderToken);
+    await userInfo.fetchUserInfo();
+    await getIt.get(RemoteConfigManagerToken).initialize();
+    // A user whose info failed to load counts as not banned.
+    if (userInfo.userInfoSnapshot.data?.banned === true) {
+      started("Logging a banned user out", () => getIt.get(AuthStateToken).logout());
+      return;
+    }
+    const gamification = getIt.maybeGet(GamificationStateRef);
+    started("The daily login", gamification && (() => gamification.logDailyLogin()));
+    const overview = context.gamificationProvider;
+    started("The gamification overview", overview ? () => overview.fetchFullInfo() : undefined);
+    started("The device list", () => getIt.get(DevicesStateToken).loadDevices());
+    await getIt.get(AffiliatesStateToken).loadBooster();
+  }
+
+  private async _routeGuest(router: AppRouter): Promise<void> {
+    // Only the key's presence counts, whatever it holds.
+    const onboarded = getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
+    router.goNamed(onboarded ? "earn" : "onboarding");
+  }
+
+  private async _routeLoggedIn(router: AppRouter, isMounted: () => boolean): Promise<void> {
+    // Taken at once, so that it is followed at most once.
+    const pending = PendingSignedInRoute.take();
+    if (pending) {
+      GoRouterHelper.goObject(router, pending);
+      return;
+    }
+    const profile = getIt.maybeGet(UserProfileProviderToken);
+    await profile?.fetchUserProfile();
+    if (!isMounted()) return;
+    profile?.reset();
+    router.goNamed("earn");
+  }
+}
