@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { createAffiliatesService } from "./affiliates/affiliates_service";
+import { picturesOnCallerOrigin } from "./affiliates/sample_pictures";
 import { createAnalyticsService } from "./analytics/analytics_service";
 import { bodyLimit } from "./control/body_limit";
 import { createControlRoutes } from "./control/control_routes";
@@ -33,6 +34,8 @@ export function createServicesApp(ctx = new ServicesContext()): ServicesApp {
   app.use("/services/*", bodyLimit());
   app.use("/services/*", requestLogger(ctx.log));
   app.use("/services/*", faultMiddleware(ctx.faults));
+  app.use(`${SERVICE_BASE_PATHS.affiliates}/*`, picturesOnCallerOrigin());
+  app.use(`${SERVICE_BASE_PATHS.search}/*`, picturesOnCallerOrigin());
   app.route(SERVICE_BASE_PATHS.control, createControlRoutes(ctx));
   app.route(SERVICE_BASE_PATHS.identity, createIdentityService(ctx));
   app.route(SERVICE_BASE_PATHS.affiliates, createAffiliatesService(ctx));

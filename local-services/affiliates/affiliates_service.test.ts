@@ -42,7 +42,7 @@ describe("sample data", () => {
     expect(PRODUCTS.length).toBeGreaterThanOrEqual(120);
     // One merchant with deals, outside the US, sells more than a page of products.
     const manyProductsMerchant = MERCHANTS.find((m) => m.id === MANY_PRODUCTS_MERCHANT_ID)!;
-    expect(manyProductsMerchant.serviceableCountries).not.toContain("US");
+    expect(manyProductsMerchant.serviceableCountries).not.toContain("us");
     expect(PRODUCTS.filter((p) => p.merchant.id === MANY_PRODUCTS_MERCHANT_ID)).toHaveLength(MANY_PRODUCTS_COUNT);
     expect(new Set(PRODUCTS.map((p) => p.currency))).toEqual(new Set(["USD", "EUR", "GBP"]));
     expect(MERCHANTS.some((m) => m.interstitialURL.includes("?"))).toBe(true);

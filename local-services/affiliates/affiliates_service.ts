@@ -6,6 +6,7 @@ import { gamificationRoutes } from "./gamification_routes";
 import { merchantRoutes } from "./merchant_routes";
 import { rewardsRoutes } from "./rewards_routes";
 import { samplePages } from "./sample_pages";
+import { samplePictureRoutes } from "./sample_pictures";
 import { walletRoutes } from "./wallet_routes";
 
 /** The affiliates stand-in: merchants, deals, wallet, rewards, gamification, notifications and configuration. */
@@ -13,6 +14,7 @@ export function createAffiliatesService(ctx: ServicesContext): Hono {
   const app = new Hono();
   app.get("/health", (c) => c.json({ service: "affiliates", status: "ok" }));
   app.route("/", samplePages());
+  app.route("/", samplePictureRoutes());
   app.route("/", appRoutes(ctx));
   app.route("/", merchantRoutes(ctx));
   app.route("/", dealsRoutes(ctx));

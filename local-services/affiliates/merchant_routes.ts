@@ -18,7 +18,8 @@ export function absolute(c: Context, path: string): string {
 }
 
 export function servesCountry(countries: readonly string[], country: string | undefined): boolean {
-  return country === undefined || countries.length === 0 || countries.includes(country.toUpperCase());
+  const wanted = country?.toLowerCase();
+  return wanted === undefined || countries.length === 0 || countries.some((code) => code.toLowerCase() === wanted);
 }
 
 export function merchantRoutes(ctx: ServicesContext): Hono {

@@ -33,7 +33,8 @@ const NAMES = [
   "Silk Road Bazaar", "Orbit Gadgets", "Coastline Decor", "Nomad Gear",
 ];
 
-const COUNTRY_SETS = [["US"], ["US", "CA"], ["GB"], ["DE", "FR", "ES", "IT"], ["US", "GB", "DE"], []];
+// The service sends country codes in lower case.
+const COUNTRY_SETS = [["us"], ["us", "ca"], ["gb"], ["de", "fr", "es", "it"], ["us", "gb", "de"], []];
 const NETWORKS = ["cj", "awin", "flexoffers"];
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, "-").replace(/(^-|-$)/g, "");
 

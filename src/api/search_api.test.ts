@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MERCHANTS, MERCHANT_CATEGORY_IDS } from "../../local-services/data/merchants";
 import { PRODUCTS } from "../../local-services/data/products";
+import { SAMPLE_PICTURE_HOST, SAMPLE_PICTURE_PATH } from "../../local-services/affiliates/sample_pictures";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
 import { ApiException } from "../errors/api_exception";
 import { MerchantAutocompleteRequestDTO } from "../features/merchants/domain/dto/request/merchant_autocomplete_request_dto";
@@ -83,6 +84,7 @@ describe("SearchApi.searchMerchants", () => {
   });
 
   it("reads a shop hit with its cashbacks and empty links", async () => {
+    const onStandIn = (address: string) => address.replace(SAMPLE_PICTURE_HOST, services.url(SAMPLE_PICTURE_PATH));
     const [hit] = await api.searchMerchants(
       MerchantSearchRequestDTO.search({ type: MerchantSearchRequestType.shops, phrase: "Northwind Outfitters" }),
     );
@@ -92,8 +94,9 @@ describe("SearchApi.searchMerchants", () => {
     expect(hit).toMatchObject({
       id: sample.id,
       name: sample.name,
-      icon: sample.iconURL,
-      image: sample.imageURL,
+      // The stand-in serves the sample pictures itself, on the caller's origin.
+      icon: onStandIn(sample.iconURL),
+      image: onStandIn(sample.imageURL),
       interstitialURL: "",
       affiliateURL: "",
       favorite: false,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { AppRouter } from "../router/app_router";
 import { UserLevelState, UserLevelStateContext } from "../features/share/presention/states/user_level_state";
 import type { VLMLevelTypeEntity } from "../features/gamification/public/vlm_level_type_entity";
 import { AuthStateContext } from "../state/app_state_contexts";
@@ -29,4 +30,15 @@ export function ViewerContexts({
       <UserLevelStateContext.Provider value={levelState}>{children}</UserLevelStateContext.Provider>
     </AuthStateContext.Provider>
   );
+}
+
+/** A router that records what the cards push and go to, for a build context of their own. */
+export function recordingRouter() {
+  const pushed: { name: string; options: unknown }[] = [];
+  const went: string[] = [];
+  const router = {
+    pushNamed: async (name: string, options: unknown) => void pushed.push({ name, options }),
+    goNamed: (name: string) => void went.push(name),
+  } as unknown as AppRouter;
+  return { router, pushed, went };
 }

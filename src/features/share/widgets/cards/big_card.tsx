@@ -5,22 +5,26 @@ import { useBigCardSize } from "./card_sizes";
 import styles from "./big_card.module.css";
 import { vlmCellBoxDecoration } from "./vlm_cell_box_decoration";
 
+const fillBox = { width: "100%", height: "100%" } as const;
+
 export interface BigCardProps {
   header: ReactNode;
   body: ReactNode;
   onTap: () => void;
   /** Names the card for assistive technology; the body's text when absent. */
   label?: string;
+  /** Inside a grid cell the cell's size governs: the card fills it. */
+  fill?: boolean;
 }
 
 /** A deal-card-sized card: a 230-high picture header over its body; the whole card is one tap. */
-export function BigCard({ header, body, onTap, label }: BigCardProps) {
+export function BigCard({ header, body, onTap, label, fill = false }: BigCardProps) {
   const size = useBigCardSize();
   return (
     <button
       type="button"
       className={styles.card}
-      style={{ ...vlmCellBoxDecoration, width: `${size.width}px`, height: `${size.height}px` }}
+      style={{ ...vlmCellBoxDecoration, ...(fill ? fillBox : { width: `${size.width}px`, height: `${size.height}px` }) }}
       onClick={onTap}
       aria-label={label}
     >

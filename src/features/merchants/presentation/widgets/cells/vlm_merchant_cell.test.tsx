@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppRouter } from "../../../../../router/app_router";
 import { VLMBuildContextContext } from "../../../../../router/vlm_build_context";
 import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
 import type { UserInfoProvider } from "../../../../../screens/share/app/presentation/provider/user_info_provider";
-import { ViewerContexts } from "../../../../../test_support/viewer_test_support";
+import { ViewerContexts, recordingRouter } from "../../../../../test_support/viewer_test_support";
 import { ChangeNotifier } from "../../../../../utils/change_notifier";
 import { OperationSnapshot, AsyncSnapshotBuilders } from "../../../../../utils/operation_snapshot";
 import { CashbackType } from "../../../data/entity/cashback_type";
@@ -52,8 +51,7 @@ class FakeUserInfo extends ChangeNotifier {
 }
 
 function renderWithApp(node: ReactNode) {
-  const pushed: { name: string; options: unknown }[] = [];
-  const router = { pushNamed: async (name: string, options: unknown) => void pushed.push({ name, options }) } as unknown as AppRouter;
+  const { router, pushed } = recordingRouter();
   render(
     <VLMBuildContextContext.Provider value={{ router }}>
       <UserInfoProviderContext.Provider value={new FakeUserInfo() as unknown as UserInfoProvider}>
