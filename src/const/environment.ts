@@ -27,6 +27,8 @@ export interface Environment {
   VLM_INTERSTITIAL_HOST: string;
   /** The consent-management configuration whose answers the app keeps. */
   VLM_CONSENT_SETTINGS_ID: string;
+  /** The push service that streams this installation's messages to the page. */
+  VLM_PUSH_API_URL: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -37,6 +39,7 @@ const ADDRESS_KEYS: EnvironmentKey[] = [
   "VLM_SEARCH_URL",
   "VLM_HUBSPOT_API_URL",
   "VLM_TESSARIN_ANALYTICS_API",
+  "VLM_PUSH_API_URL",
 ];
 
 function pageOrigin(): string {
@@ -78,6 +81,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
     VLM_CONSENT_SETTINGS_ID: import.meta.env.VLM_CONSENT_SETTINGS_ID,
+    VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
   };
 }
 
