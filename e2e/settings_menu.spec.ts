@@ -124,3 +124,36 @@ test("Contact us opens the support chat and pops", async ({ page }) => {
   await expect(page.getByRole("dialog", { name: "Support chat" })).toBeVisible();
   await expect(page).toHaveURL(/\/earn\/settings$/);
 });
+
+test("feedback: a relay address keeps Send off; a valid one and a message reach the forms service", async ({ page, request }) => {
+  await openApp(page, "/");
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/leave-feedback"));
+  const screen = currentPage(page);
+  const send = screen.getByRole("button", { name: "Send" });
+  await screen.getByLabel("Email").fill("x@privaterelay.appleid.com");
+  await screen.getByLabel("Your message here...").fill("The app is lovely");
+  await expect(screen.getByText("Apple Relay email is not allowed")).toBeVisible();
+  await expect(send).toBeDisabled();
+
+  await screen.getByLabel("Email").fill("guest.writer@example.com");
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect(currentPage(page).getByRole("heading", { name: "Message sent!" })).toBeVisible();
+  const submissions = JSON.stringify(await (await request.get("/services/forms/_submissions")).json());
+  expect(submissions).toContain("Feedback");
+  expect(submissions).toContain("guest.writer@example.com");
+  expect(submissions).toContain("The app is lovely");
+});
+
+test("feedback: a signed-in user has no e-mail field and sends the account's e-mail", async ({ browser, request }) => {
+  const page = await signedInPage(browser);
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/leave-feedback"));
+  const screen = currentPage(page);
+  await expect(screen.getByLabel("Your message here...")).toBeVisible();
+  await expect(screen.getByLabel("Email")).toHaveCount(0);
+  await screen.getByLabel("Your message here...").fill("Signed-in note");
+  await screen.getByRole("button", { name: "Send" }).click();
+  await expect(currentPage(page).getByRole("heading", { name: "Message sent!" })).toBeVisible();
+  const submissions = JSON.stringify(await (await request.get("/services/forms/_submissions")).json());
+  expect(submissions).toContain("alex.morgan@example.com");
+});

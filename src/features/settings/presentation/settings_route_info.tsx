@@ -6,6 +6,8 @@ import { VLMRouteConfig } from "../../../router/vlm_route_config";
 const SettingsScreen = lazyScreen(async () => (await import("./settings/settings_screen")).SettingsScreen);
 const BrowserScreen = lazyScreen(async () => (await import("./openers/opener_screens")).BrowserScreen);
 const ContactUsScreen = lazyScreen(async () => (await import("./openers/opener_screens")).ContactUsScreen);
+const FeedbackScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackScreen);
+const FeedbackSuccessScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackSuccessScreen);
 const DevToolsScreen = lazyScreen(async () => (await import("./openers/opener_screens")).DevToolsScreen);
 
 /** The openers show nothing of their own: a transparent page over the menu. */
@@ -27,4 +29,6 @@ export const SettingsRouteInfo = Object.freeze({
   contactUs: new ContactUsRouteConfig(),
   browser: new BrowserRouteConfig(),
   devTools: new VLMRouteClean("dev-tools", () => <DevToolsScreen />),
+  leaveFeedback: new VLMRouteClean("leave-feedback", () => <FeedbackScreen />),
+  leaveFeedbackSuccess: new VLMRouteClean("leave-feedback-success", () => <FeedbackSuccessScreen />),
 });
