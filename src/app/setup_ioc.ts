@@ -24,8 +24,16 @@ import { webFirebaseAnalytics } from "../platform/firebase_analytics/web_firebas
 import { createIframeWebPageLayer } from "../platform/web_page/iframe_web_page_layer";
 import { WebPageLayerToken } from "../platform/web_page/web_page_layer";
 import { readWebPageSettings } from "../platform/web_page/web_page_settings";
-import { MessagingPushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
+import { LocalNotificationCore, LocalNotificationCoreToken } from "../services/notifications/local_notification_core";
+import { NotificationTokenCore, NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
+import {
+  clearDeeplinkRepository,
+  registerDeeplinkDataSource,
+  registerDeeplinkProvider,
+  registerDeeplinkRepository,
+  registerDeeplinkUseCases,
+} from "./deeplink_data_layer";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { WebPackageInfo } from "../platform/package_info/web_package_info";
 import { WebPermissions } from "../platform/permissions/web_permissions";
@@ -248,7 +256,7 @@ export async function setupIoc(): Promise<void> {
   getIt.registerSingleton(QrScannerServiceToken, new QrScannerService(new WebBarcodeScanner()));
   getIt.registerSingleton(PermissionsServiceToken, new PermissionsService(new WebPermissions()));
   getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
-  // `LocalNotificationCore` joins here with the local notifications.
+  getIt.registerSingleton(LocalNotificationCoreToken, new LocalNotificationCore());
   await _registerCleanArchitectureLogic();
 
   const clearState = () => getIt.get(AppResetterServiceToken).clearState();
@@ -263,7 +271,7 @@ export async function setupIoc(): Promise<void> {
       appStatusService: appStatus,
       authService,
       crashlyticsService: crashlytics,
-      notificationTokenCore: getIt.get(PushTokenSourceToken),
+      notificationTokenCore: getIt.get(NotificationTokenCoreToken),
       clearState,
       socialLogout: () => getIt.get(SocialLoginStateToken).logout(),
       revokeDevice: (deviceId) => getIt.get(DevicesStateToken).revokeDevice(deviceId),
@@ -350,10 +358,12 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
     instanceName: ApiHandlerInstanceNames.affiliates,
     ...closeHandler,
   });
-  // The one push token source; `NotificationTokenCore` replaces it with the push layer.
-  getIt.registerSingleton(PushTokenSourceToken, new MessagingPushTokenSource(new WebPushMessaging()), {
-    dispose: (source) => (source as MessagingPushTokenSource).dispose(),
-  });
+  // The one push token source; disposed with the locator (its `onDispose`).
+  const tokenCore = getIt.registerSingleton(
+    NotificationTokenCoreToken,
+    new NotificationTokenCore(new WebPushMessaging({ pushApiUrl: env.VLM_PUSH_API_URL || undefined })),
+  );
+  tokenCore._start();
   getIt.registerSingleton(AffiliatesApiToken, new AffiliatesApi(affiliatesHandler));
   getIt.registerSingleton(ProfileApiToken, new ProfileApi(identityHandler));
   const searchHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_SEARCH_URL")), {
@@ -383,10 +393,12 @@ async function _registerCleanArchitectureLogic(): Promise<void> {
   registerUserDataSources();
   registerProfileDataSources();
   registerSurveyDataSource();
+  registerDeeplinkDataSource();
   await _registerRepositories();
   registerUserDataUseCases();
   registerProfileUseCases();
   registerSurveyUseCases();
+  registerDeeplinkUseCases();
 }
 
 async function _registerCache(): Promise<void> {
@@ -403,15 +415,17 @@ async function _refreshCache(): Promise<void> {
 }
 
 async function _registerRepositories(): Promise<void> {
-  // Each picks its implementation at its first look-up. The deep-link repository joins here with its work.
+  // Each picks its implementation at its first look-up.
   registerUserDataRepositories(_trackIdentify);
   registerProfileRepositories(_trackIdentify);
+  registerDeeplinkRepository();
   registerSurveyRepository();
 }
 
 async function _clearRepositories(): Promise<void> {
   await clearUserDataRepositories();
   await clearNotificationsRepository();
+  await clearDeeplinkRepository();
   await clearUserProfileRepository();
   await clearSurveyRepository();
 }
@@ -429,7 +443,7 @@ async function _registerProviders(): Promise<void> {
   registerUserSensitiveInfoProvider();
   registerSurveysProvider();
   registerNotificationsHandlerProvider();
-  // The deep-link provider joins here.
+  registerDeeplinkProvider();
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
   getIt.registerSingleton(EarnPageStateProviderToken, new EarnPageStateProvider());
   getIt.registerSingleton(RewardsPageStateProviderToken, new RewardsPageStateProvider());

@@ -1,10 +1,10 @@
 import { AffiliatesApiToken } from "../api/affiliates_api";
+import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
 import { AuthApiToken } from "../api/auth_api";
 import { autoDetectCountry } from "../const/auto_detect_country";
 import { autoDetectCurrency } from "../const/auto_detect_currency";
 import { getIt } from "../di/service_locator";
 import type { ServiceToken } from "../di/service_token";
-import { type PushTokenSource, PushTokenSourceToken } from "../platform/push/push_token_source";
 import { CheckIfUserUnderReview, CheckIfUserUnderReviewToken, FetchUserCurrencyRates, FetchUserCurrencyRatesToken, FetchUserInfo, FetchUserInfoToken, ListenIsUnderReviewValue, ListenIsUnderReviewValueToken, ListenUserCountry, ListenUserCountryToken, UpdateUserCountry, UpdateUserCountryToken, UpdateUserCurrency, UpdateUserCurrencyToken } from "../screens/share/app/data/usercase/user_info_use_cases";
 import { FetchDeviceId, FetchDeviceIdToken, FetchUserAffiliatesAccessConfig, FetchUserAffiliatesAccessConfigToken, FetchUserId, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
 import { FetchAppInfo, FetchAppInfoToken } from "../screens/share/app/data/usercase/fetch_app_info";
@@ -105,7 +105,7 @@ export function deviceInfoHelper(): DeviceInfoRepositoryHelper {
     remote: getIt.get(RemoteDeviceDataSourceToken),
     proxy: getIt.get(ProxyAuthDataSourceToken),
     autoDetectCountry: detectUserCountry,
-    messagingToken: async () => (getIt.maybeGet(PushTokenSourceToken) as PushTokenSource | undefined)?.getToken({ excludeApns: true }),
+    messagingToken: async () => getIt.maybeGet(NotificationTokenCoreToken)?.getToken({ excludeApns: true }),
     logError: (error, stackTrace) => void getIt.get(FirebaseCrashlyticsServiceToken).logError(error, stackTrace),
     ready: async () => {
       await getIt.maybeGet(AuthStateToken)?.initCompletion.future;

@@ -69,6 +69,10 @@ import {
 } from "../screens/share/app/presentation/provider/notifications_handler_provider";
 import { UserProfileProviderContext, UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
 import { LazySupportChatPanel } from "../platform/support_chat/lazy_support_chat_panel";
+import { DeeplinkProviderToken } from "../screens/share/app/presentation/provider/deeplink_provider";
+import { NotificationProviderContext } from "../screens/share/app/presentation/notification/notification_provider";
+import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
+import { NotificationProviderToken, createNotificationProvider } from "./notification_wiring";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -162,6 +166,32 @@ function NotificationsHandlerScope({ router, children }: { router: AppRouter; ch
   return <NotificationsHandlerProviderContext.Provider value={handler}>{children}</NotificationsHandlerProviderContext.Provider>;
 }
 
+/** The tree's notification provider: a new one per tree, its tap handler bound to the tree's router. */
+function NotificationProviderScope({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const [provider] = useState(() => createNotificationProvider(router));
+  useEffect(() => {
+    // The home shell finds the provider of the tree it is shown in by its registered name.
+    getIt.registerSingleton(NotificationProviderToken, provider);
+    return () => {
+      if (getIt.maybeGet(NotificationProviderToken) === provider) void getIt.unregister(NotificationProviderToken);
+      provider.onDispose();
+    };
+  }, [provider]);
+  return <NotificationProviderContext.Provider value={provider}>{children}</NotificationProviderContext.Provider>;
+}
+
+/** The app-link provider, given the tree's router while the tree is shown. */
+function DeeplinkScope({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const [deeplinks] = useState(() => getIt.get(DeeplinkProviderToken));
+  useEffect(() => {
+    deeplinks.router = router;
+    return () => {
+      if (deeplinks.router === router) deeplinks.router = undefined;
+    };
+  }, [deeplinks, router]);
+  return <>{children}</>;
+}
+
 /** The launch splash goes once a page other than the init screen (which releases it itself) is shown. */
 function SplashRelease({ router }: { router: AppRouter }) {
   const current = useListenable(router, (r) => r.currentEntry?.name ?? r.currentEntry?.matchedLocation);
@@ -197,6 +227,9 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     owning(DataStateContext, DataStateToken),
     owning(DevicesStateContext, DevicesStateToken),
     owning(NetworkStateContext, NetworkStateToken),
+    getIt.isRegistered(NotificationTokenCoreToken)
+      ? (children) => <NotificationProviderScope router={router}>{children}</NotificationProviderScope>
+      : null,
     owning(ShareDataStateContext, ShareDataStateToken),
     owning(SurveysProviderContext, SurveysProviderToken),
     plain(GamificationStateContext, GamificationStateToken),
@@ -216,6 +249,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(NotificationsHandlerProviderToken)
       ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
       : null,
+    getIt.isRegistered(DeeplinkProviderToken) ? (children) => <DeeplinkScope router={router}>{children}</DeeplinkScope> : null,
     getIt.isRegistered(AnalyticsProviderToken) ? (children) => <AnalyticsScope router={router}>{children}</AnalyticsScope> : null,
   ]);
 

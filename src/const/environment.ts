@@ -25,6 +25,8 @@ export interface Environment {
   VLM_FRAMEABLE_ORIGINS: string;
   /** The service's interstitial host, the only one that receives the device id. */
   VLM_INTERSTITIAL_HOST: string;
+  /** The push service that streams this installation's messages to the page. */
+  VLM_PUSH_API_URL: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -35,6 +37,7 @@ const ADDRESS_KEYS: EnvironmentKey[] = [
   "VLM_SEARCH_URL",
   "VLM_HUBSPOT_API_URL",
   "VLM_TESSARIN_ANALYTICS_API",
+  "VLM_PUSH_API_URL",
 ];
 
 function pageOrigin(): string {
@@ -75,6 +78,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERCOM_ANDROID_SDK_KEY: import.meta.env.VLM_INTERCOM_ANDROID_SDK_KEY,
     VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
+    VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
   };
 }
 

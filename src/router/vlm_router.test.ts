@@ -226,6 +226,10 @@ describe("initialLocationOf", () => {
     ["/failure", "/init"],
     ["/failure/", "/init"],
     ["//failure?x=1", "/init"],
+    ["/claim-coupon?code=X", "/init"],
+    ["/user-signup?code=123456", "/init"],
+    ["/claim-points", "/init"],
+    ["/claim-coupons", "/claim-coupons"],
   ])("a launch at %j starts at %j", (launch, expected) => {
     expect(initialLocationOf(launch)).toBe(expected);
   });

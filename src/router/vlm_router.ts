@@ -1,4 +1,5 @@
 import { getIt } from "../di/service_locator";
+import { isAppLinkPath } from "../platform/app_links/app_links";
 import { NavigationObserverToken, type ObservedRoute } from "../services/device/navigation_observer";
 import type { Listenable } from "../utils/change_notifier";
 import { logger } from "../utils/logger";
@@ -46,6 +47,8 @@ export function initialLocationOf(launch: string): string {
   const { path, search } = splitLocation(launch);
   const location = path === "" ? `/${search ? `?${search}` : ""}` : launch;
   if (location === "/") return "/init";
+  // An app link is the deep-link provider's to follow once the home shell runs; the start is "/init".
+  if (isAppLinkPath(path)) return "/init";
   // The failure screen shows an error of this run; a launch there (a reload) has none yet.
   if (canonicalLocation(path) === failureLocation) return "/init";
   return location;

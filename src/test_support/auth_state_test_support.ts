@@ -9,10 +9,10 @@ import { PUKShareRequest } from "../api/puk_records";
 import { getIt } from "../di/service_locator";
 import { type LogSink, logger } from "../utils/logger";
 import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
-import { MessagingPushTokenSource } from "../platform/push/push_token_source";
 import { WebPushMessaging } from "../platform/push/web_push_messaging";
 import type { EncryptedStore } from "../platform/secure_store/encrypted_store";
 import { AuthService } from "../services/auth/auth_service";
+import { NotificationTokenCore } from "../services/notifications/notification_token_core";
 import { buildPukShare } from "../services/auth/puk_share";
 import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
 import { AppStatusService } from "../services/storage/app_status_service";
@@ -134,7 +134,7 @@ export class Installation {
       cryptoService,
       appStatusService: new AppStatusService(localStorageService),
       authService: new AuthService(cryptoService, localStorageService, secureStorageService, authApi),
-      notificationTokenCore: new MessagingPushTokenSource(new WebPushMessaging()),
+      notificationTokenCore: new NotificationTokenCore(new WebPushMessaging()),
       getDeviceName: async () => "Pixel 8",
       ...this.seams(),
       ...overrides,

@@ -5,7 +5,7 @@ import { DevicesApi } from "../../../src/api/devices_api";
 import { readEnvironment } from "../../../src/const/environment";
 import { getIt } from "../../../src/di/service_locator";
 import { WebDeviceInfo } from "../../../src/platform/device_info/web_device_info";
-import { MessagingPushTokenSource } from "../../../src/platform/push/push_token_source";
+import { NotificationTokenCore } from "../../../src/services/notifications/notification_token_core";
 import { WebPushMessaging } from "../../../src/platform/push/web_push_messaging";
 import { AuthService } from "../../../src/services/auth/auth_service";
 import { CryptoService, CryptoServiceToken } from "../../../src/services/crypto/crypto_service";
@@ -64,7 +64,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
     appStatusService,
     authService: new AuthService(cryptoService, localStorageService, secureStorageService, authApi),
     crashlyticsService: { logError: async () => undefined },
-    notificationTokenCore: new MessagingPushTokenSource(new WebPushMessaging()),
+    notificationTokenCore: new NotificationTokenCore(new WebPushMessaging()),
     clearState: async () => undefined,
     socialLogout: async () => undefined,
     revokeDevice: async () => undefined,

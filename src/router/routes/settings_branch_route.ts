@@ -1,3 +1,4 @@
+import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { authRedirection } from "../auth_redirection";
 import { placeholderPageRoute, placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
@@ -21,7 +22,7 @@ const profileSubroutes: readonly VLMRoute[] = [
 
 /** "settings" under "/earn", with the profile and security flows; their screens join with the account work. */
 export const routeSettingsBranch: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("settings"), "settings", {
+  new VLMRoute(SettingsRouteInfo.settings, "settings", {
     ...root,
     routes: [
       new VLMRoute(placeholderRoute("profile"), "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),

@@ -116,10 +116,10 @@ describe("NamedRouteHandler.handleRoute", () => {
   });
 
   it.each([["HTTPS://shop.example/"], ["javascript:alert(1)"], ["data:text/html,hi"]])(
-    "does not open %s: it is no web link, and no route has that name",
+    "does not open %s: it is no web link, and no content route has that name",
     async (text) => {
       const router = newRouter();
-      await expect(NamedRouteHandler.handleRoute(router, text)).rejects.toThrow(/No route is named/);
+      await expect(NamedRouteHandler.handleRoute(router, text)).resolves.toBeUndefined();
       expect(launched).toEqual([]);
       expect(router.location).toBe("/earn");
     },
@@ -132,10 +132,43 @@ describe("NamedRouteHandler.handleRoute", () => {
     expect(router.location).toBe("/earn");
   });
 
-  it("lets an unknown route name reach the caller and leaves the tabs alone", async () => {
+  it("refuses an unknown route name and leaves the tabs alone", async () => {
     const router = newRouter();
     const update = vi.spyOn(providers.earn, "update");
-    await expect(NamedRouteHandler.handleRoute(router, "nowhere?tab=surveys")).rejects.toThrow();
+    await expect(NamedRouteHandler.handleRoute(router, "nowhere?tab=surveys")).resolves.toBeUndefined();
     expect(update).not.toHaveBeenCalled();
+    expect(router.location).toBe("/earn");
+  });
+
+  it.each([
+    ["authorize-another-device-confirm?deviceId=evil&devicePublicSigningKey=00"],
+    ["authorize-another-device"],
+    ["save-recovery-key"],
+    ["manage-authorization"],
+    ["change-password"],
+    ["delete-account"],
+    ["security"],
+    ["dev-tools"],
+    ["browser?url=https://evil.example/"],
+    ["deals-browser?interstitial=https://evil.example/"],
+    ["shop-browser/id=1?interstitial=https://evil.example/"],
+    ["survey?link=https://evil.example/"],
+    ["%61uthorize-another-device"],
+  ])("refuses %s, which content may not open", async (text) => {
+    const router = newRouter();
+    await expect(NamedRouteHandler.handleRoute(router, text)).resolves.toBeUndefined();
+    expect(router.location).toBe("/earn");
+  });
+
+  it.each([
+    ["notifications", "/earn/settings/notifications"],
+    ["invite-friends", "/authorization"],
+    ["leave-feedback", "/earn/leave-feedback"],
+    ["apply-coupon?initialCode=X", "/authorization"],
+    ["gamification-details/id=3", "/gamification/details/3"],
+  ])("opens the content route %s", async (text, location) => {
+    const router = newRouter();
+    await NamedRouteHandler.handleRoute(router, text);
+    expect(router.location).toBe(location);
   });
 });

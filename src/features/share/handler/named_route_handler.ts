@@ -34,6 +34,35 @@ const ALIASES: ReadonlyMap<string, string> = new Map([
   ["favorite-charity", "favorite?tab=charity"],
 ]);
 
+/**
+ * The named routes that content (push messages, the notification feed, feature cards) may open.
+ * Never the security screens, the developer tools or a page that loads an address it is given.
+ */
+export const CONTENT_ROUTE_NAMES: ReadonlySet<string> = new Set([
+  "earn",
+  "deals",
+  "reward",
+  "reward-preload",
+  "gamification",
+  "favorite",
+  "popular-merchants",
+  "merchants-search",
+  "shop-details",
+  "product-details",
+  "offer",
+  "giftCard-filter-choice",
+  "withdraw-details",
+  "choose-amount",
+  "apply-coupon",
+  "gamification-levels",
+  "gamification-details",
+  "notifications",
+  "invite-friends",
+  "leave-feedback",
+  "settings",
+  "authorization",
+]);
+
 interface TabProvider<T> {
   update(tab: T): void;
 }
@@ -138,6 +167,11 @@ export const NamedRouteHandler = Object.freeze({
       return;
     }
     const link = parseRouteLink(ALIASES.get(text) ?? text);
+    const name = decode(link.path.split("/")[0] ?? "");
+    if (!CONTENT_ROUTE_NAMES.has(name)) {
+      logger.warn(`A link to the route "${name}" was refused: content may not open it`);
+      return;
+    }
     const location = locationOf(router, link);
     selectTab(link);
     router.go(location);

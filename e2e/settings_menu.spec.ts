@@ -1,0 +1,101 @@
+import { type Browser, type Page, expect, test } from "@playwright/test";
+import { currentPage, openApp, requestLog, storedAuthStatus } from "./auth_journey";
+import { resetServices } from "./services";
+import { signInSeedAccount } from "./sign_in_hook";
+
+const CELLS = [
+  "Profile",
+  "Invite your friends",
+  "Notifications",
+  "Contact us",
+  "Security",
+  "Terms & Conditions",
+  "Privacy Policy",
+  "Consent choices",
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+async function openSettings(page: Page): Promise<void> {
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/settings"));
+  await expect(page).toHaveURL(/\/earn\/settings$/);
+  await expect(currentPage(page).getByRole("heading", { name: "Account" })).toBeVisible();
+}
+
+async function signedInPage(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } })).newPage();
+  await openApp(page, "/");
+  await signInSeedAccount(page);
+  return page;
+}
+
+test("a guest sees the eight rows, the version and Signup; the signed-in rows lead to the authorization", async ({ page }) => {
+  await openApp(page, "/");
+  await openSettings(page);
+  const screen = currentPage(page);
+  await expect(screen.locator("button", { hasText: /./ }).filter({ hasNotText: /^(SIGNUP|Back)$/i })).toHaveText(CELLS);
+  await expect(screen.getByText(/^Version \S+/)).toBeVisible();
+  await screen.getByRole("button", { name: "Signup" }).click();
+  await expect(page).toHaveURL(/\/authorization$/);
+
+  for (const row of ["Profile", "Invite your friends", "Security"]) {
+    await openApp(page, "/");
+    await openSettings(page);
+    await currentPage(page).getByRole("button", { name: row }).click();
+    await expect(page).toHaveURL(/\/authorization$/);
+  }
+});
+
+test("the terms row opens the browser page with the configured address", async ({ page }) => {
+  await openApp(page, "/");
+  await openSettings(page);
+  await currentPage(page).getByRole("button", { name: "Terms & Conditions" }).click();
+  await expect(page).toHaveURL(/\/earn\/settings\/browser\?url=https%3A%2F%2Fvelmora\.com%2Fterms-and-conditions$/);
+});
+
+test("log out asks first; No keeps the user signed in", async ({ browser }) => {
+  const page = await signedInPage(browser);
+  await openSettings(page);
+  await currentPage(page).getByRole("button", { name: "Log out" }).click();
+  const sheet = page.getByRole("dialog", { name: "Are you sure you want to logout?" });
+  await expect(sheet.getByText("You will be able to log in again using your password", { exact: true })).toBeVisible();
+  await sheet.getByRole("button", { name: "No" }).click();
+  await expect(sheet).toBeHidden();
+  expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
+  await expect(currentPage(page).getByRole("button", { name: "Log out" })).toBeVisible();
+});
+
+test("with a second device the sheet names the backup; Yes revokes this device and resets the installation", async ({ browser, request }) => {
+  const other = await signedInPage(browser);
+  await other.context().close();
+  const page = await signedInPage(browser);
+  await page.evaluate(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  const deviceId = await page.evaluate(() => JSON.parse(localStorage.getItem("velmora.deviceId")!) as string);
+  await openSettings(page);
+  await currentPage(page).getByRole("button", { name: "Log out" }).click();
+  const sheet = page.getByRole("dialog", { name: "Are you sure you want to logout?" });
+  await expect(
+    sheet.getByText("You will be able to log in again using your password or your other device/recovery key"),
+  ).toBeVisible();
+  await page.evaluate(() => {
+    (window as { __oldRouter?: unknown }).__oldRouter = window.__vlmRouter;
+  });
+  await sheet.getByRole("button", { name: "Yes" }).click();
+
+  await page.waitForFunction(() => window.__vlmRouter !== (window as { __oldRouter?: unknown }).__oldRouter);
+  await expect(page).toHaveURL(/\/init$|\/earn/);
+  const revocations = (await requestLog(request, `/services/identity/v1/devices/${deviceId}`)).filter(
+    (entry) => entry.method === "DELETE",
+  );
+  expect(revocations).toHaveLength(1);
+  const after = await page.evaluate(async () => ({
+    authStatus: localStorage.getItem("velmora.authStatus"),
+    onboardingDisplayed: localStorage.getItem("velmora.onboardingDisplayed"),
+    saltedDeviceKey: await window.__vlmSecureStore!.read("saltedDeviceKey"),
+  }));
+  expect(after.authStatus).toBe(JSON.stringify("AuthStatus.Unregistered"));
+  expect(after.onboardingDisplayed).toBe("true");
+  expect(after.saltedDeviceKey).toBeNull();
+});

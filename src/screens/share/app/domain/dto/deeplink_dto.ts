@@ -1,0 +1,4 @@
+/** One received app link. */
+export class DeeplinkDTO {
+  constructor(readonly uri: string) {}
+}
