@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { consentAnsweredState } from "./e2e/consent_answered";
 
 // Debian's Chromium (or VLM_CHROMIUM_PATH); Playwright's own browser download is never used.
 function chromiumPath(): string | undefined {
@@ -28,6 +29,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     trace: "off",
+    storageState: consentAnsweredState(`http://127.0.0.1:${port}`),
     launchOptions: {
       executablePath: chromiumPath(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],

@@ -48,13 +48,6 @@ test("a guest sees the eight rows, the version and Signup; the signed-in rows le
   }
 });
 
-test("the terms row opens the browser page with the configured address", async ({ page }) => {
-  await openApp(page, "/");
-  await openSettings(page);
-  await currentPage(page).getByRole("button", { name: "Terms & Conditions" }).click();
-  await expect(page).toHaveURL(/\/earn\/settings\/browser\?url=https%3A%2F%2Fvelmora\.com%2Fterms-and-conditions$/);
-});
-
 test("log out asks first; No keeps the user signed in", async ({ browser }) => {
   const page = await signedInPage(browser);
   await openSettings(page);
@@ -98,4 +91,69 @@ test("with a second device the sheet names the backup; Yes revokes this device a
   expect(after.authStatus).toBe(JSON.stringify("AuthStatus.Unregistered"));
   expect(after.onboardingDisplayed).toBe("true");
   expect(after.saltedDeviceKey).toBeNull();
+});
+
+test("the terms row opens the address in a new page and the menu stays", async ({ page, context }) => {
+  await openApp(page, "/");
+  await openSettings(page);
+  // No outside network here: the service's site answers from the test.
+  await context.route("https://velmora.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Terms</p>" }));
+  const opened = context.waitForEvent("page");
+  await currentPage(page).getByRole("button", { name: "Terms & Conditions" }).click();
+  expect((await opened).url()).toContain("velmora.com/terms-and-conditions");
+  await expect(page).toHaveURL(/\/earn\/settings$/);
+});
+
+test("an address that is no web page opens nothing and says so", async ({ page, context }) => {
+  let pages = 0;
+  context.on("page", () => {
+    pages += 1;
+  });
+  await openApp(page, "/");
+  await openSettings(page);
+  await page.evaluate(() => window.__vlmRouter!.push("/earn/settings/browser?url=javascript:alert(1)"));
+  await expect(page.getByText("Could not launch javascript:alert(1)")).toBeVisible();
+  await expect(page).toHaveURL(/\/earn\/settings$/);
+  expect(pages).toBe(0);
+});
+
+test("Contact us opens the support chat and pops", async ({ page }) => {
+  await openApp(page, "/");
+  await openSettings(page);
+  await currentPage(page).getByRole("button", { name: "Contact us" }).click();
+  await expect(page.getByRole("dialog", { name: "Support chat" })).toBeVisible();
+  await expect(page).toHaveURL(/\/earn\/settings$/);
+});
+
+test("feedback: a relay address keeps Send off; a valid one and a message reach the forms service", async ({ page, request }) => {
+  await openApp(page, "/");
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/leave-feedback"));
+  const screen = currentPage(page);
+  const send = screen.getByRole("button", { name: "Send" });
+  await screen.getByLabel("Email").fill("x@privaterelay.appleid.com");
+  await screen.getByLabel("Your message here...").fill("The app is lovely");
+  await expect(screen.getByText("Apple Relay email is not allowed")).toBeVisible();
+  await expect(send).toBeDisabled();
+
+  await screen.getByLabel("Email").fill("guest.writer@example.com");
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect(currentPage(page).getByRole("heading", { name: "Message sent!" })).toBeVisible();
+  const submissions = JSON.stringify(await (await request.get("/services/forms/_submissions")).json());
+  expect(submissions).toContain("Feedback");
+  expect(submissions).toContain("guest.writer@example.com");
+  expect(submissions).toContain("The app is lovely");
+});
+
+test("feedback: a signed-in user has no e-mail field and sends the account's e-mail", async ({ browser, request }) => {
+  const page = await signedInPage(browser);
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/leave-feedback"));
+  const screen = currentPage(page);
+  await expect(screen.getByLabel("Your message here...")).toBeVisible();
+  await expect(screen.getByLabel("Email")).toHaveCount(0);
+  await screen.getByLabel("Your message here...").fill("Signed-in note");
+  await screen.getByRole("button", { name: "Send" }).click();
+  await expect(currentPage(page).getByRole("heading", { name: "Message sent!" })).toBeVisible();
+  const submissions = JSON.stringify(await (await request.get("/services/forms/_submissions")).json());
+  expect(submissions).toContain("alex.morgan@example.com");
 });

@@ -1,6 +1,7 @@
 import { getIt } from "../di/service_locator";
 import type { AppRouter } from "../router/app_router";
 import { GoRouterHelper } from "../router/go_router_helper";
+import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
 import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
 import { AuthStateToken } from "../state/auth_state";
 import { bytesToHex } from "../utils/bytes";
@@ -31,6 +32,8 @@ declare global {
     __vlmReset?: () => Promise<void>;
     /** Opens a feed notification with the given path as a tap in the feed would; for the browser journeys only. */
     __vlmOpenFeedNotification?: (path: string) => Promise<void>;
+    /** Opens the consent choices, as the settings do; for the browser journeys only. */
+    __vlmShowConsent?: () => Promise<void>;
   }
 }
 
@@ -53,6 +56,7 @@ export function exposeRouterForJourneys(router: AppRouter): void {
   window.__vlmReset = () => getIt.get(AppResetterServiceToken).clearState();
   window.__vlmOpenFeedNotification = (path) =>
     getIt.get(NotificationsHandlerProviderToken).handleNotification(new VLMNotificationEntity({ path }));
+  window.__vlmShowConsent = () => getIt.get(UserAgrementServiceToken).show();
 }
 
 async function signInForJourney(router: AppRouter, email: string, password: string): Promise<void> {

@@ -85,6 +85,8 @@ import { NetworkTrackingService, NetworkTrackingServiceToken } from "../services
 import { AppStatusService, AppStatusServiceToken } from "../services/storage/app_status_service";
 import { LocalStorageServiceToken, createLocalStorageService } from "../services/storage/local_storage_service";
 import { SecureStorageServiceToken, createSecureStorageService } from "../services/storage/secure_storage_service";
+import { createUserAgreementService } from "../services/consent/setup_consent";
+import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
 import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
 import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
 import { AuthState, AuthStateToken } from "../state/auth_state";
@@ -318,7 +320,7 @@ export async function setupIoc(): Promise<void> {
   registerGamificationState();
   await _registerProviders();
 
-  // The consent service (`UserAgrementService`) joins here.
+  getIt.registerSingleton(UserAgrementServiceToken, createUserAgreementService());
   getIt.registerSingleton(DynamicLinksServiceToken, new DynamicLinksService());
   const revocationListener = new DeviceRevocationListenerService({
     apiHandler: identityHandler,

@@ -1,3 +1,4 @@
+import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
 import { AffiliatesApiToken } from "../api/affiliates_api";
 import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
 import { AuthApiToken } from "../api/auth_api";
@@ -93,9 +94,20 @@ export function detectUserCountry(): Promise<string | null> {
 
 const identityServices = (): UserIdentityServices => ({
   setCrashReportUser: (identifier) => getIt.get(FirebaseCrashlyticsServiceToken).setUser(identifier),
-  supportChatLoginByUserId: (userId) => getIt.get(IntercomeServiceToken).loginByUserId(userId),
-  supportChatLoginByEmail: (email) => getIt.get(IntercomeServiceToken).loginByEmail(email),
+  supportChatLoginByUserId: async (userId) => {
+    await consentStepEnded();
+    await getIt.get(IntercomeServiceToken).loginByUserId(userId);
+  },
+  supportChatLoginByEmail: async (email) => {
+    await consentStepEnded();
+    await getIt.get(IntercomeServiceToken).loginByEmail(email);
+  },
 });
+
+/** The chat learns who the user is only once this start's consent step is over. */
+function consentStepEnded(): Promise<void> {
+  return getIt.maybeGet(UserAgrementServiceToken)?.requestEnded ?? Promise.resolve();
+}
 
 /** Each guest repository carries the device-record logic over the shared device-info cache. */
 export function deviceInfoHelper(): DeviceInfoRepositoryHelper {

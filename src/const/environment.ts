@@ -25,6 +25,8 @@ export interface Environment {
   VLM_FRAMEABLE_ORIGINS: string;
   /** The service's interstitial host, the only one that receives the device id. */
   VLM_INTERSTITIAL_HOST: string;
+  /** The consent-management configuration whose answers the app keeps. */
+  VLM_CONSENT_SETTINGS_ID: string;
   /** The push service that streams this installation's messages to the page. */
   VLM_PUSH_API_URL: string;
 }
@@ -78,6 +80,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERCOM_ANDROID_SDK_KEY: import.meta.env.VLM_INTERCOM_ANDROID_SDK_KEY,
     VLM_FRAMEABLE_ORIGINS: import.meta.env.VLM_FRAMEABLE_ORIGINS,
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
+    VLM_CONSENT_SETTINGS_ID: import.meta.env.VLM_CONSENT_SETTINGS_ID,
     VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
   };
 }

@@ -1,4 +1,4 @@
-import { placeholderRoute } from "../route_placeholder_screen";
+import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
@@ -6,6 +6,6 @@ const root = { parentNavigatorKey: rootNavigatorKey };
 
 /** The feedback pages under "/earn". */
 export const routeOthersFlow: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("leave-feedback"), "leave-feedback", root),
-  new VLMRoute(placeholderRoute("leave-feedback-success"), "leave-feedback-success", root),
+  new VLMRoute(SettingsRouteInfo.leaveFeedback, "leave-feedback", root),
+  new VLMRoute(SettingsRouteInfo.leaveFeedbackSuccess, "leave-feedback-success", root),
 ];

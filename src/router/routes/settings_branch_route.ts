@@ -1,6 +1,6 @@
 import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { authRedirection } from "../auth_redirection";
-import { placeholderPageRoute, placeholderRoute } from "../route_placeholder_screen";
+import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 import { securitySubroutes } from "./security_subroutes";
@@ -26,10 +26,10 @@ export const routeSettingsBranch: readonly VLMRoute[] = [
     ...root,
     routes: [
       new VLMRoute(placeholderRoute("profile"), "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
-      new VLMRoute(placeholderPageRoute("contact-us"), "contact-us", root),
+      new VLMRoute(SettingsRouteInfo.contactUs, "contact-us", root),
       new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
-      new VLMRoute(placeholderRoute("dev-tools"), "dev-tools", root),
-      new VLMRoute(placeholderPageRoute("browser"), "browser", root),
+      new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
+      new VLMRoute(SettingsRouteInfo.browser, "browser", root),
       new VLMRoute(placeholderRoute("security"), "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
       new VLMRoute(placeholderRoute("notifications"), "notifications", root),
     ],

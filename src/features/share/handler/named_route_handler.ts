@@ -13,7 +13,7 @@ import { GamificationPageStateProviderToken } from "../../../state/gamification_
 import { RewardsPageState } from "../../../state/rewards_page_state";
 import { RewardsPageStateProviderToken } from "../../../state/rewards_page_state_provider";
 import { logger } from "../../../utils/logger";
-import { type LinkLauncher, webLinkLauncher } from "./link_launcher";
+import { type LaunchMode, type LinkLauncher, webLinkLauncher } from "./link_launcher";
 
 const ALIASES: ReadonlyMap<string, string> = new Map([
   ["shopping", "earn?tab=shopping"],
@@ -181,6 +181,10 @@ export const NamedRouteHandler = Object.freeze({
     return NamedRouteHandler.handleRoute(context.router, text);
   },
 
+  /** Opens a web address through the current launcher; fails as the launcher does. */
+  launchWebLink(url: URL, mode: LaunchMode): Promise<boolean> {
+    return launcher(url, mode);
+  },
   /** Tests and native builds put their own launcher in. */
   setLinkLauncher(next: LinkLauncher | undefined): void {
     launcher = next ?? webLinkLauncher;

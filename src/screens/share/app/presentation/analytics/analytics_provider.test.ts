@@ -156,6 +156,25 @@ describe("AnalyticsProvider", () => {
     expect(fanOut.logged.map((event) => event.pageUrl)).toEqual(["/new"]);
   });
 
+  it("never rejects for an event that cannot be built, and later events still go out", async () => {
+    const { provider, router, fanOut } = providerWithRouter();
+    provider.updateRouter(router);
+    const failing = fanOut.service.log.bind(fanOut.service);
+    let fail = true;
+    fanOut.service.log = async (event) => {
+      if (fail) throw new Error("Device id does not exist");
+      await failing(event);
+    };
+
+    await expect(provider.trackEvent(new ClickAnalyticsEvent("first"))).resolves.toBeUndefined();
+    router.go("/deals");
+    await settle();
+    fail = false;
+    await provider.trackEvent(new ClickAnalyticsEvent("second"));
+
+    expect(fanOut.logged.map((event) => event.name)).toEqual(["second"]);
+  });
+
   it("drops what reaches the send while no fan-out is registered", async () => {
     const { provider, router, fanOut, locator } = providerWithRouter();
     provider.updateRouter(router);

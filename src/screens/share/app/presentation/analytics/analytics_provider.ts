@@ -29,9 +29,7 @@ export class AnalyticsProvider {
   private readonly trackingLock = new Mutex();
   private readonly pageViewLock = new Mutex();
   private previousPageUrl: string | undefined;
-  // A page view that cannot be built (the user info failed) must not become an unhandled rejection.
-  private readonly routerListener = () =>
-    void this.trackPageView().catch((error: unknown) => logger.warn(`The page view was not tracked: ${String(error)}`));
+  private readonly routerListener = () => void this.trackPageView();
 
   constructor(private readonly locator: ServiceLocator = getIt) {}
 
@@ -68,11 +66,19 @@ export class AnalyticsProvider {
     );
   }
 
-  /** One event at a time; dropped while no fan-out is registered (during a reset). */
+  /**
+   * One event at a time; dropped while no fan-out is registered (during a reset). Callers fire
+   * and forget, so an event that cannot be built (the user info failed to load) is logged here
+   * and never reaches them as a rejection.
+   */
   private _trackEvent(event: AnalyticsEvent): Promise<void> {
     return this.trackingLock.runExclusive(async () => {
       const service = this.locator.maybeGet(AnalyticsServiceToken);
-      if (service) await service.log(event);
+      try {
+        if (service) await service.log(event);
+      } catch (error) {
+        logger.warn(`"${event.name}" was not tracked: ${error instanceof Error ? error.message : typeof error}`);
+      }
     });
   }
 

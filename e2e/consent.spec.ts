@@ -1,0 +1,76 @@
+import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import { resetServices } from "./services";
+
+// A fresh installation, which has not answered yet.
+test.use({ storageState: { cookies: [], origins: [] } });
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+const dialog = (page: Page) => page.getByRole("dialog", { name: "Privacy settings" });
+
+async function points(request: APIRequestContext): Promise<{ point: { en: string; d: { URL: string } } }[]> {
+  return (await request.get("/services/analytics/points")).json();
+}
+
+async function leaveInit(page: Page, to = "earn"): Promise<void> {
+  await page.waitForFunction(() => window.__vlmRouter !== undefined);
+  await page.evaluate((name) => window.__vlmRouter!.goNamed(name), to);
+}
+
+async function goNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__vlmRouter!.goNamed(n), name);
+}
+
+test("nothing is tracked before the answer; page views follow Accept all", async ({ page, request }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/init$/);
+  await leaveInit(page);
+  await expect(dialog(page)).toBeVisible();
+  for (const name of ["Firebase Analytics", "Facebook App Events", "Tessarin"]) {
+    await expect(dialog(page).getByRole("switch", { name })).not.toBeChecked();
+  }
+  await goNamed(page, "deals");
+  // The dialog holds the screen; the route changes behind it must not be sent.
+  expect(await points(request)).toEqual([]);
+  await dialog(page).getByRole("button", { name: "Accept all" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await goNamed(page, "favorite");
+  await expect.poll(async () => (await points(request)).map((p) => new URL(p.point.d.URL).pathname)).toContain("/favorite");
+});
+
+test("Deny all sends nothing, and a reload neither asks again nor tracks", async ({ page, request }) => {
+  await page.goto("/");
+  await leaveInit(page);
+  await dialog(page).getByRole("button", { name: "Deny all" }).click();
+  await goNamed(page, "deals");
+  await page.reload();
+  await leaveInit(page, "favorite");
+  await expect(page).toHaveURL(/\/favorite$/);
+  await goNamed(page, "deals");
+  await expect(dialog(page)).toHaveCount(0);
+  // Page views are sent as the route changes; give a stray one the chance to arrive.
+  await page.evaluate(() => fetch("/services/identity/health"));
+  expect(await points(request)).toEqual([]);
+});
+
+test("the choices open again with the stored answers, and one switch enables only its service", async ({ page, request }) => {
+  await page.goto("/");
+  await leaveInit(page);
+  await dialog(page).getByRole("button", { name: "Deny all" }).click();
+  await page.waitForFunction(() => window.__vlmShowConsent !== undefined);
+  const shown = page.evaluate(() => window.__vlmShowConsent!());
+  await expect(dialog(page).getByRole("switch", { name: "Tessarin" })).not.toBeChecked();
+  await dialog(page).getByRole("switch", { name: "Tessarin" }).check();
+  await dialog(page).getByRole("button", { name: "Save choices" }).click();
+  await shown;
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("vlm_consent_choices") ?? "null"));
+  expect(stored.consents).toEqual([
+    { templateId: "ZgfsTuvik2", status: false },
+    { templateId: "Fe5uTzIFl", status: false },
+    { templateId: "SK3nVFTsDgpDHd", status: true },
+  ]);
+  await goNamed(page, "deals");
+  await expect.poll(async () => (await points(request)).map((p) => new URL(p.point.d.URL).pathname)).toContain("/deals");
+});
