@@ -18,6 +18,7 @@ import type { RouteObserver } from "./route_observer";
 import { canonicalLocation, splitLocation } from "./route_tree";
 import type { RouterHistory } from "./router_history";
 import { RouterStatusSources } from "./router_status_sources";
+import { routeAuthAlert } from "./routes/auth_alert_route";
 import { routeFailureFlow } from "./routes/failure_flow_route";
 import { routeHomeFlow } from "./routes/home_flow_route";
 import { routeInitFlow } from "./routes/init_flow_route";
@@ -26,7 +27,7 @@ import { VLMRouteNavigationObject } from "./vlm_route_navigation_object";
 
 /** The top-level routes, in the router's order. */
 function topLevelRoutes(): readonly RouteBase[] {
-  return [routeInitFlow, ...onboardingRoute, ...authorizationRoutes, routeFailureFlow, routeHomeFlow];
+  return [routeInitFlow, ...onboardingRoute, ...authorizationRoutes, routeFailureFlow, routeHomeFlow, routeAuthAlert];
 }
 
 /** Query keys that never go to the browser history: it is kept on disk in clear. */
