@@ -1,4 +1,6 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { LoggedRequest } from "../../local-services/control/request_log";
+import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
 import { getIt } from "../di/service_locator";
 import type { SigningData } from "../services/auth/signing_data";
 import { deriveSigningKey, signRequest } from "../services/crypto/crypto_primitives";
@@ -30,10 +32,35 @@ export function registerCryptoService(): void {
 }
 
 /** Captures what would be printed until `restore` is called. */
-export function captureLogs(): { lines: string[]; restore(): void } {
+export function captureLogs(): CapturedLogs {
   const lines: string[] = [];
   logger.setSink((_level, text) => lines.push(text));
   return { lines, restore: () => logger.setSink(null) };
+}
+
+export interface CapturedLogs {
+  readonly lines: string[];
+  restore(): void;
+}
+
+/**
+ * One private stand-in for the test file, reset before each test, with the log lines of each
+ * test captured. The callbacks hand the file its services and each test's logs.
+ */
+export function withStandInAndLogs(onStart: (services: TestServices) => void, onLogs?: (logs: CapturedLogs) => void): void {
+  let services: TestServices | undefined;
+  let logs: CapturedLogs | undefined;
+  beforeAll(async () => {
+    services = await startTestServices();
+    onStart(services);
+  });
+  afterAll(() => services?.close());
+  beforeEach(() => {
+    services?.reset();
+    logs = captureLogs();
+    onLogs?.(logs);
+  });
+  afterEach(() => logs?.restore());
 }
 
 /** The crypto service the tests' handlers sign with. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LoggedRequest } from "../../../../../local-services/control/request_log";
-import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
-import { appHeaders, captureLogs } from "../../../../test_support/api_test_support";
+import type { TestServices } from "../../../../../local-services/testing/test_server";
+import { appHeaders, type CapturedLogs, withStandInAndLogs } from "../../../../test_support/api_test_support";
 import { AFFILIATES, featureWorld } from "../../../../test_support/feature_data_test_support";
 import { DealEntity } from "../entity/deal_entity";
 import { DealsCategory } from "../entity/deals_category";
@@ -10,17 +10,11 @@ import { Offer } from "../entity/offer";
 import { FetchDealsCategoriesToken, FetchDealsToken, FetchUserOffersToken } from "./deals_usercase";
 
 let services: TestServices;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+let logs: CapturedLogs;
+withStandInAndLogs(
+  (started) => (services = started),
+  (captured) => (logs = captured),
+);
 
 const line = (request: LoggedRequest) => `${request.method} ${request.path}${request.rawQuery ? `?${request.rawQuery}` : ""}`;
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { Subject } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
+import { describe, expect, it } from "vitest";
+import type { TestServices } from "../../../../../local-services/testing/test_server";
 import { AddItemToWishlistRequest } from "../../../../api/add_item_to_wishlist_request";
 import { AffiliatesApiToken } from "../../../../api/affiliates_api";
 import { WishlistItemType } from "../../../../api/wishlist_item_type";
 import { serviceToken } from "../../../../di/service_token";
 import { AppException } from "../../../../errors/app_exception";
-import { appHeaders, captureLogs } from "../../../../test_support/api_test_support";
+import { appHeaders, withStandInAndLogs } from "../../../../test_support/api_test_support";
 import { AFFILIATES, TEST_DEVICE, featureWorld } from "../../../../test_support/feature_data_test_support";
 import { transferItems } from "../../../rewards/data/entity/transfer_items";
 import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
@@ -16,17 +16,7 @@ import { VLMRewardGiftCardItemEntity } from "../../../rewards/data/entity/vlm_re
 import { FetchWislistItemsToken, ListenFavoriteRewardsToken } from "./wishlist_usercase";
 
 let services: TestServices;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+withStandInAndLogs((started) => (services = started));
 
 const WISHLIST = `${AFFILIATES}/v1/wishlist`;
 

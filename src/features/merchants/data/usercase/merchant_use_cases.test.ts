@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { firstValueFrom, take, toArray } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MANY_PRODUCTS_COUNT, MANY_PRODUCTS_MERCHANT_ID } from "../../../../../local-services/data/products";
 import type { LoggedRequest } from "../../../../../local-services/control/request_log";
-import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
+import type { TestServices } from "../../../../../local-services/testing/test_server";
 import type { ServiceLocator } from "../../../../di/service_locator";
 import { ApiException } from "../../../../errors/api_exception";
-import { appHeaders, captureLogs } from "../../../../test_support/api_test_support";
+import { appHeaders, withStandInAndLogs } from "../../../../test_support/api_test_support";
 import { AFFILIATES, SEARCH, featureWorld } from "../../../../test_support/feature_data_test_support";
 import { GamificationRepositoryToken } from "../../../gamification/public/gamification_repository";
 import { Product } from "../entity/product";
@@ -20,17 +20,7 @@ import * as products from "./product_usercase";
 import * as shops from "./shop_usercase";
 
 let services: TestServices;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  services = await startTestServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+withStandInAndLogs((started) => (services = started));
 
 const sent = (prefix = "/services/") => services.requests(prefix);
 const line = (request: LoggedRequest) => `${request.method} ${request.path}${request.rawQuery ? `?${request.rawQuery}` : ""}`;
