@@ -10,7 +10,7 @@ export async function pullToRefresh(page: Page, list: Locator, distance = 260): 
   const x = box.x + box.width / 2;
   const startY = box.y + 30;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
     client.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
   await touch("touchStart", startY);
   const steps = 12;
