@@ -15,15 +15,18 @@ export function AppUpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => button.current?.focus(), []);
   return (
-    <div
-      className={styles.backdrop}
-      data-testid="app-update-prompt"
-      onKeyDown={(event) => {
-        // The only focusable thing is the button: Tab and Escape go nowhere.
-        if (event.key === "Escape" || event.key === "Tab") event.preventDefault();
-      }}
-    >
-      <section className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="vlm-update-title" aria-describedby="vlm-update-body">
+    <div className={styles.backdrop} data-testid="app-update-prompt">
+      <section
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="vlm-update-title"
+        aria-describedby="vlm-update-body"
+        onKeyDown={(event) => {
+          // The only focusable thing is the button: Tab and Escape go nowhere.
+          if (event.key === "Escape" || event.key === "Tab") event.preventDefault();
+        }}
+      >
         <h2 id="vlm-update-title" className={styles.title}>
           {updatePromptTexts.title}
         </h2>
