@@ -14,7 +14,7 @@ export interface BalanceTextProps {
 
 /** A points amount of the balance; 0 while it is not loaded or failed. */
 export function BalanceText({ textStyle, iconSize, type, showBadge = false }: BalanceTextProps) {
-  // Each figure is selected on its own: a fresh object per read would never compare equal.
+  // Two plain values: a fresh object per read would never compare equal and re-render forever.
   const affiliates = useAffiliatesState();
   const amount = useListenable(affiliates, (state) => balanceFigures(state?.balanceSnapshot.data, type).amount);
   const count = useListenable(affiliates, (state) => balanceFigures(state?.balanceSnapshot.data, type).count);
