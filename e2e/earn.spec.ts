@@ -39,9 +39,9 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 test("the earn tab reloads the balance once and starts its five loads together, sections in order", async ({ page, request }) => {
   // Every load is held, so a load started only after another had ended would never be seen.
-  for (const path of [...SHOPPING_LOADS, "/v1/featured-carousel"]) {
-    await fault(request, { path: `${AFFILIATES}${path}`, delayMs: 8000, times: 1 });
-  }
+  for (const path of SHOPPING_LOADS) await fault(request, { path: `${AFFILIATES}${path}`, delayMs: 8000, times: 1 });
+  // The promoted features and the top deals are both featured-carousel reads.
+  await fault(request, { path: `${AFFILIATES}/v1/featured-carousel`, delayMs: 8000, times: 2 });
   await openHome(page);
   await expect
     .poll(async () => (await requestLog(request, AFFILIATES)).map((entry) => entry.path.replace(AFFILIATES, "")))
