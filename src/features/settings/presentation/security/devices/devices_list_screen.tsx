@@ -33,6 +33,8 @@ export function DevicesListScreen() {
   const entries = (devicesState?.deviceEntriesStatus.data ?? []).filter((entry) => entry.isRevoked !== undefined);
   const active = entries.filter((entry) => entry.isRevoked === false);
   const revoked = entries.filter((entry) => entry.isRevoked === true);
+  // Only a list that arrived can be empty; a failed one is shown by its notice.
+  const loaded = devicesState?.deviceEntriesStatus.hasData === true && !devicesState.deviceEntriesStatus.hasError;
 
   return (
     <SettingsScreenWrapper
@@ -51,12 +53,14 @@ export function DevicesListScreen() {
             label="Active"
             entries={active}
             ownDeviceId={authState?.deviceId}
+            emptyText={loaded ? "No active devices." : null}
           />
           <DevicePage
             hidden={tabController.index !== 1}
             label="Revorked"
             entries={revoked}
             ownDeviceId={authState?.deviceId}
+            emptyText={loaded ? "No revoked devices yet." : null}
           />
         </div>
       }
@@ -69,11 +73,13 @@ function DevicePage({
   label,
   entries,
   ownDeviceId,
+  emptyText,
 }: {
   hidden: boolean;
   label: string;
   entries: readonly GetDevicesListResponse[];
   ownDeviceId: string | undefined;
+  emptyText: string | null;
 }) {
   const devicesState = useDevicesState();
   const buildContext = useBuildContext();
@@ -125,6 +131,8 @@ function DevicePage({
             />
           ))}
         />
+      ) : emptyText ? (
+        <p className={styles.empty}>{emptyText}</p>
       ) : null}
       <div className={styles.bottomRoom} />
     </section>
