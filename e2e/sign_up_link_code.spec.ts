@@ -1,11 +1,12 @@
 import { type APIRequestContext, expect, test } from "@playwright/test";
-import { currentPage, openApp, signUpToCodeScreen, storedAuthStatus, trackedEvents } from "./auth_journey";
+import { currentPage, openApp, storedAuthStatus, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 
 const PASSWORD = "Journey-Passw0rd!";
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, context }) => {
   await resetServices(request);
+  await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
 });
 
 /** The app link of the latest sign-up mail to an address. */
@@ -27,7 +28,20 @@ test("the mailed link's code reaches the open verification screen and finishes t
   test.slow();
   const email = "journey.link@example.com";
   const events = trackedEvents(page);
-  await signUpToCodeScreen(page, email, PASSWORD);
+  // A tab takes links from others once it has started link processing: with the home shell.
+  await openApp(page, "/");
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await page.evaluate(() => window.__vlmRouter!.go("/authorization"));
+  await page.getByRole("button", { name: /continue with email/i }).click();
+  await currentPage(page).getByLabel("Email").fill(email);
+  await currentPage(page).getByRole("button", { name: /^continue$/i }).click();
+  await expect(page).toHaveURL(/\/sign-up\?email=/);
+  const signUp = currentPage(page);
+  await signUp.getByLabel("Enter your password").fill(PASSWORD);
+  await signUp.getByLabel("Confirm password").fill(PASSWORD);
+  await signUp.getByRole("checkbox").check();
+  await signUp.getByRole("button", { name: /^continue$/i }).click();
+  await expect(page).toHaveURL(/\/sign-up\/code-verifications$/);
   expect(events.filter((name) => name === "account_created")).toHaveLength(1);
   const link = await mailedLink(request, email);
   expect(link).toMatch(/^\/user-signup\?code=\d{6}$/);
