@@ -27,7 +27,7 @@ export const routeSettingsBranch: readonly VLMRoute[] = [
     routes: [
       new VLMRoute(placeholderRoute("profile"), "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
       new VLMRoute(SettingsRouteInfo.contactUs, "contact-us", root),
-      new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
+      new VLMRoute(SettingsRouteInfo.inviteFriends, "invite-friends", { ...root, redirect: authRedirection }),
       new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
       new VLMRoute(SettingsRouteInfo.browser, "browser", root),
       new VLMRoute(placeholderRoute("security"), "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),

@@ -13,6 +13,8 @@ export interface VLMButtonWithShowingSnackBarProps {
   onTap: () => Promise<unknown> | unknown;
   noticeTitle: string;
   noticeText: string;
+  /** Off while there is nothing to copy: a tap then neither copies nor confirms. */
+  enabled?: boolean;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -29,11 +31,13 @@ export function VLMButtonWithShowingSnackBar({
   onTap,
   noticeTitle,
   noticeText,
+  enabled = true,
 }: VLMButtonWithShowingSnackBarProps) {
   const messenger = useNoticeMessenger();
   const context = useBuildContext();
 
   const handleTap = async () => {
+    if (!enabled) return;
     try {
       await onTap();
     } catch (error) {
@@ -59,7 +63,12 @@ export function VLMButtonWithShowingSnackBar({
   return (
     <div className={styles.snackBarColumn}>
       {header}
-      <button type="button" className={styles.snackBarBox} onClick={() => void handleTap()}>
+      <button
+        type="button"
+        className={styles.snackBarBox}
+        aria-disabled={!enabled}
+        onClick={() => void handleTap()}
+      >
         {contentRow}
       </button>
     </div>
