@@ -24,6 +24,7 @@ import { GamificationRouteInfo } from "../gamification_route_info";
 import { GamificationTabModel } from "../gamification_tab_model";
 import { type GamificationProvider, useGamificationProvider } from "../provider/gamification_provider";
 import styles from "./gamification_screen.module.css";
+import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_fade_view";
 
 const TABS = GamificationTabModel.values;
 
@@ -86,11 +87,13 @@ function ProgressBar({ provider }: { provider: GamificationProvider }) {
   const context = useVLMBuildContext();
   const userInfo = useListenable(provider, (p) => p.knownUserInfo);
   return (
-    <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
-      {/* TODO(sign-up prompts): the guest sign-up banner (`SignUpFadeView`, padding 20) joins here with the kit's sign-up views. */}
-      <UserLevelProgressBar userInfo={userInfo} />
-      <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
-    </button>
+    <>
+      <SignUpFadeView padding={{ left: 20, right: 20, bottom: 20 }} />
+      <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
+        <UserLevelProgressBar userInfo={userInfo} />
+        <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
+      </button>
+    </>
   );
 }
 
@@ -123,12 +126,13 @@ export function GamificationScreen() {
         <>
           <SnapshotsErrorsMessageWidget snapshots={[infoSnapshot]} excludeInputFieldErrors={false} />
           <Shimmer
+            fill
             child={
               <GamificationPageFrame
                 // TODO(anchored header): the default header (balance, surveys button, level chip, profile icon) joins with the kit's profile header.
                 backgroundImage="assets/graphics/images/soft_background_first.png"
+                signUpPromt
               >
-                {/* TODO(sign-up prompts): the sliding sign-up prompt (`SignUpPromtWrapper`, offset 0) wraps this content. */}
                 <div className={styles.header}>
                   <ProgressBar provider={provider} />
                   <div className={styles.selector}>
