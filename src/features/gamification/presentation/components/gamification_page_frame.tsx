@@ -6,16 +6,16 @@ import styles from "./gamification_page_frame.module.css";
 
 export interface GamificationPageFrameProps {
   backgroundImage: string;
-  /** The anchored header above the scrolling content. */
+  /** The anchored header above the scrolling content; the balance-and-profile header unless given. */
   header?: ReactNode;
-  /** The guest's sliding sign-up prompt over the top of the scrolling content (a tab page). */
-  signUpPromt?: boolean;
+  /** Pins the guest's sign-up prompt this far from the top of the content. */
+  signUpPromtTop?: number;
   children: ReactNode;
 }
 
 /** The anchored page frame of the gamification screens, around one scrolling column that reports its scroll. */
-export function GamificationPageFrame({ backgroundImage, header, signUpPromt = false, children }: GamificationPageFrameProps) {
-  const scroll = (
+export function GamificationPageFrame({ backgroundImage, header, signUpPromtTop, children }: GamificationPageFrameProps) {
+  const page = (
     <VLMAnchorContentViewScrollListener
       child={
         <div className={styles.scroll} data-testid="gamification-scroll">
@@ -29,7 +29,7 @@ export function GamificationPageFrame({ backgroundImage, header, signUpPromt = f
       header={header}
       backgroundImage={backgroundImage}
       shadowOffset={0}
-      content={signUpPromt ? <SignUpPromtWrapper top={0}>{scroll}</SignUpPromtWrapper> : scroll}
+      content={signUpPromtTop === undefined ? page : <SignUpPromtWrapper top={signUpPromtTop}>{page}</SignUpPromtWrapper>}
     />
   );
 }

@@ -19,12 +19,12 @@ import { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one_time
 import { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_entity";
 import { ActivityCell, GamificationLoadingCell, OneTimeActivityCell, TrophyCell } from "../components/gamification_cells";
 import { GamificationPageFrame } from "../components/gamification_page_frame";
+import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_fade_view";
 import { UserLevelProgressBar } from "../components/user_level_progress_bar";
 import { GamificationRouteInfo } from "../gamification_route_info";
 import { GamificationTabModel } from "../gamification_tab_model";
 import { type GamificationProvider, useGamificationProvider } from "../provider/gamification_provider";
 import styles from "./gamification_screen.module.css";
-import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_fade_view";
 
 const TABS = GamificationTabModel.values;
 
@@ -87,8 +87,9 @@ function ProgressBar({ provider }: { provider: GamificationProvider }) {
   const context = useVLMBuildContext();
   const userInfo = useListenable(provider, (p) => p.knownUserInfo);
   return (
+    // The banner stands before the button, not inside it: a faded banner lets taps through to the page.
     <>
-      <SignUpFadeView padding={{ left: 20, right: 20, bottom: 20 }} />
+      <SignUpFadeView padding={{ left: 20, top: 20, right: 20, bottom: 20 }} />
       <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
         <UserLevelProgressBar userInfo={userInfo} />
         <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
@@ -128,11 +129,7 @@ export function GamificationScreen() {
           <Shimmer
             fill
             child={
-              <GamificationPageFrame
-                // TODO(anchored header): the default header (balance, surveys button, level chip, profile icon) joins with the kit's profile header.
-                backgroundImage="assets/graphics/images/soft_background_first.png"
-                signUpPromt
-              >
+              <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_first.png" signUpPromtTop={0}>
                 <div className={styles.header}>
                   <ProgressBar provider={provider} />
                   <div className={styles.selector}>

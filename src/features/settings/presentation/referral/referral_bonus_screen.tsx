@@ -65,7 +65,7 @@ function ReferralContent({ code }: { code: string }) {
   return (
     <div className={styles.scroll}>
       <div className={styles.column}>
-        <EarnPointsPromt image="assets/graphics/images/invite_friends.png" points={1000} />
+        <EarnPointsPromt imagePath="assets/graphics/images/invite_friends.png" points={1000} />
         <div className={styles.gap20} />
         <VLMButtonWithShowingSnackBar
           enabled={hasCode}
