@@ -13,6 +13,10 @@ export interface VLMButtonWithShowingSnackBarProps {
   onTap: () => Promise<unknown> | unknown;
   noticeTitle: string;
   noticeText: string;
+  /** How long each confirmation stays; the messenger's default when absent. */
+  noticeDurationMs?: number;
+  /** The box without its outline, for content that brings its own frame. */
+  plain?: boolean;
   /** Off while there is nothing to copy: a tap then neither copies nor confirms. */
   enabled?: boolean;
 }
@@ -31,6 +35,8 @@ export function VLMButtonWithShowingSnackBar({
   onTap,
   noticeTitle,
   noticeText,
+  noticeDurationMs,
+  plain = false,
   enabled = true,
 }: VLMButtonWithShowingSnackBarProps) {
   const messenger = useNoticeMessenger();
@@ -49,6 +55,7 @@ export function VLMButtonWithShowingSnackBar({
       {
         behavior: "floating",
         className: styles.snackBarNotice,
+        durationMs: noticeDurationMs,
         content: (
           <div>
             <div className={styles.snackBarNoticeTitle}>{noticeTitle}</div>
@@ -65,7 +72,7 @@ export function VLMButtonWithShowingSnackBar({
       {header}
       <button
         type="button"
-        className={styles.snackBarBox}
+        className={plain ? styles.snackBarPlainBox : styles.snackBarBox}
         aria-disabled={!enabled}
         onClick={() => void handleTap()}
       >
