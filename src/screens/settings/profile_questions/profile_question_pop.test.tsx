@@ -74,7 +74,7 @@ describe("the question pages' answers on back", () => {
       buttons.filter((button) => button.querySelector(".selected")).map((button) => button.textContent),
     );
     expect(marked).toEqual(opened);
-    if (tap) await userEvent.click(await screen.findByRole("button", { name: tap, exact: true }));
+    if (tap) await userEvent.click(await screen.findByRole("button", { name: tap }));
     await act(async () => {
       if (back === "bar") router.pop();
       else history.back();
