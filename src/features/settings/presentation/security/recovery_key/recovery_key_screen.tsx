@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useOwned } from "../../../../../app/use_owned";
 import { getIt } from "../../../../../di/service_locator";
 import { ClipboardPlatformToken } from "../../../../../platform/clipboard/clipboard_platform";
@@ -38,6 +38,7 @@ function RecoveryKeyContent({ authState }: { authState: AuthState }) {
     () => new PhraseClipboardGuard(getIt.maybeGet(ClipboardPlatformToken) ?? new WebClipboard()),
   );
   const [saved, setSaved] = useState(false);
+  const savedLabel = useId();
   // The phrase leaves the clipboard with the screen (where it may be read back).
   useEffect(() => () => void guard.dispose(), [guard]);
 
@@ -93,12 +94,12 @@ function RecoveryKeyContent({ authState }: { authState: AuthState }) {
                   ) : null}
                   <div className={styles.divider} />
                   <div className={styles.switchRow}>
-                    <span id="recovery-saved-label">Yes, I saved it securely</span>
+                    <span id={savedLabel}>Yes, I saved it securely</span>
                     <button
                       type="button"
                       role="switch"
                       aria-checked={saved}
-                      aria-labelledby="recovery-saved-label"
+                      aria-labelledby={savedLabel}
                       className={styles.switch}
                       onClick={() => setSaved(!saved)}
                     />
