@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "react";
+import { useEffect, useState } from "react";
 import { useOwned } from "../../../../../app/use_owned";
 import { getIt } from "../../../../../di/service_locator";
 import { ClipboardPlatformToken } from "../../../../../platform/clipboard/clipboard_platform";
@@ -8,6 +8,7 @@ import { CryptoServiceToken } from "../../../../../services/crypto/crypto_servic
 import { useAuthState } from "../../../../../state/app_state_contexts";
 import type { AuthState } from "../../../../../state/auth_state";
 import { copyToClipboard } from "../../../../../utils/copy_to_clipboard";
+import { useElementId } from "../../../../../utils/use_element_id";
 import { useListenable } from "../../../../../utils/use_listenable";
 import { VLMButton } from "../../../../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../../../../widgets/buttons/vlm_button_state";
@@ -38,7 +39,7 @@ function RecoveryKeyContent({ authState }: { authState: AuthState }) {
     () => new PhraseClipboardGuard(getIt.maybeGet(ClipboardPlatformToken) ?? new WebClipboard()),
   );
   const [saved, setSaved] = useState(false);
-  const savedLabel = useId();
+  const savedLabel = useElementId();
   // The phrase leaves the clipboard with the screen (where it may be read back).
   useEffect(() => () => void guard.dispose(), [guard]);
 
