@@ -1,4 +1,5 @@
 import { getIt } from "../../di/service_locator";
+import { OfferRouteInfo } from "../../features/deals/presentation/route/offer_route_info";
 import { serviceToken } from "../../di/service_token";
 import { logger } from "../../utils/logger";
 import { NavigatorKey } from "../navigator_key";
@@ -17,7 +18,7 @@ export const routeDealsBranch = new StatefulShellBranch({
   routes: [
     new VLMRoute(placeholderRoute("deals"), "/deals", {
       routes: [
-        new VLMRoute(placeholderRoute("offer"), "offer", {
+        new VLMRoute(OfferRouteInfo.offer, "offer", {
           parentNavigatorKey: rootNavigatorKey,
           // A location of our own, not "authorization" resolved under "/deals".
           redirect: () => (RouterStatusSources.isSignedIn() ? null : "/authorization"),
