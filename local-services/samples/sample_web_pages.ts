@@ -1,4 +1,6 @@
 import { Hono } from "hono";
+import { MERCHANTS, UNFRAMEABLE_MERCHANT_ID } from "../data/merchants";
+import { appHost } from "./sample_host";
 
 /**
  * Sample web pages for the app's in-app web page. They are served only under
@@ -6,8 +8,6 @@ import { Hono } from "hono";
  * page framed by the app is of another origin, as a merchant's page is.
  */
 
-/** The host the app is served under; sample pages are never served there. */
-const appHost = "127.0.0.1";
 
 // Framed by the app under either loopback name, on any port.
 const framedBy = "frame-ancestors http://127.0.0.1:* http://localhost:*";
@@ -84,6 +84,12 @@ window.addEventListener("message", (event) => {
 parent.postMessage({ channel: "authTokenRequester" }, "*");
 `;
 
+const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
 /** The host of the partner page: another origin than the sample pages', on the same server. */
 export const partnerHost = "elsewhere.localhost";
 
@@ -154,6 +160,28 @@ export function sampleWebPages(): Hono {
     ),
   );
   app.get("/offer-partner.js", script(partnerScript));
+
+  // A merchant's page behind its earning link: static, it shows what the link carried.
+  app.get("/sample-shop/:id", (c) => {
+    const id = Number(c.req.param("id"));
+    const merchant = merchantsById.get(id);
+    const refuses = id === UNFRAMEABLE_MERCHANT_ID;
+    const policy: Record<string, string> = refuses
+      ? { "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'", "x-frame-options": "DENY" }
+      : { "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; ${framedBy}` };
+    if (!merchant) return html(document("Shop not found", "<p>This sample shop does not exist.</p>"), policy, 404);
+    const query = new URL(c.req.url).searchParams;
+    const lines = [
+      merchant.description,
+      "This is a sample shop page of the local services. Purchases here are not real.",
+      `Platform: ${query.get("platform") ?? "none"}`,
+      `Device id: ${query.has("d_id") ? "given" : "none"}`,
+      ...(query.get("product") ? [`Product: ${query.get("product")}`] : []),
+      ...(query.get("deal_link") ? [`Deal page: ${query.get("deal_link")}`] : []),
+      ...(refuses ? ["This shop refuses to be shown inside another page."] : []),
+    ];
+    return html(document(escapeHtml(merchant.name), lines.map((line) => `<p>${escapeHtml(line)}</p>`).join("")), policy);
+  });
 
   return app;
 }

@@ -1,3 +1,4 @@
+import { lazyScreen } from "../../../router/lazy_screen";
 import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
@@ -15,6 +16,17 @@ import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_
 // The screens behind these names join with their own work; until then each
 // descriptor builds the placeholder page, so links and taps already land.
 const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
+
+// Each screen is its own chunk, fetched when first shown.
+const ShopDetailsScreen = lazyScreen(() => import("./screens/shop_details/shop_details_screen").then((m) => m.ShopDetailsScreen));
+const ProductDetailsScreen = lazyScreen(() =>
+  import("./screens/product_details/product_details_screen").then((m) => m.ProductDetailsScreen),
+);
+const ShopBrowserRoutePage = lazyScreen(() => import("./screens/browser/shop_browser_screen").then((m) => m.ShopBrowserRoutePage));
+const ProductBrowserRoutePage = lazyScreen(() =>
+  import("./screens/browser/product_browser_screen").then((m) => m.ProductBrowserRoutePage),
+);
+const DealBrowserScreen = lazyScreen(() => import("./screens/browser/deal_browser_screen").then((m) => m.DealBrowserScreen));
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -47,7 +59,7 @@ function detailsQuery(kind: "shop-details" | "product-details", id: number) {
 
 function idParams(kind: "shop-details" | "product-details") {
   return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), kind, {
-    builder: placeholder(kind),
+    builder: (_context, _state, id) => (kind === "shop-details" ? <ShopDetailsScreen id={id} /> : <ProductDetailsScreen id={id} />),
     createPathParams: (id) => ({ id }),
     createQueryParams: (id) => detailsQuery(kind, id),
   });
@@ -132,6 +144,27 @@ export const MerchantsRouteInfo = Object.freeze({
   },
   get productDetails() {
     return idParams("product-details");
+  },
+});
+
+/** The routes of the browser pages; each details browser makes its own view model for the route's id. */
+export const MerchantsBrowserRouteInfo = Object.freeze({
+  get shopBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "shop-browser", {
+      builder: (_context, _state, id) => <ShopBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get productBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "product-browser", {
+      builder: (_context, _state, id) => <ProductBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get dealsBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<DealBrowserRouteParams>(readDealBrowserParams, "deals-browser", {
+      builder: (_context, _state, params) => <DealBrowserScreen interstitial={params.interstitial} cashbacks={params.cashbacks} />,
+    });
   },
 });
 
