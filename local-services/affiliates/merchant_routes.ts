@@ -4,7 +4,7 @@ import { CATEGORIES, MAIN_CATEGORIES, RECOMMENDED_CATEGORIES } from "../data/cat
 import { PROMO_AREA_CARDS, type SampleFeatureCard, TOP_DEALS_CARDS } from "../data/featured";
 import { MERCHANTS, POPULAR_MERCHANT_IDS, RECOMMENDED_MERCHANT_IDS, type SampleMerchant } from "../data/merchants";
 import { POPULAR_PRODUCT_IDS, PRODUCTS, RECOMMENDED_PRODUCT_IDS, type SampleProduct } from "../data/products";
-import { sampleAddress } from "../samples/sample_host";
+import { sampleAddress } from "../samples/sample_web_pages";
 import type { ServicesContext } from "../services_context";
 import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { boolQuery, handled, idParam, intQuery, invalidData, jsonBody, notFound } from "./affiliates_error";

@@ -1,5 +1,4 @@
 import { Hono } from "hono";
-import { SURVEYS } from "../data/surveys";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -33,12 +32,6 @@ export function samplePages(): Hono {
       ]),
     ),
   );
-
-  app.get("/sample-survey/:id", (c) => {
-    const survey = SURVEYS.find((entry) => entry.id === c.req.param("id"));
-    if (!survey) return html(page("Survey not found", ["This sample survey does not exist."]), 404);
-    return html(page(`Survey ${survey.id}`, [`About ${survey.lengthOfInterview} minutes.`, "This is a sample survey page."]));
-  });
 
   return app;
 }

@@ -14,7 +14,7 @@ export interface SampleMerchant {
   tiers?: { tier1Cashback: number; tier2Cashback: number; tier3Cashback: number; tier4Cashback: number };
   favorite: boolean;
   affiliateURL?: string;
-  /** A sample-page path; the service answers it with the absolute address on the sample pages' host. */
+  /** A path under the sample pages; the service answers it with the absolute address on their host. */
   interstitialURL: string;
   network: string;
   specialTerms: string;
@@ -60,7 +60,7 @@ function buildMerchants(): SampleMerchant[] {
       noAutoRewards: id % 11 === 0,
       favorite: false,
       affiliateURL: `https://${host}/?aff=velmora`,
-      interstitialURL: `/services/samples/sample-shop/${id}`,
+      interstitialURL: `/sample-shop/${id}`,
       network: id === 13 ? "impact" : pick(random, NETWORKS),
       specialTerms: id % 4 === 0 ? "Cashback is not paid on gift card purchases." : "",
       serviceableCountries: [...pick(random, COUNTRY_SETS)],

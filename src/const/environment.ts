@@ -33,6 +33,8 @@ export interface Environment {
   VLM_OFFER_ORIGINS: string;
   /** The how-it-works video page of the merchant details. */
   VLM_HOW_IT_WORKS_URL: string;
+  /** The survey provider's list page ("//host/path": that host on the app's scheme and port). */
+  VLM_SURVEY_WALL_URL: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -89,6 +91,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
     VLM_OFFER_ORIGINS: import.meta.env.VLM_OFFER_ORIGINS,
     VLM_HOW_IT_WORKS_URL: import.meta.env.VLM_HOW_IT_WORKS_URL,
+    VLM_SURVEY_WALL_URL: import.meta.env.VLM_SURVEY_WALL_URL,
   };
 }
 
