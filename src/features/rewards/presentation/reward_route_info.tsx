@@ -17,6 +17,12 @@ const ChoosePointsAmountScreen = lazyScreen(() =>
 const SuccessPurchaseScreen = lazyScreen(() =>
   import("./screens/success_purchase/success_purchase_screen").then((m) => m.SuccessPurchaseScreen),
 );
+const WithdrawDetailsScreen = lazyScreen(() =>
+  import("./screens/withdraw_details/withdraw_details_screen").then((m) => m.WithdrawDetailsScreen),
+);
+const RedeemGiftCardFiltersScreen = lazyScreen(() =>
+  import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
+);
 const InvalidRewardLinkScreen = lazyScreen(() =>
   import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
 );
@@ -55,11 +61,12 @@ export const RewardRouteInfo = Object.freeze({
   giftCardFilters: new VLMRouteWidgetParamsConfigurator<GiftCardFilterRouteParams>(
     (state) => ({ selectedFilter: state.queryParameters.filter ?? "" }),
     "giftCard-filter-choice",
-    { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: placeholder("giftCard-filter-choice") },
+    { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: (_context, _state, params) => <RedeemGiftCardFiltersScreen selectedFilter={params.selectedFilter} />,
+    },
   ),
   withdrawDetails: new VLMCheckedParamsRoute<WithdrawItem>((state) => WithdrawItem.fromMap(state.queryParameters), "withdraw-details", {
     createQueryParams: (item) => item.toMap(),
-    builder: placeholder("withdraw-details"),
+    builder: (_context, _state, item) => <WithdrawDetailsScreen item={item} />,
     invalid: invalidLink,
   }),
   chooseAmount: new VLMCheckedParamsRoute<ChooseAmountRouteParams>(

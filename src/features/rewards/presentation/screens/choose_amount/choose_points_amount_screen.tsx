@@ -21,7 +21,7 @@ export interface ChoosePointsAmountScreenProps {
 
 const COLORS = { selected: "#0072FF", enabled: "#1F2025", disabled: "#CBD2D9" } as const;
 
-function _Cell({ text, selected, enabled, onTap }: { text: string; selected: boolean; enabled: boolean; onTap: () => void }) {
+function Cell({ text, selected, enabled, onTap }: { text: string; selected: boolean; enabled: boolean; onTap: () => void }) {
   const color = !enabled ? COLORS.disabled : selected ? COLORS.selected : COLORS.enabled;
   return (
     <li>
@@ -75,7 +75,7 @@ export function ChoosePointsAmountScreen({ initalPoints, denominations, currency
           {denominations.map((amount, index) => {
             const text = IntConverter.toPointsStringWithSpace(amount);
             return (
-              <_Cell
+              <Cell
                 // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat an amount
                 key={index}
                 text={inPoints ? text : `${text} ${currency}`}
