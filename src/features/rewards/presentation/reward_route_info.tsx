@@ -23,6 +23,7 @@ const WithdrawDetailsScreen = lazyScreen(() =>
 const RedeemGiftCardFiltersScreen = lazyScreen(() =>
   import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
 );
+const RewardScreen = lazyScreen(() => import("./reward/reward_screen").then((m) => m.RewardScreen));
 const InvalidRewardLinkScreen = lazyScreen(() =>
   import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
 );
@@ -50,7 +51,8 @@ function rewardScreenRoute(name: "reward" | "reward-preload") {
     name,
     parser: (state) => RewardScreenParamsModel.fromMap(state.queryParameters),
     createQueryParams: (params) => params.toMap(),
-    pageBuilder: () => new TransparentTransactionPage(<RoutePlaceholderScreen name={name} />),
+    pageBuilder: (_context, _state, params) =>
+      new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RoutePlaceholderScreen name={name} />),
   });
 }
 

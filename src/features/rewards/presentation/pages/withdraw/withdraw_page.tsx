@@ -20,8 +20,8 @@ import { useVLMAnchorContentProvider } from "../../../../share/presention/views/
 import { VLMRewardCatalogType } from "../../../data/entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../../../data/entity/vlm_reward_filter_entity";
 import { WithdrawCell } from "../../components/withdraw_cell/withdraw_cell";
-import { type RewardsSearchProvider, RewardsSearchProviderToken } from "../../providers/rewards_search_provider";
-import { useRewardsSearchProvider } from "../../providers/rewards_search_provider_context";
+import { type RewardsSearchProvider, RewardsSearchProviderContext, RewardsSearchProviderToken } from "../../providers/rewards_search_provider";
+
 import { RewardSearchLoading, RewardsSearchInitial, RewardsSearchLoadMore, RewardsSearchLoaded, RewardssSearchFailure } from "../../providers/rewards_search_state";
 import { RewardRouteInfo } from "../../reward_route_info";
 import styles from "./withdraw_page.module.css";
@@ -42,7 +42,7 @@ const TAB_LABELS = new Map<VLMRewardCatalogType, string>([
 
 /** The screen's provider, or one of the page's own when it is shown alone. */
 function usePageProvider(): RewardsSearchProvider {
-  const shared = useRewardsSearchProvider();
+  const shared = useContext(RewardsSearchProviderContext);
   const [own] = useState(() => (shared ? null : getIt.get(RewardsSearchProviderToken)));
   useEffect(() => {
     if (!own) return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useBackResult } from "../../../../../router/use_back_result";
+import { usePopResult } from "../../../../../router/use_pop_result";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { useAffiliatesState } from "../../../../../state/app_state_contexts";
 import { IntConverter } from "../../../../../utils/int_converter";
@@ -56,7 +56,7 @@ export function ChoosePointsAmountScreen({ initalPoints, denominations, currency
 
   // An amount the balance no longer covers is no selection; that needs a balance to compare with.
   const selectedValue = inPoints && balanceData !== undefined && chosen !== undefined && balance < chosen ? undefined : chosen;
-  useBackResult(selectedValue);
+  usePopResult(() => selectedValue);
 
   useEffect(() => {
     if (affiliatesState && affiliatesState.balanceSnapshot.data === undefined) void affiliatesState.loadBalance();
