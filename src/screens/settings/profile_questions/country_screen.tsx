@@ -6,7 +6,6 @@ import { VLMSearchField } from "../../../widgets/common/fields/input_fields/vlm_
 import { VLMSearchFieldBorder } from "../../../widgets/common/fields/input_fields/vlm_search_field_border";
 import { VLMIconDataImage } from "../../../widgets/icons/vlm_icon_data_image";
 import { VelmoraIcons } from "../../../widgets/icons/velmora_icon_font";
-import { AsyncSnapshotsLoaderContainer } from "../../../widgets/snapshots/async_snapshots_loader_container";
 import { useUserInfoProvider } from "../../share/app/presentation/provider/app_data_contexts";
 import { buildProfileConfigurationList, entriesOf } from "./build_profile_configuration_list";
 import { ProfileConfigurationTable } from "./profile_configuration_table";
@@ -40,29 +39,23 @@ export function CountryScreen({ country }: { country?: string }) {
   return (
     <ProfileQuestionFrame
       title="Country"
+      loading={detectedSnapshot}
       body={
-        <AsyncSnapshotsLoaderContainer
-          snapshots={[detectedSnapshot]}
-          excludeInputFieldErrors={false}
-          notifyInitial={false}
-          child={
-            <div className={styles.content}>
-              <div className={styles.search}>
-                <VLMSearchField title="Search" border={VLMSearchFieldBorder.shadow} onTextChanged={setFilter} />
-              </div>
-              <div className={styles.scroll}>
-                <ProfileConfigurationTable
-                  entries={entries}
-                  isSelected={(entry) => entry.key === selected}
-                  onTap={(entry) => setSelected(entry.key)}
-                  trailingIcon={(entry) =>
-                    entry.key === detected ? <VLMIconDataImage icon={VelmoraIcons.location} color="#0072FF" /> : undefined
-                  }
-                />
-              </div>
-            </div>
-          }
-        />
+        <div className={styles.content}>
+          <div className={styles.search}>
+            <VLMSearchField title="Search" border={VLMSearchFieldBorder.shadow} onTextChanged={setFilter} />
+          </div>
+          <div className={styles.scroll}>
+            <ProfileConfigurationTable
+              entries={entries}
+              isSelected={(entry) => entry.key === selected}
+              onTap={(entry) => setSelected(entry.key)}
+              trailingIcon={(entry) =>
+                entry.key === detected ? <VLMIconDataImage icon={VelmoraIcons.location} color="#0072FF" /> : undefined
+              }
+            />
+          </div>
+        </div>
       }
     />
   );

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { availableCurrencyNames } from "../../../const/available_currency_names";
 import { usePopResult } from "../../../router/use_pop_result";
 import { useListenable } from "../../../utils/use_listenable";
-import { AsyncSnapshotsLoaderContainer } from "../../../widgets/snapshots/async_snapshots_loader_container";
 import { useUserInfoProvider } from "../../share/app/presentation/provider/app_data_contexts";
 import { buildProfileConfigurationList, entriesOf } from "./build_profile_configuration_list";
 import { ProfileConfigurationTable } from "./profile_configuration_table";
@@ -25,23 +24,17 @@ export function CurrencyScreen({ currency }: { currency?: string }) {
   return (
     <ProfileQuestionFrame
       title="Currency"
+      loading={detectedSnapshot}
       body={
-        <AsyncSnapshotsLoaderContainer
-          snapshots={[detectedSnapshot]}
-          excludeInputFieldErrors={false}
-          notifyInitial={false}
-          child={
-            <div className={styles.content}>
-              <div className={styles.scroll}>
-                <ProfileConfigurationTable
-                  entries={currencies}
-                  isSelected={(entry) => entry.key === selected}
-                  onTap={(entry) => setSelected(entry.key)}
-                />
-              </div>
-            </div>
-          }
-        />
+        <div className={styles.content}>
+          <div className={styles.scroll}>
+            <ProfileConfigurationTable
+              entries={currencies}
+              isSelected={(entry) => entry.key === selected}
+              onTap={(entry) => setSelected(entry.key)}
+            />
+          </div>
+        </div>
       }
     />
   );

@@ -9,8 +9,8 @@ import { useUserProfileProvider } from "../../../../screens/share/app/presentati
 import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
 import { logger } from "../../../../utils/logger";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
-import { OnboardingMainTitle, OnboardingNextButton, OnboardingScreenPadding } from "../components/onboarding_layout";
-import styles from "../interests/shopping_interests_screen.module.css";
+import { OnboardingMainTitle, OnboardingNextButton, OnboardingStepLayout } from "../components/onboarding_layout";
+import styles from "../components/onboarding_layout.module.css";
 
 const warn = (what: string) => (error: unknown) =>
   logger.warn(`${what} failed:`, error instanceof Error ? error.message : typeof error);
@@ -35,22 +35,17 @@ export function BirtdayScreen() {
   return (
     <VLMScreen
       body={
-        <div className={styles.safeArea} data-testid="onboarding-birthday">
-          <OnboardingScreenPadding
-            child={
-              <div className={styles.column}>
-                <div className={styles.scroll}>
-                  <div className={styles.content}>
-                    <OnboardingMainTitle text="When's your birthday?" />
-                    <p className={styles.body}>...so we know when to send you a gift 😉</p>
-                    <VLMBirthdayField initialDate={profile.birthday} onChanged={handleDateChanged} />
-                  </div>
-                </div>
-                <OnboardingNextButton title="Start" enabled={profile.isAdult === true} onTap={handleNextTapped} />
-              </div>
-            }
-          />
-        </div>
+        <OnboardingStepLayout
+          testId="onboarding-birthday"
+          content={
+            <>
+              <OnboardingMainTitle text="When's your birthday?" />
+              <p className={styles.body}>...so we know when to send you a gift 😉</p>
+              <VLMBirthdayField initialDate={profile.birthday} onChanged={handleDateChanged} />
+            </>
+          }
+          button={<OnboardingNextButton title="Start" enabled={profile.isAdult === true} onTap={handleNextTapped} />}
+        />
       }
     />
   );

@@ -16,3 +16,21 @@ export function OnboardingMainTitle({ text }: { text: string }) {
 export function OnboardingNextButton({ title, onTap, enabled }: { title: string; onTap: () => void; enabled: boolean }) {
   return <VLMButtonWithTitle state={enabled ? VLMButtonState.primary : VLMButtonState.disabled} title={title} onTap={onTap} />;
 }
+
+/** A question step: its content centred (scrolling when it must) over the step's button, inside the safe area. */
+export function OnboardingStepLayout({ testId, content, button }: { testId: string; content: ReactNode; button: ReactNode }) {
+  return (
+    <div className={styles.safeArea} data-testid={testId}>
+      <OnboardingScreenPadding
+        child={
+          <div className={styles.column}>
+            <div className={styles.scroll}>
+              <div className={styles.content}>{content}</div>
+            </div>
+            {button}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ import type { NoticeMessengerState } from "../../../../widgets/notifications/not
 import { AsyncSnapshotsLoaderContainer } from "../../../../widgets/snapshots/async_snapshots_loader_container";
 import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
-import { OnboardingMainTitle, OnboardingNextButton, OnboardingScreenPadding } from "../components/onboarding_layout";
+import { OnboardingMainTitle, OnboardingNextButton, OnboardingStepLayout } from "../components/onboarding_layout";
 import { GenderChoice, GenderChoiceType, genderChoices } from "./gender_choice";
 import { interestsCategories, interestsOf } from "./interests_category";
 import { SelectableCell } from "./selectable_cell";
@@ -58,36 +58,33 @@ export function ShoppingInterestsScreen() {
           excludeInputFieldErrors={false}
           notifyInitial={false}
           child={
-            <div className={styles.safeArea} data-testid="onboarding-interests">
-              <OnboardingScreenPadding
-                child={
-                  <div className={styles.column}>
-                    <div className={styles.scroll}>
-                      <div className={styles.content}>
-                        <OnboardingMainTitle text="I'm a" />
-                        <div className={styles.genders}>
-                          {genderChoices.map((choice) => (
-                            <GenderChoice key={choice.label} type={choice} chosen={gender === choice} onTap={() => onGenderTapped(choice)} />
-                          ))}
-                        </div>
-                        <OnboardingMainTitle text="and i'm shopping for" />
-                        <div className={styles.cells}>
-                          {interestsCategories.map((category) => (
-                            <SelectableCell key={category.title} title={category.title} onTap={onInterestsTapped} />
-                          ))}
-                        </div>
-                        <p className={styles.tip}>Please select one or more options</p>
-                      </div>
-                    </div>
-                    <OnboardingNextButton
-                      title="Continue"
-                      enabled={selected.length > 0 && gender !== undefined}
-                      onTap={() => void onNextTapped()}
-                    />
+            <OnboardingStepLayout
+              testId="onboarding-interests"
+              content={
+                <>
+                  <OnboardingMainTitle text="I'm a" />
+                  <div className={styles.genders}>
+                    {genderChoices.map((choice) => (
+                      <GenderChoice key={choice.label} type={choice} chosen={gender === choice} onTap={() => onGenderTapped(choice)} />
+                    ))}
                   </div>
-                }
-              />
-            </div>
+                  <OnboardingMainTitle text="and i'm shopping for" />
+                  <div className={styles.cells}>
+                    {interestsCategories.map((category) => (
+                      <SelectableCell key={category.title} title={category.title} onTap={onInterestsTapped} />
+                    ))}
+                  </div>
+                  <p className={styles.tip}>Please select one or more options</p>
+                </>
+              }
+              button={
+                <OnboardingNextButton
+                  title="Continue"
+                  enabled={selected.length > 0 && gender !== undefined}
+                  onTap={() => void onNextTapped()}
+                />
+              }
+            />
           }
         />
       }
