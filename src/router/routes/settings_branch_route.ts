@@ -1,3 +1,4 @@
+import { SecurityRouteInfo } from "../../features/settings/presentation/security_route_info";
 import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { ProfileRouteInfo } from "./profile_route_info";
 import { authRedirection } from "../auth_redirection";
@@ -31,7 +32,7 @@ export const routeSettingsBranch: readonly VLMRoute[] = [
       new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
       new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
       new VLMRoute(SettingsRouteInfo.browser, "browser", root),
-      new VLMRoute(placeholderRoute("security"), "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
+      new VLMRoute(SecurityRouteInfo.security, "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
       new VLMRoute(placeholderRoute("notifications"), "notifications", root),
     ],
   }),
