@@ -37,10 +37,9 @@ describe("WithdrawCredentialsField", () => {
   it("reports every text as typed, untrimmed", async () => {
     const { onChanged, input } = renderField(fixtures.paypal(), undefined);
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    act(() => {
-      fireEvent.change(input, { target: { value: " sam@example.com " } });
-    });
-    expect(onChanged.mock.calls.at(-1)).toEqual([" sam@example.com "]);
+    fireEvent.input(input, { target: { value: " sam@example.com " } });
+    await waitFor(() => expect(onChanged.mock.calls.at(-1)).toEqual([" sam@example.com "]));
+    expect(input.value).toBe(" sam@example.com ");
   });
 
   it.each<[string, WithdrawEntity, string, string, string | undefined, string]>([
