@@ -66,6 +66,9 @@ test("signed in, the offer whose link is a route text opens the offer page", asy
   await openDeals(page, true);
   await currentPage(page).getByTestId("deals-cell-offer").last().click();
   await expect(page).toHaveURL(/\/deals\/offer\?url=http%3A%2F%2Flocalhost%3A\d+%2Fservices%2Fsamples%2Freporting-page&title=Partner(\+|%20)offer$/);
+  // The offer page, titled by the link, loads the sample page.
+  await expect(currentPage(page).getByRole("heading", { name: "Partner offer" })).toBeVisible();
+  await expect(currentPage(page).getByTestId("web-page-frame")).toHaveAttribute("src", /\/services\/samples\/reporting-page/);
 });
 
 test("Latest deals selects the first category and pages 12 at a time until an empty page", async ({ page, request }) => {
