@@ -107,10 +107,9 @@ test("a claim link opens apply-coupon at once when signed in", async ({ page }) 
   await expect.poll(() => location(page)).toBe("/reward/apply-coupon?initialCode=X");
 });
 
-test("a guest's claim link waits for the sign-in and opens apply-coupon then", async ({ page }) => {
+test("a guest's claim link lands on the authorization and opens apply-coupon after the sign-in", async ({ page }) => {
   await openApp(page, "/claim-points?code=ABC");
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  expect(await location(page)).toBe("/earn");
+  await expect.poll(() => location(page)).toBe("/authorization");
   await signInSeedAccount(page);
   await expect.poll(() => location(page)).toBe("/reward/apply-coupon?initialCode=ABC");
 });
