@@ -365,3 +365,23 @@ describe("AppRouter popping in the history", () => {
     }
   });
 });
+
+describe("AppRouter back results", () => {
+  it("a plain pop completes the push with the page's back result; an explicit result wins", async () => {
+    const { router } = makeRouter();
+    const first = router.push<number>("/login");
+    router.setBackResult(router.currentEntry!, 10000);
+    router.pop();
+    await expect(first).resolves.toBe(10000);
+
+    const second = router.push<number>("/login");
+    router.setBackResult(router.currentEntry!, 10000);
+    router.pop(25000);
+    await expect(second).resolves.toBe(25000);
+
+    // The result left with its page: a new page of the same route starts without one.
+    const third = router.push<number>("/login");
+    router.pop();
+    await expect(third).resolves.toBeUndefined();
+  });
+});

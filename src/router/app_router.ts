@@ -81,6 +81,8 @@ export class AppRouter extends ChangeNotifier {
   /** A step back under way: the history moves later, so writes meanwhile wait their turn. */
   private historyStep: { readonly target: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
   private readonly pendingWrites: HistoryWrite[] = [];
+  /** What a plain pop (the back button or gesture) of a page completes its push with, by page key. */
+  private readonly backResults = new Map<string, unknown>();
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -229,8 +231,17 @@ export class AppRouter extends ChangeNotifier {
       completed = top;
       next = { ...state, root: state.root.slice(0, -1) };
     }
-    this.commit(next, "back", new Map([[completed.key, result]]));
+    const value = result === undefined ? this.backResults.get(completed.key) : result;
+    this.commit(next, "back", new Map([[completed.key, value]]));
     if (popped) this.observer()?.didPop(popped, this.currentEntry);
+  }
+
+  /**
+   * Sets what the page completes its push with when it is popped without a result (the back
+   * button or gesture): a page that always answers, such as a picker, keeps it current.
+   */
+  setBackResult(entry: PageEntry, result: unknown): void {
+    if (this.allItems(this.navState).some((item) => item.key === entry.key)) this.backResults.set(entry.key, result);
   }
 
   /** Shows a shell branch with the stack it kept; an empty one (or `initialLocation`) starts at its first route. */
@@ -463,6 +474,7 @@ export class AppRouter extends ChangeNotifier {
     this.navState = next;
     for (const item of removed) {
       item.completer?.(results.get(item.key));
+      this.backResults.delete(item.key);
       if (item.kind === "page") this.exit(item);
     }
     this.syncHistory(historyMode);
