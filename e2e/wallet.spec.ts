@@ -33,7 +33,7 @@ async function openWallet(page: Page, to = "/reward"): Promise<void> {
   await signInSeedAccount(page);
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await go(page, to);
-  await expect(cell(page, "tx-0001")).toBeVisible();
+  await expect(wallet(page).getByTestId("transaction-cell").first()).toBeVisible();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -81,7 +81,7 @@ test("a tap opens a transaction and a second closes it; each filter lists only i
   await expect(first).toHaveAttribute("aria-expanded", "false");
 
   const statuses = () => wallet(page).getByTestId("transaction-status").allTextContents();
-  await expect.poll(async () => new Set(await statuses())).toEqual(new Set(["Confirmed", "Failed", "Cancelled", "Confirmed | Expiring soon"]));
+  await expect.poll(async () => new Set(await statuses())).toEqual(new Set(["Confirmed", "Expired", "Failed", "Cancelled", "Confirmed | Expiring soon"]));
 
   await filter(page, "Under approval").click();
   await expect(cell(page, "tx-0001")).toHaveCount(0);
@@ -185,7 +185,7 @@ test("a guest's claim link asks for the sign-in first, and the claim goes throug
 
 test("the under-review page tells why and Cancel pops it", async ({ page }) => {
   await openWallet(page);
-  await page.evaluate(() => window.__vlmRouter!.pushNamed("under-review"));
+  await page.evaluate(() => void window.__vlmRouter!.pushNamed("under-review"));
   await expect(currentPage(page).getByText("Your account is under review.")).toBeVisible();
   await expect(currentPage(page).getByText("This feature isn't available to you right now.")).toBeVisible();
   await expect(currentPage(page).getByRole("button", { name: "Contact Velmora to know more" })).toBeVisible();

@@ -17,6 +17,13 @@ const ChoosePointsAmountScreen = lazyScreen(() =>
 const SuccessPurchaseScreen = lazyScreen(() =>
   import("./screens/success_purchase/success_purchase_screen").then((m) => m.SuccessPurchaseScreen),
 );
+const RewardScreen = lazyScreen(() => import("./reward/reward_screen").then((m) => m.RewardScreen));
+const RewardPreLoadScreen = lazyScreen(() => import("./reward/reward_pre_load_screen").then((m) => m.RewardPreLoadScreen));
+const UnderReviewScreen = lazyScreen(() => import("./under_review/under_review_screen").then((m) => m.UnderReviewScreen));
+const ApplyCouponScreen = lazyScreen(() => import("./apply_coupon/apply_coupon_screen").then((m) => m.ApplyCouponScreen));
+const ApplyCouponCompletedScreen = lazyScreen(() =>
+  import("./apply_coupon/apply_coupon_completed_screen").then((m) => m.ApplyCouponCompletedScreen),
+);
 const InvalidRewardLinkScreen = lazyScreen(() =>
   import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
 );
@@ -44,7 +51,8 @@ function rewardScreenRoute(name: "reward" | "reward-preload") {
     name,
     parser: (state) => RewardScreenParamsModel.fromMap(state.queryParameters),
     createQueryParams: (params) => params.toMap(),
-    pageBuilder: () => new TransparentTransactionPage(<RoutePlaceholderScreen name={name} />),
+    pageBuilder: (_context, _state, params) =>
+      new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RewardPreLoadScreen params={params} />),
   });
 }
 
@@ -85,14 +93,21 @@ export const RewardRouteInfo = Object.freeze({
   applyCoupon: new VLMRouteWidgetParamsConfigurator<ApplyCouponRouteParams>(
     (state) => ({ initialCode: state.queryParameters.initialCode }),
     "apply-coupon",
-    { createQueryParams: (params) => ({ initialCode: params.initialCode }), builder: placeholder("apply-coupon") },
+    {
+      createQueryParams: (params) => ({ initialCode: params.initialCode }),
+      builder: (_context, _state, params) => <ApplyCouponScreen initialCode={params.initialCode} />,
+    },
   ),
   applyCouponCompleted: new VLMCheckedParamsRoute<ApplyCouponCompletedRouteParams>(
     (state) => ({ coupon: VLMCouponEntity.fromMap(state.queryParameters) }),
     "apply-coupon-complete",
-    { createQueryParams: (params) => params.coupon.toMap(), builder: placeholder("apply-coupon-complete"), invalid: invalidLink },
+    {
+      createQueryParams: (params) => params.coupon.toMap(),
+      builder: (_context, _state, params) => <ApplyCouponCompletedScreen coupon={params.coupon} />,
+      invalid: invalidLink,
+    },
   ),
-  underReview: new VLMRouteClean("under-review", placeholder("under-review")),
+  underReview: new VLMRouteClean("under-review", () => <UnderReviewScreen />),
 });
 
 // The route parameter model and its tabs belong to these routes; other features reach them here.

@@ -11,7 +11,15 @@ export function ApplyCouponCompletedScreen({ coupon }: { coupon: VLMCouponEntity
   return (
     <VLMScreen
       body={
-        <div style={{ minHeight: "100%", boxSizing: "border-box", padding: "calc(60px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))" }}>
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            boxSizing: "border-box",
+            padding: "calc(60px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))",
+          }}
+        >
           <ResultInfoMainWidget
             type={ResultInfoType.successed}
             text={

@@ -97,6 +97,7 @@ function Screen() {
   });
 
   return (
+    <div className={styles.frame}>
     <AsyncSnapshotsLoaderContainer
       snapshots={[applySnapshot]}
       excludeInputFieldErrors
@@ -113,6 +114,7 @@ function Screen() {
         </div>
       }
     />
+    </div>
   );
 }
 
