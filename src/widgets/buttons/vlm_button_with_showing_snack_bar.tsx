@@ -13,6 +13,10 @@ export interface VLMButtonWithShowingSnackBarProps {
   onTap: () => Promise<unknown> | unknown;
   noticeTitle: string;
   noticeText: string;
+  /** How long each confirmation stays; the messenger's default when absent. */
+  noticeDurationMs?: number;
+  /** The box without its outline, for content that brings its own frame. */
+  plain?: boolean;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -29,6 +33,8 @@ export function VLMButtonWithShowingSnackBar({
   onTap,
   noticeTitle,
   noticeText,
+  noticeDurationMs,
+  plain = false,
 }: VLMButtonWithShowingSnackBarProps) {
   const messenger = useNoticeMessenger();
   const context = useBuildContext();
@@ -45,6 +51,7 @@ export function VLMButtonWithShowingSnackBar({
       {
         behavior: "floating",
         className: styles.snackBarNotice,
+        durationMs: noticeDurationMs,
         content: (
           <div>
             <div className={styles.snackBarNoticeTitle}>{noticeTitle}</div>
@@ -59,7 +66,7 @@ export function VLMButtonWithShowingSnackBar({
   return (
     <div className={styles.snackBarColumn}>
       {header}
-      <button type="button" className={styles.snackBarBox} onClick={() => void handleTap()}>
+      <button type="button" className={plain ? styles.snackBarPlainBox : styles.snackBarBox} onClick={() => void handleTap()}>
         {contentRow}
       </button>
     </div>

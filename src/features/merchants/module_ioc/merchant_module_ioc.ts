@@ -34,6 +34,7 @@ import { MerchantFeaturesRepositoryImpl } from "../domain/repository/merchant_fe
 import { MerchantsSearchRepositoryImpl } from "../domain/repository/merchants_search_repository_impl";
 import { ProductRepositoryImpl } from "../domain/repository/product_repository_impl";
 import { ShopRepositoryImpl } from "../domain/repository/shop_repository_impl";
+import { ShoppingViewModel, ShoppingViewModelToken, locatorShoppingSources } from "../presentation/screens/earn/shopping/shopping_view_model";
 
 type UseCaseClass = new (locator: ServiceLocator) => MerchantUseCase;
 
@@ -118,6 +119,7 @@ export class MerchantModuleIOC implements FeatureDIModule {
   }
 
   private async processProviders(): Promise<void> {
-    // `MerchantCategoriesProvider`, `MerchantsSearchProvider` and `ShoppingViewModel` join here with their screens.
+    // `MerchantCategoriesProvider` and `MerchantsSearchProvider` join here with their screens.
+    await this.helper.processFactory(ShoppingViewModelToken, () => new ShoppingViewModel(locatorShoppingSources(this.locator)));
   }
 }

@@ -1,3 +1,4 @@
+import { lazyScreen } from "../../../router/lazy_screen";
 import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
@@ -15,6 +16,10 @@ import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_
 // The screens behind these names join with their own work; until then each
 // descriptor builds the placeholder page, so links and taps already land.
 const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
+
+// Each built screen is its own chunk, fetched when first shown.
+const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
+const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -89,7 +94,7 @@ function cashbackQuery(cashbacks: Cashbacks | undefined): Record<string, unknown
 /** The route descriptors of the merchant pages; every getter makes a new one. */
 export const MerchantsRouteInfo = Object.freeze({
   get earn() {
-    return new VLMRouteClean("earn", placeholder("earn"));
+    return new VLMRouteClean("earn", () => <EarnScreen />);
   },
   get popular() {
     return new VLMRouteClean("popular-merchants", placeholder("popular-merchants"));
@@ -126,6 +131,12 @@ export const MerchantsRouteInfo = Object.freeze({
         createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
       },
     );
+  },
+  get survey() {
+    return new VLMRouteWidgetParamsConfigurator<string>((state) => MerchantsNavigation.readSurveyLink(state), "survey", {
+      builder: (_context, _state, link) => <SurveyScreen link={link} />,
+      createQueryParams: (link) => ({ link }),
+    });
   },
   get shopDetails() {
     return idParams("shop-details");

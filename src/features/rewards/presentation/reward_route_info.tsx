@@ -1,5 +1,4 @@
 import { lazyScreen } from "../../../router/lazy_screen";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
@@ -24,13 +23,16 @@ const ApplyCouponScreen = lazyScreen(() => import("./apply_coupon/apply_coupon_s
 const ApplyCouponCompletedScreen = lazyScreen(() =>
   import("./apply_coupon/apply_coupon_completed_screen").then((m) => m.ApplyCouponCompletedScreen),
 );
+const WithdrawDetailsScreen = lazyScreen(() =>
+  import("./screens/withdraw_details/withdraw_details_screen").then((m) => m.WithdrawDetailsScreen),
+);
+const RedeemGiftCardFiltersScreen = lazyScreen(() =>
+  import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
+);
 const InvalidRewardLinkScreen = lazyScreen(() =>
   import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
 );
 
-// Screens that join with their own work build the placeholder page until then,
-// so links and taps already land on the right name with the right parameters.
-const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
 const invalidLink = () => <InvalidRewardLinkScreen />;
 
 export interface GiftCardFilterRouteParams {
@@ -63,11 +65,12 @@ export const RewardRouteInfo = Object.freeze({
   giftCardFilters: new VLMRouteWidgetParamsConfigurator<GiftCardFilterRouteParams>(
     (state) => ({ selectedFilter: state.queryParameters.filter ?? "" }),
     "giftCard-filter-choice",
-    { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: placeholder("giftCard-filter-choice") },
+    { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: (_context, _state, params) => <RedeemGiftCardFiltersScreen selectedFilter={params.selectedFilter} />,
+    },
   ),
   withdrawDetails: new VLMCheckedParamsRoute<WithdrawItem>((state) => WithdrawItem.fromMap(state.queryParameters), "withdraw-details", {
     createQueryParams: (item) => item.toMap(),
-    builder: placeholder("withdraw-details"),
+    builder: (_context, _state, item) => <WithdrawDetailsScreen item={item} />,
     invalid: invalidLink,
   }),
   chooseAmount: new VLMCheckedParamsRoute<ChooseAmountRouteParams>(

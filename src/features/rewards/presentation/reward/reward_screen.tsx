@@ -18,6 +18,7 @@ import { RewardsSearchProviderContext, RewardsSearchProviderToken } from "../pro
 import { RewardRouteInfo, type RewardScreenParamsModel } from "../reward_route_info";
 import { TransactionsProviderContext, TransactionsProviderToken } from "../wallet/transactions_provider";
 import { WalletTab } from "../wallet/wallet_tab";
+import { WithdrawPage } from "../pages/withdraw/withdraw_page";
 import styles from "./reward_screen.module.css";
 
 const TAB_TITLES = ["Wallet", "Withdraw"];
@@ -27,7 +28,7 @@ function useRewardProviders(params: RewardScreenParamsModel) {
   const [providers] = useState(() => {
     const { transactionFilter, transactionId, rewardCatalog } = params;
     const transactions = getIt.get(TransactionsProviderToken);
-    transactions.setInitialData(transactionFilter, transactionId);
+    transactions.setInitialData(transactionFilter, transactionId || undefined);
     const search = getIt.get(RewardsSearchProviderToken);
     search.updateCatalogType(rewardCatalog ?? VLMRewardCatalogType.giftCard);
     return { transactions, search };
@@ -67,15 +68,6 @@ function FloatingActionButton() {
           <path d="M10 3v14M3 10h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
-  );
-}
-
-/** Stands for the withdraw catalog until it joins. */
-function WithdrawTabPlaceholder() {
-  return (
-    <div className={styles.withdrawPlaceholder} data-testid="route-placeholder" data-route-name="withdraw-page">
-      Withdraw
     </div>
   );
 }
@@ -147,7 +139,7 @@ export function RewardScreen({ params }: { params: RewardScreenParamsModel }) {
               tabBar={<TabBar tabController={tabController} />}
               content={
                 <SignUpPromtWrapper top={20}>
-                  <Pages tabController={tabController} withdrawPage={<WithdrawTabPlaceholder />} />
+                  <Pages tabController={tabController} withdrawPage={<WithdrawPage />} />
                 </SignUpPromtWrapper>
               }
             />

@@ -21,7 +21,7 @@ function Asset({ path }: { path: string }) {
   );
 }
 
-function _GiftCardIcon({ image }: IconProps) {
+function GiftCardIcon({ image }: IconProps) {
   return (
     <div className={styles.root} data-testid="withdraw-icon" data-kind="giftCard">
       <div className={`${styles.layer} ${styles.giftBack}`} />
@@ -32,7 +32,7 @@ function _GiftCardIcon({ image }: IconProps) {
   );
 }
 
-function _CharityCardIcon({ image }: IconProps) {
+function CharityCardIcon({ image }: IconProps) {
   return (
     <div className={styles.root} data-testid="withdraw-icon" data-kind="charity">
       <div className={styles.square}>
@@ -45,7 +45,7 @@ function _CharityCardIcon({ image }: IconProps) {
   );
 }
 
-function _CryptoCardIcon({ image }: IconProps) {
+function CryptoCardIcon({ image }: IconProps) {
   return (
     <div className={styles.root} data-testid="withdraw-icon" data-kind="crypto">
       <div className={styles.square}>
@@ -58,7 +58,7 @@ function _CryptoCardIcon({ image }: IconProps) {
   );
 }
 
-function _TransferCardIcon({ image }: IconProps) {
+function TransferCardIcon({ image }: IconProps) {
   return (
     <div className={styles.root} data-testid="withdraw-icon" data-kind="transfer">
       <div className={`${styles.tileBack} ${styles.transferBack} ${styles.backLeft}`} />
@@ -70,7 +70,7 @@ function _TransferCardIcon({ image }: IconProps) {
   );
 }
 
-function _DiscountCardIcon({ image }: IconProps) {
+function DiscountCardIcon({ image }: IconProps) {
   return (
     <div className={styles.root} data-testid="withdraw-icon" data-kind="discount">
       <div className={`${styles.tileBack} ${styles.discountBack} ${styles.backLeft}`} />
@@ -82,7 +82,7 @@ function _DiscountCardIcon({ image }: IconProps) {
   );
 }
 
-function _UnknwonCardIcon() {
+function UnknwonCardIcon() {
   return <div className={styles.root} data-testid="withdraw-icon" data-kind="unknown" />;
 }
 
@@ -91,17 +91,17 @@ export const WithdawIcon = Object.freeze({
   create(kind: WithdrawItemType, image: string): ReactNode {
     switch (kind) {
       case WithdrawItemType.giftCard:
-        return <_GiftCardIcon image={image} />;
+        return <GiftCardIcon image={image} />;
       case WithdrawItemType.charity:
-        return <_CharityCardIcon image={image} />;
+        return <CharityCardIcon image={image} />;
       case WithdrawItemType.crypto:
-        return <_CryptoCardIcon image={image} />;
+        return <CryptoCardIcon image={image} />;
       case WithdrawItemType.transfer:
-        return <_TransferCardIcon image={image} />;
+        return <TransferCardIcon image={image} />;
       case WithdrawItemType.discount:
-        return <_DiscountCardIcon image={image} />;
+        return <DiscountCardIcon image={image} />;
       default:
-        return <_UnknwonCardIcon />;
+        return <UnknwonCardIcon />;
     }
   },
 });

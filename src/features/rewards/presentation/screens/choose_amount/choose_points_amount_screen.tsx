@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useBackResult } from "../../../../../router/use_back_result";
+import { usePopResult } from "../../../../../router/use_pop_result";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { useAffiliatesState } from "../../../../../state/app_state_contexts";
 import { IntConverter } from "../../../../../utils/int_converter";
@@ -21,7 +21,7 @@ export interface ChoosePointsAmountScreenProps {
 
 const COLORS = { selected: "#0072FF", enabled: "#1F2025", disabled: "#CBD2D9" } as const;
 
-function _Cell({ text, selected, enabled, onTap }: { text: string; selected: boolean; enabled: boolean; onTap: () => void }) {
+function Cell({ text, selected, enabled, onTap }: { text: string; selected: boolean; enabled: boolean; onTap: () => void }) {
   const color = !enabled ? COLORS.disabled : selected ? COLORS.selected : COLORS.enabled;
   return (
     <li>
@@ -56,7 +56,7 @@ export function ChoosePointsAmountScreen({ initalPoints, denominations, currency
 
   // An amount the balance no longer covers is no selection; that needs a balance to compare with.
   const selectedValue = inPoints && balanceData !== undefined && chosen !== undefined && balance < chosen ? undefined : chosen;
-  useBackResult(selectedValue);
+  usePopResult(() => selectedValue);
 
   useEffect(() => {
     if (affiliatesState && affiliatesState.balanceSnapshot.data === undefined) void affiliatesState.loadBalance();
@@ -75,7 +75,7 @@ export function ChoosePointsAmountScreen({ initalPoints, denominations, currency
           {denominations.map((amount, index) => {
             const text = IntConverter.toPointsStringWithSpace(amount);
             return (
-              <_Cell
+              <Cell
                 // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat an amount
                 key={index}
                 text={inPoints ? text : `${text} ${currency}`}

@@ -18,7 +18,7 @@ import styles from "./success_purchase_screen.module.css";
 const SPENT_TEXT = StandardHtmlTextParser.withStyle({ ...AppTypography.bodyRegular, fontSize: 13 });
 const SPENT_POINTS = new VLMPointsTextParser({ width: 12, height: 12 });
 
-function _Icon({ data }: { data: SuccessPurchaseScreenData }) {
+function Icon({ data }: { data: SuccessPurchaseScreenData }) {
   const picture = data.isNetworkIcon ? (
     <VLMNetworkIconWidget iconUrl={data.iconUrl} title={data.name} size={data.wrappedIcon ? { width: 30, height: 30 } : undefined} />
   ) : (
@@ -31,11 +31,11 @@ function _Icon({ data }: { data: SuccessPurchaseScreenData }) {
   );
 }
 
-function _Card({ data }: { data: SuccessPurchaseScreenData }) {
+function Card({ data }: { data: SuccessPurchaseScreenData }) {
   const spent = `-${IntConverter.toStringFormatted(data.spendedPoints)} <vlm_points_icon></vlm_points_icon>`;
   return (
     <div className={styles.card} data-testid="purchase-summary">
-      <_Icon data={data} />
+      <Icon data={data} />
       <div className={styles.texts}>
         <span className={styles.status}>Under approval</span>
         <span className={styles.name}>{data.name}</span>
@@ -72,7 +72,7 @@ export function SuccessPurchaseScreen({ data }: { data: SuccessPurchaseScreenDat
               <div className={styles.description}>
                 <HtmlText text={data.description} textAlign="center" />
               </div>
-              <_Card data={data} />
+              <Card data={data} />
             </div>
             <VLMButtonWithTitle state={VLMButtonState.primary} title="Done" onTap={done} />
           </div>

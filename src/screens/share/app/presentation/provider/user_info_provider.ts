@@ -23,6 +23,8 @@ export interface UserInfoProviderOptions {
 const defaultUserInfo = () => new VLMUserInfoEntity("EUR");
 
 /** The app-wide user info: the record, its rates, and the detected country and currency. */
+const noRates = new VLMUserCurrencyRateEntity();
+
 export class UserInfoProvider extends ChangeNotifier {
   userInfoSnapshot: OperationSnapshot<VLMUserInfoEntity> = OperationSnapshot.nothing();
   currencyRatesSnapshot: OperationSnapshot<VLMUserCurrencyRateEntity> = OperationSnapshot.nothing();
@@ -51,7 +53,8 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   get currencyRates(): VLMUserCurrencyRateEntity {
-    return this.currencyRatesSnapshot.data ?? new VLMUserCurrencyRateEntity();
+    // One empty entity while none is loaded: screens compare what they read between renders.
+    return this.currencyRatesSnapshot.data ?? noRates;
   }
 
   /**
