@@ -149,7 +149,9 @@ test("past the wait, Resend code stays available on both screens and sends only 
   const events = trackedEvents(page);
   await page.clock.install();
   await signUpToCodeScreen(page, email, PASSWORD);
-  await page.clock.fastForward("10:05");
+  // The countdown ticks second by second: once it runs, every tick of the ten minutes is played.
+  await expect(currentPage(page).getByTestId("resend-countdown")).toHaveText(/\d\d : \d\d/);
+  await page.clock.runFor("10:05");
   const resend = (p: Page) => currentPage(p).getByRole("button", { name: "Resend code" });
   await expect(currentPage(page).getByTestId("resend-countdown")).toHaveText(
     "If you did not receive an email message with code - please try again",

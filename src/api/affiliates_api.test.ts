@@ -498,21 +498,21 @@ const cases: Case[] = [
     path: "/v1/notifications",
     query: [
       ["offset", "0"],
-      ["limit", "50"],
+      ["limit", "100"],
     ],
     auth: "user",
-    reply: (notifications: unknown[]) => expect(notifications).toHaveLength(50),
+    reply: (notifications: unknown[]) => expect(notifications).toHaveLength(100),
   },
   {
     name: "getNotifications with a device and types",
-    run: () => api.getNotifications(user, DEVICE, 10, ["purchase_confirmed", "promotion"]),
+    run: () => api.getNotifications(user, DEVICE, 10, ["PURCHASE_CONFIRMED", "PROMOTION"]),
     method: "GET",
     path: "/v1/notifications",
     query: [
       ["offset", "10"],
-      ["limit", "50"],
+      ["limit", "100"],
       ["device_uuid", DEVICE],
-      ["types", "purchase_confirmed,promotion"],
+      ["types", "PURCHASE_CONFIRMED,PROMOTION"],
     ],
     auth: "user",
     reply: (notifications: { title?: string }[]) =>

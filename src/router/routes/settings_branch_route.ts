@@ -29,7 +29,7 @@ export const routeSettingsBranch: readonly VLMRoute[] = [
     routes: [
       new VLMRoute(ProfileRouteInfo.profile, "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
       new VLMRoute(SettingsRouteInfo.contactUs, "contact-us", root),
-      new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
+      new VLMRoute(SettingsRouteInfo.inviteFriends, "invite-friends", { ...root, redirect: authRedirection }),
       new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
       new VLMRoute(SettingsRouteInfo.browser, "browser", root),
       new VLMRoute(SecurityRouteInfo.security, "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),

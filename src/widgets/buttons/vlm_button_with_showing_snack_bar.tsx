@@ -17,6 +17,8 @@ export interface VLMButtonWithShowingSnackBarProps {
   noticeDurationMs?: number;
   /** The box without its outline, for content that brings its own frame. */
   plain?: boolean;
+  /** Off while there is nothing to copy: a tap then neither copies nor confirms. */
+  enabled?: boolean;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -35,11 +37,13 @@ export function VLMButtonWithShowingSnackBar({
   noticeText,
   noticeDurationMs,
   plain = false,
+  enabled = true,
 }: VLMButtonWithShowingSnackBarProps) {
   const messenger = useNoticeMessenger();
   const context = useBuildContext();
 
   const handleTap = async () => {
+    if (!enabled) return;
     try {
       await onTap();
     } catch (error) {
@@ -66,7 +70,12 @@ export function VLMButtonWithShowingSnackBar({
   return (
     <div className={styles.snackBarColumn}>
       {header}
-      <button type="button" className={plain ? styles.snackBarPlainBox : styles.snackBarBox} onClick={() => void handleTap()}>
+      <button
+        type="button"
+        className={plain ? styles.snackBarPlainBox : styles.snackBarBox}
+        aria-disabled={!enabled}
+        onClick={() => void handleTap()}
+      >
         {contentRow}
       </button>
     </div>

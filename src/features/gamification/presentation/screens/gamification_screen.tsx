@@ -87,11 +87,14 @@ function ProgressBar({ provider }: { provider: GamificationProvider }) {
   const context = useVLMBuildContext();
   const userInfo = useListenable(provider, (p) => p.knownUserInfo);
   return (
-    <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
+    // The banner stands before the button, not inside it: a faded banner lets taps through to the page.
+    <>
       <SignUpFadeView padding={{ left: 20, top: 20, right: 20, bottom: 20 }} />
-      <UserLevelProgressBar userInfo={userInfo} />
-      <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
-    </button>
+      <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
+        <UserLevelProgressBar userInfo={userInfo} />
+        <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
+      </button>
+    </>
   );
 }
 
@@ -124,6 +127,7 @@ export function GamificationScreen() {
         <>
           <SnapshotsErrorsMessageWidget snapshots={[infoSnapshot]} excludeInputFieldErrors={false} />
           <Shimmer
+            fill
             child={
               <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_first.png" signUpPromtTop={0}>
                 <div className={styles.header}>
