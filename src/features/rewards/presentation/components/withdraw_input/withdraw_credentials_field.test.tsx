@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
 import { VLMUserInfoEntity } from "../../../../../screens/share/app/data/entity/vlm_user_info_entity";
 import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
@@ -27,18 +27,19 @@ describe("WithdrawCredentialsField", () => {
     ["a gift card, no e-mail", fixtures.giftCard(), undefined, ""],
     ["PayPal, never the account's e-mail", fixtures.paypal(), "sam@example.com", ""],
     ["a Binance token", fixtures.crypto("btc", 0.001), "sam@example.com", ""],
-  ])("%s starts with the expected text, reported once after the first frame", (_case, entity, email, expected) => {
+  ])("%s starts with the expected text, reported once after the first frame", async (_case, entity, email, expected) => {
     const { onChanged, input } = renderField(entity, email);
+    await waitFor(() => expect(onChanged).toHaveBeenCalled());
     expect(input.value).toBe(expected);
     expect(onChanged.mock.calls).toEqual([[expected]]);
   });
 
-  it("reports every text as typed, untrimmed", () => {
+  it("reports every text as typed, untrimmed", async () => {
     const { onChanged, input } = renderField(fixtures.paypal(), undefined);
-    act(() => {
-      fireEvent.change(input, { target: { value: " sam@example.com " } });
-    });
-    expect(onChanged.mock.calls.at(-1)).toEqual([" sam@example.com "]);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    fireEvent.input(input, { target: { value: " sam@example.com " } });
+    await waitFor(() => expect(onChanged.mock.calls.at(-1)).toEqual([" sam@example.com "]));
+    expect(input.value).toBe(" sam@example.com ");
   });
 
   it.each<[string, WithdrawEntity, string, string, string | undefined, string]>([

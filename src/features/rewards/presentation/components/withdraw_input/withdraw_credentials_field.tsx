@@ -1,6 +1,7 @@
-import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
 import { useUserInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
+import { useElementId } from "../../../../../utils/use_element_id";
 import { ScaleDownBox } from "../../../../../widgets/layout/scale_down_box";
 import { WithdrawCredentialType } from "../../../data/entity/withdraw_credential_type";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
@@ -69,7 +70,7 @@ export function WithdrawCredentialsField({ entity, onChanged }: WithdrawCredenti
   const userInfo = useUserInfoProvider()?.userInfo;
   const presentation = _WithdrawEntityHelper.presentation(entity);
   const [text, setText] = useState("");
-  const id = useId();
+  const id = useElementId();
   const started = useRef(false);
   const report = useRef(onChanged);
   report.current = onChanged;
