@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
 import { VLMUserInfoEntity } from "../../../../../screens/share/app/data/entity/vlm_user_info_entity";
 import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
