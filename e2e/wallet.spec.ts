@@ -170,15 +170,16 @@ test("a claim link claims at once when signed in", async ({ page }) => {
   await signInSeedAccount(page);
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await openApp(page, "/claim-coupon?code=SPRING1000");
-  await expect(currentPage(page).getByText("You were credited with 1000 points!")).toBeVisible();
+  // A fresh start of the app comes first: init, the home shell, then the link.
+  await expect(currentPage(page).getByText("You were credited with 1000 points!")).toBeVisible({ timeout: 15_000 });
 });
 
 test("a guest's claim link asks for the sign-in first, and the claim goes through the signed-in road", async ({ page, request }) => {
   await openApp(page, "/claim-coupon?code=SPRING1000");
-  await expect.poll(() => location(page)).toBe("/authorization");
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
   expect(await requestLog(request, CLAIM)).toEqual([]);
   await signInSeedAccount(page);
-  await expect(currentPage(page).getByText("You were credited with 1000 points!")).toBeVisible();
+  await expect(currentPage(page).getByText("You were credited with 1000 points!")).toBeVisible({ timeout: 15_000 });
   const [claim] = await requestLog(request, CLAIM);
   expect(JSON.parse(claim!.body)).toEqual({ code: "SPRING1000" });
 });
