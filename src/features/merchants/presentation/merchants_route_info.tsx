@@ -20,6 +20,15 @@ const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} 
 // Each built screen is its own chunk, fetched when first shown.
 const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
 const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
+const ShopDetailsScreen = lazyScreen(() => import("./screens/shop_details/shop_details_screen").then((m) => m.ShopDetailsScreen));
+const ProductDetailsScreen = lazyScreen(() =>
+  import("./screens/product_details/product_details_screen").then((m) => m.ProductDetailsScreen),
+);
+const ShopBrowserRoutePage = lazyScreen(() => import("./screens/browser/shop_browser_screen").then((m) => m.ShopBrowserRoutePage));
+const ProductBrowserRoutePage = lazyScreen(() =>
+  import("./screens/browser/product_browser_screen").then((m) => m.ProductBrowserRoutePage),
+);
+const DealBrowserScreen = lazyScreen(() => import("./screens/browser/deal_browser_screen").then((m) => m.DealBrowserScreen));
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -52,7 +61,7 @@ function detailsQuery(kind: "shop-details" | "product-details", id: number) {
 
 function idParams(kind: "shop-details" | "product-details") {
   return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), kind, {
-    builder: placeholder(kind),
+    builder: (_context, _state, id) => (kind === "shop-details" ? <ShopDetailsScreen id={id} /> : <ProductDetailsScreen id={id} />),
     createPathParams: (id) => ({ id }),
     createQueryParams: (id) => detailsQuery(kind, id),
   });
@@ -143,6 +152,27 @@ export const MerchantsRouteInfo = Object.freeze({
   },
   get productDetails() {
     return idParams("product-details");
+  },
+});
+
+/** The routes of the browser pages; each details browser makes its own view model for the route's id. */
+export const MerchantsBrowserRouteInfo = Object.freeze({
+  get shopBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "shop-browser", {
+      builder: (_context, _state, id) => <ShopBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get productBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "product-browser", {
+      builder: (_context, _state, id) => <ProductBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get dealsBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<DealBrowserRouteParams>(readDealBrowserParams, "deals-browser", {
+      builder: (_context, _state, params) => <DealBrowserScreen interstitial={params.interstitial} cashbacks={params.cashbacks} />,
+    });
   },
 });
 
