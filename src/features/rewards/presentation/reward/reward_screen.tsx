@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
 import { ContextAnalyticsHelper } from "../../../../screens/share/app/presentation/analytics/context_analytics_helper";
 import { useHomeStateProvider } from "../../../../state/home_state_context";
 import { RewardsPageState } from "../../../../state/rewards_page_state";
@@ -15,31 +14,21 @@ import { useVLMAnchorContentProvider } from "../../../share/presention/views/anc
 import { SignUpPromtWrapper } from "../../../share/presention/views/sign_up/sign_up_promt_wrapper";
 import { VLMSemgentTabBar } from "../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
 import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
-import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import { RewardsSearchProviderContext, RewardsSearchProviderToken } from "../providers/rewards_search_provider";
-import type { RewardScreenParamsModel } from "../reward_route_info";
+import { RewardRouteInfo, type RewardScreenParamsModel } from "../reward_route_info";
 import { TransactionsProviderContext, TransactionsProviderToken } from "../wallet/transactions_provider";
 import { WalletTab } from "../wallet/wallet_tab";
+import { WithdrawPage } from "../pages/withdraw/withdraw_page";
 import styles from "./reward_screen.module.css";
 
 const TAB_TITLES = ["Wallet", "Withdraw"];
 
-/** What the screen reads of its parameter: the transaction filter and id, and the catalog shown first. */
-function readParams(params: RewardScreenParamsModel) {
-  const fields = params.fields as { transactionFilter?: string; transactionId?: string; rewardCatalog?: string };
-  return {
-    transactionFilter: VLMTransactionFilterEntity.getByType(fields.transactionFilter),
-    transactionId: fields.transactionId || undefined,
-    rewardCatalog: VLMRewardCatalogType.fromType(fields.rewardCatalog),
-  };
-}
-
 /** Both providers come from the locator's factories, set up once, and go with the screen. */
 function useRewardProviders(params: RewardScreenParamsModel) {
   const [providers] = useState(() => {
-    const { transactionFilter, transactionId, rewardCatalog } = readParams(params);
+    const { transactionFilter, transactionId, rewardCatalog } = params;
     const transactions = getIt.get(TransactionsProviderToken);
-    transactions.setInitialData(transactionFilter, transactionId);
+    transactions.setInitialData(transactionFilter, transactionId || undefined);
     const search = getIt.get(RewardsSearchProviderToken);
     search.updateCatalogType(rewardCatalog ?? VLMRewardCatalogType.giftCard);
     return { transactions, search };
@@ -62,7 +51,7 @@ function FloatingActionButton() {
   if (!onWallet) return null;
   const onPlusTap = () => {
     ContextAnalyticsHelper.logEventClick(context, "plus");
-    void new VLMRouteNavigationObject({ name: "apply-coupon" }).push(context);
+    void RewardRouteInfo.applyCoupon.generateRoute({}).push(context);
   };
   return (
     <div className={styles.plusArea}>
@@ -79,15 +68,6 @@ function FloatingActionButton() {
           <path d="M10 3v14M3 10h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
-  );
-}
-
-/** Stands for the withdraw catalog until it joins. */
-function WithdrawTabPlaceholder() {
-  return (
-    <div className={styles.withdrawPlaceholder} data-testid="route-placeholder" data-route-name="withdraw-page">
-      Withdraw
     </div>
   );
 }
@@ -154,14 +134,12 @@ export function RewardScreen({ params }: { params: RewardScreenParamsModel }) {
           backgroundColor="transparent"
           body={
             <VLMAnchorContentView
-              // TODO(profile header): the kit's default header (balance, surveys, level and profile icons) joins here.
-              header={<div style={{ height: 67 }} />}
               backgroundImage="assets/graphics/images/soft_background_first.png"
               shadowOffset={20}
               tabBar={<TabBar tabController={tabController} />}
               content={
                 <SignUpPromtWrapper top={20}>
-                  <Pages tabController={tabController} withdrawPage={<WithdrawTabPlaceholder />} />
+                  <Pages tabController={tabController} withdrawPage={<WithdrawPage />} />
                 </SignUpPromtWrapper>
               }
             />
