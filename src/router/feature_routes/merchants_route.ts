@@ -1,3 +1,4 @@
+import { MerchantsRouteInfo } from "../../features/merchants/presentation/merchants_route_info";
 import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
@@ -20,7 +21,7 @@ export const merchantsRoute: readonly VLMRoute[] = [
   }),
   new VLMRoute(placeholderRoute("deals-browser"), "deal-browser", root),
   new VLMRoute(placeholderRoute("survey"), "survey", root),
-  new VLMRoute(placeholderRoute("merchants-search"), "merchants/search", {
+  new VLMRoute(MerchantsRouteInfo.search, "merchants/search", {
     ...root,
     routes: [
       new VLMRoute(placeholderRoute("merchants-search-filters"), "filter", {

@@ -34,6 +34,11 @@ import { MerchantFeaturesRepositoryImpl } from "../domain/repository/merchant_fe
 import { MerchantsSearchRepositoryImpl } from "../domain/repository/merchants_search_repository_impl";
 import { ProductRepositoryImpl } from "../domain/repository/product_repository_impl";
 import { ShopRepositoryImpl } from "../domain/repository/shop_repository_impl";
+import {
+  MerchantCategoriesProvider,
+  MerchantCategoriesProviderToken,
+} from "../presentation/providers/merchant_categories_provider";
+import { MerchantsSearchProvider, MerchantsSearchProviderToken } from "../presentation/providers/merchants_search_provider";
 
 type UseCaseClass = new (locator: ServiceLocator) => MerchantUseCase;
 
@@ -118,6 +123,9 @@ export class MerchantModuleIOC implements FeatureDIModule {
   }
 
   private async processProviders(): Promise<void> {
-    // `MerchantCategoriesProvider`, `MerchantsSearchProvider` and `ShoppingViewModel` join here with their screens.
+    const { helper, locator } = this;
+    await helper.processFactory(MerchantCategoriesProviderToken, () => new MerchantCategoriesProvider(locator));
+    await helper.processFactory(MerchantsSearchProviderToken, () => new MerchantsSearchProvider(locator));
+    // `ShoppingViewModel` joins here with its screen.
   }
 }

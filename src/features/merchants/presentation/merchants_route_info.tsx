@@ -1,3 +1,4 @@
+import { lazyScreen } from "../../../router/lazy_screen";
 import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
@@ -15,6 +16,10 @@ import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_
 // The screens behind these names join with their own work; until then each
 // descriptor builds the placeholder page, so links and taps already land.
 const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
+
+const MerchantsSearchScreen = lazyScreen(
+  async () => (await import("./screens/merchants_search/merchants_search_screen")).MerchantsSearchScreen,
+);
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -102,7 +107,7 @@ export const MerchantsRouteInfo = Object.freeze({
   },
   get search() {
     return new VLMRouteWidgetParamsConfigurator<MerchantsSearchRouteParams>(readSearchParams, "merchants-search", {
-      builder: placeholder("merchants-search"),
+      builder: (_context, _state, params) => <MerchantsSearchScreen search={params.search} displayKeyboard={params.displayKeyboard} />,
       createQueryParams: ({ search, displayKeyboard }) => ({
         type: search?.type.label,
         sort: search?.sort.label,
