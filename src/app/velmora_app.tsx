@@ -75,6 +75,7 @@ import { NotificationTokenCoreToken } from "../services/notifications/notificati
 import { NotificationProviderToken, createNotificationProvider } from "./notification_wiring";
 import {
   MerchantCategoriesProviderContext,
+  MerchantCategoriesProviderInUseToken,
   MerchantCategoriesProviderToken,
 } from "../features/merchants/presentation/providers/merchant_categories_provider";
 import {
@@ -128,6 +129,18 @@ function lazyOwning<T extends ChangeNotifier>(context: Context<LazyInstance<T> |
       {children}
     </LazyOwning>
   );
+}
+
+/** The categories provider, made at the first build (its loads start then) and known to the set-up while shown. */
+function MerchantCategoriesScope({ children }: { children: ReactNode }) {
+  const provider = useOwned(() => getIt.get(MerchantCategoriesProviderToken));
+  useEffect(() => {
+    getIt.registerSingleton(MerchantCategoriesProviderInUseToken, provider, { dispose: () => {} });
+    return () => {
+      if (getIt.maybeGet(MerchantCategoriesProviderInUseToken) === provider) void getIt.unregister(MerchantCategoriesProviderInUseToken);
+    };
+  }, [provider]);
+  return <MerchantCategoriesProviderContext.Provider value={provider}>{children}</MerchantCategoriesProviderContext.Provider>;
 }
 
 /** Keeps the link decoration in step with the sign-in state. */
@@ -281,7 +294,9 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
       ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
       : null,
     // The categories are loaded from the first build on; the search provider is made when first read.
-    owning(MerchantCategoriesProviderContext, MerchantCategoriesProviderToken),
+    getIt.isRegistered(MerchantCategoriesProviderToken)
+      ? (children) => <MerchantCategoriesScope>{children}</MerchantCategoriesScope>
+      : null,
     lazyOwning(MerchantsSearchProviderContext, MerchantsSearchProviderToken),
     getIt.isRegistered(DeeplinkProviderToken) ? (children) => <DeeplinkScope router={router}>{children}</DeeplinkScope> : null,
     getIt.isRegistered(AnalyticsProviderToken) ? (children) => <AnalyticsScope router={router}>{children}</AnalyticsScope> : null,

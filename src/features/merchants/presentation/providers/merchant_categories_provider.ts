@@ -24,13 +24,24 @@ export class MerchantCategoriesProvider extends VLMChangeNotifier {
   recommendedSnapshot: Snapshot<RecommendedCategory> = OperationSnapshot.nothing();
   allCategoriesSnapshot: Snapshot<SearchCategory> = OperationSnapshot.nothing();
   subcategoriesSnapshot: Snapshot<SearchCategory> = OperationSnapshot.nothing();
-  private readonly countrySubscription: Subscription;
+  private countrySubscription: Subscription | undefined;
   // Per list, the newest load: a slower, older reply (another country, another main category) is dropped.
   private readonly generations: Record<List, number> = { recommended: 0, all: 0, subcategories: 0 };
 
   constructor(private readonly locator: ServiceLocator = getIt) {
     super();
-    this.countrySubscription = locator
+    this.followUserCountry();
+  }
+
+  /**
+   * Listens to the country stream of the user-info repository registered now.
+   * A sign-in registers new repositories (the old one's stream ends), so the
+   * set-up calls it again: the new stream replays the country and both lists
+   * load again with the new access.
+   */
+  followUserCountry(): void {
+    this.countrySubscription?.unsubscribe();
+    this.countrySubscription = this.locator
       .get(ListenUserCountryToken)
       .call()
       .pipe(distinctUntilChanged())
@@ -61,7 +72,7 @@ export class MerchantCategoriesProvider extends VLMChangeNotifier {
   }
 
   onDispose(): void {
-    this.countrySubscription.unsubscribe();
+    this.countrySubscription?.unsubscribe();
   }
 
   override dispose(): void {
@@ -96,6 +107,9 @@ export class MerchantCategoriesProvider extends VLMChangeNotifier {
 }
 
 export const MerchantCategoriesProviderToken = serviceToken<MerchantCategoriesProvider>("MerchantCategoriesProvider");
+
+/** The root's instance while its tree is shown, for the set-up's refresh after a sign-in. */
+export const MerchantCategoriesProviderInUseToken = serviceToken<MerchantCategoriesProvider>("MerchantCategoriesProviderInUse");
 
 export const MerchantCategoriesProviderContext = createContext<MerchantCategoriesProvider | null>(null);
 

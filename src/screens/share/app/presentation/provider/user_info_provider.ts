@@ -23,6 +23,8 @@ export interface UserInfoProviderOptions {
 const defaultUserInfo = () => new VLMUserInfoEntity("EUR");
 
 /** The app-wide user info: the record, its rates, and the detected country and currency. */
+const NO_RATES = new VLMUserCurrencyRateEntity();
+
 export class UserInfoProvider extends ChangeNotifier {
   userInfoSnapshot: OperationSnapshot<VLMUserInfoEntity> = OperationSnapshot.nothing();
   currencyRatesSnapshot: OperationSnapshot<VLMUserCurrencyRateEntity> = OperationSnapshot.nothing();
@@ -50,8 +52,9 @@ export class UserInfoProvider extends ChangeNotifier {
     return info !== undefined && (info.suspension || info.banned);
   }
 
+  /** One empty entity while none is loaded, so readers that compare what they read see no change. */
   get currencyRates(): VLMUserCurrencyRateEntity {
-    return this.currencyRatesSnapshot.data ?? new VLMUserCurrencyRateEntity();
+    return this.currencyRatesSnapshot.data ?? NO_RATES;
   }
 
   /**
