@@ -10,7 +10,7 @@ export const earnRouteConfig = placeholderRoute("earn");
 
 /** The merchant pages under "/earn", all above the tab shell; their screens join with the merchants work. */
 export const merchantsRoute: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("popular-merchants"), "merchants/popular", root),
+  new VLMRoute(MerchantsRouteInfo.popular, "merchants/popular", root),
   new VLMRoute(placeholderRoute("product-details"), "merchants/product-details/:id", {
     ...root,
     routes: [new VLMRoute(placeholderRoute("product-browser"), "browser", root)],
@@ -24,12 +24,12 @@ export const merchantsRoute: readonly VLMRoute[] = [
   new VLMRoute(MerchantsRouteInfo.search, "merchants/search", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("merchants-search-filters"), "filter", {
+      new VLMRoute(MerchantsRouteInfo.searchFilter, "filter", {
         ...root,
-        routes: [new VLMRoute(placeholderRoute("merchants-search-filters-categories"), "categories", root)],
+        routes: [new VLMRoute(MerchantsRouteInfo.searchFilterCategories, "categories", root)],
       }),
-      new VLMRoute(placeholderRoute("merchants-search-no-match"), "no-match/:type", root),
-      new VLMRoute(placeholderRoute("merchants-search-no-match-success"), "no-match-success", root),
+      new VLMRoute(MerchantsRouteInfo.searchNoMatch, "no-match/:type", root),
+      new VLMRoute(MerchantsRouteInfo.noMatchSuccess, "no-match-success", root),
     ],
   }),
 ];

@@ -20,6 +20,17 @@ const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} 
 const MerchantsSearchScreen = lazyScreen(
   async () => (await import("./screens/merchants_search/merchants_search_screen")).MerchantsSearchScreen,
 );
+const MerchantsSearchFiltersScreen = lazyScreen(
+  async () => (await import("./screens/merchants_search_filters/merchants_search_filters_screen")).MerchantsSearchFiltersScreen,
+);
+const MerchantsSearchFilterSubcategoriesScreen = lazyScreen(
+  async () =>
+    (await import("./screens/merchants_search_filter_subcategory/merchants_search_filter_subcategories_screen"))
+      .MerchantsSearchFilterSubcategoriesScreen,
+);
+const SearchNoMatchScreen = lazyScreen(async () => (await import("./screens/search_no_match/search_no_match_screen")).SearchNoMatchScreen);
+const SearchNoMatchSuccess = lazyScreen(async () => (await import("./screens/search_no_match/search_no_match_screen")).SearchNoMatchSuccess);
+const MerchantsPopularScreen = lazyScreen(async () => (await import("./screens/popular/merchants_popular_screen")).MerchantsPopularScreen);
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -97,13 +108,13 @@ export const MerchantsRouteInfo = Object.freeze({
     return new VLMRouteClean("earn", placeholder("earn"));
   },
   get popular() {
-    return new VLMRouteClean("popular-merchants", placeholder("popular-merchants"));
+    return new VLMRouteClean("popular-merchants", () => <MerchantsPopularScreen />);
   },
   get searchFilter() {
-    return new VLMRouteClean("merchants-search-filters", placeholder("merchants-search-filters"));
+    return new VLMRouteClean("merchants-search-filters", () => <MerchantsSearchFiltersScreen />);
   },
   get noMatchSuccess() {
-    return new VLMRouteClean("merchants-search-no-match-success", placeholder("merchants-search-no-match-success"));
+    return new VLMRouteClean("merchants-search-no-match-success", () => <SearchNoMatchSuccess />);
   },
   get search() {
     return new VLMRouteWidgetParamsConfigurator<MerchantsSearchRouteParams>(readSearchParams, "merchants-search", {
@@ -119,7 +130,10 @@ export const MerchantsRouteInfo = Object.freeze({
     return new VLMRouteWidgetParamsConfigurator<MerchantsSearchNoMatchRouteParams>(
       (state) => ({ type: VLMMerchantSearchTypeEntity.fromTitle(state.pathParameters.type ?? "") }),
       "merchants-search-no-match",
-      { builder: placeholder("merchants-search-no-match"), createPathParams: ({ type }) => ({ type: type.label }) },
+      {
+        builder: (_context, _state, { type }) => <SearchNoMatchScreen type={type} />,
+        createPathParams: ({ type }) => ({ type: type.label }),
+      },
     );
   },
   get searchFilterCategories() {
@@ -127,7 +141,7 @@ export const MerchantsRouteInfo = Object.freeze({
       readCategory,
       "merchants-search-filters-categories",
       {
-        builder: placeholder("merchants-search-filters-categories"),
+        builder: (_context, _state, { category }) => <MerchantsSearchFilterSubcategoriesScreen category={category} />,
         createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
       },
     );

@@ -33,6 +33,7 @@ import { VLMMerchantCustomScrollView } from "../../widgets/views/vlm_merchant_cu
 import { CategoryList } from "./category_list";
 import styles from "./merchants_search_screen.module.css";
 import { SearchFilters } from "./search_filters";
+import { useUserInfoLoaded } from "../../providers/use_user_info_loaded";
 
 /** How long after the first frame the field takes the focus (and the keyboard opens). */
 export const FOCUS_DELAY_MS = 300;
@@ -57,6 +58,7 @@ function resultSnapshot(state: MerchantsSearchLoaded): OperationSnapshot<readonl
  * resets the search each time it opens.
  */
 export function MerchantsSearchScreen({ search, displayKeyboard = false }: MerchantsSearchScreenProps) {
+  useUserInfoLoaded();
   const context = useVLMBuildContext();
   const buildContext = useBuildContext();
   const messengerKey = useRef<NoticeMessengerState>(null);
