@@ -1,11 +1,14 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { localServicesPlugin } from "./local-services/vite_plugin";
+import { version } from "./package.json";
+import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
+import { rendererAliases } from "./scripts/renderer_aliases";
 
 // The e2e mode adds the test-only harness page; the production build never has it.
 export default defineConfig(({ mode }) => ({
   envPrefix: "VLM_",
-  plugins: [react(), localServicesPlugin()],
+  plugins: [localServicesPlugin(), appVersionFilePlugin(version)],
+  resolve: { alias: rendererAliases },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -1,9 +1,15 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { rendererAliases } from "./scripts/renderer_aliases";
 
 export default defineConfig({
   envPrefix: "VLM_",
-  plugins: [react()],
+  resolve: {
+    alias: [
+      // Its ES build, so that its own imports of React go through the aliases too.
+      { find: /^@testing-library\/react$/, replacement: "@testing-library/react/dist/@testing-library/react.esm.js" },
+      ...rendererAliases,
+    ],
+  },
   test: {
     globals: true,
     environment: "jsdom",
@@ -16,5 +22,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     expect: { poll: { timeout: 15_000 } },
     css: { modules: { classNameStrategy: "non-scoped" } },
+    // Inlined so that their own imports of React go through the aliases too.
+    server: { deps: { inline: [/@testing-library\/react/, /downshift/] } },
   },
 });

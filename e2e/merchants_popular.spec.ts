@@ -16,11 +16,15 @@ test("two tabs paging at offsets 0 and 35; a failing second page keeps the first
   await expect(currentPage(page).getByRole("tab", { name: "Products" })).toHaveAttribute("aria-selected", "true");
   const products = currentPage(page).getByRole("region", { name: "Popular products" });
   await expect(products.getByTestId("merchant-cell")).toHaveCount(35);
-  // The shops tab is built when first shown.
-  expect(await offsets(request, "/services/affiliates/v1/merchants/popular")).toEqual([]);
+  const first = (await requestLog(request, "/services/affiliates/v1/products/popular")).at(-1)!;
+  expect(Object.fromEntries(first.query)).toMatchObject({ offset: "0", limit: "35" });
+  // From here on only this screen asks (the earn tab below loaded its own lists at start).
+  await request.delete("/services/_control/log");
   await page.screenshot({ path: test.info().outputPath("popular.png") });
   await scrollToEnd(products);
-  await expect.poll(() => offsets(request, "/services/affiliates/v1/products/popular")).toEqual(["0", "35"]);
+  await expect.poll(() => offsets(request, "/services/affiliates/v1/products/popular")).toEqual(["35"]);
+  // The shops tab is built when first shown.
+  expect(await offsets(request, "/services/affiliates/v1/merchants/popular")).toEqual([]);
 
   await currentPage(page).getByRole("tab", { name: "Shops" }).click();
   const shops = currentPage(page).getByRole("region", { name: "Popular shops" });

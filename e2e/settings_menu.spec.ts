@@ -157,3 +157,26 @@ test("feedback: a signed-in user has no e-mail field and sends the account's e-m
   const submissions = JSON.stringify(await (await request.get("/services/forms/_submissions")).json());
   expect(submissions).toContain("alex.morgan@example.com");
 });
+
+test("Consent choices opens the stored answers again; switching one on enables only it", async ({ page, request }) => {
+  await openApp(page, "/");
+  await openSettings(page);
+  await currentPage(page).getByRole("button", { name: "Consent choices" }).click();
+  const dialog = page.getByRole("dialog", { name: "Privacy settings" });
+  for (const name of ["Firebase Analytics", "Facebook App Events", "Tessarin"]) {
+    await expect(dialog.getByRole("switch", { name })).not.toBeChecked();
+  }
+  await dialog.getByRole("switch", { name: "Tessarin" }).check();
+  await dialog.getByRole("button", { name: "Save choices" }).click();
+  await expect(dialog).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("vlm_consent_choices") ?? "null"));
+  expect(stored.consents).toEqual([
+    { templateId: "ZgfsTuvik2", status: false },
+    { templateId: "Fe5uTzIFl", status: false },
+    { templateId: "SK3nVFTsDgpDHd", status: true },
+  ]);
+  await page.evaluate(() => window.__vlmRouter!.goNamed("deals"));
+  await expect
+    .poll(async () => ((await (await request.get("/services/analytics/points")).json()) as { point: { d: { URL: string } } }[]).map((p) => new URL(p.point.d.URL).pathname))
+    .toContain("/deals");
+});

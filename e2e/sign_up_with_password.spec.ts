@@ -71,11 +71,12 @@ test("signs up with a password and the typed code; another installation opens th
   await expect(screen.getByText("Sorry, this code is not valid")).toBeVisible();
   await expect(screen.getByTestId("notice")).toHaveCount(0);
   await expect(page).toHaveURL(/\/sign-up\?email=/);
+  expect(events).not.toContain("account_created");
 
   await referral.fill("");
   await continueButton.click();
   await expect(page).toHaveURL(/\/sign-up\/code-verifications$/);
-  expect(events).toContain("account_created");
+  expect(events.filter((name) => name === "account_created")).toHaveLength(1);
   await expect(currentPage(page).getByText(email)).toBeVisible();
   await expect(currentPage(page).getByTestId("resend-countdown")).toHaveText(
     /Please wait for code at least:\s+(10 : 00|09 : 5\d)/,
@@ -145,9 +146,12 @@ test("after a reload the code still signs in, and the password change finishes t
 
 test("past the wait, Resend code stays available on both screens and sends only the e-mail", async ({ page, request }) => {
   const email = "journey.resend@example.com";
+  const events = trackedEvents(page);
   await page.clock.install();
   await signUpToCodeScreen(page, email, PASSWORD);
-  await page.clock.fastForward("10:05");
+  // The countdown ticks second by second: once it runs, every tick of the ten minutes is played.
+  await expect(currentPage(page).getByTestId("resend-countdown")).toHaveText(/\d\d : \d\d/);
+  await page.clock.runFor("10:05");
   const resend = (p: Page) => currentPage(p).getByRole("button", { name: "Resend code" });
   await expect(currentPage(page).getByTestId("resend-countdown")).toHaveText(
     "If you did not receive an email message with code - please try again",
@@ -157,8 +161,10 @@ test("past the wait, Resend code stays available on both screens and sends only 
   await currentPage(page).getByRole("button", { name: "Enter email code" }).click();
   await expect(page).toHaveURL(/\/sign-up\/manual-code-verification$/);
   await expect(resend(page)).toBeEnabled();
+  expect(events).not.toContain("retry_pressed");
   await resend(page).click();
   await expect(currentPage(page).getByTestId("notice").filter({ hasText: `Code has been sent to ${email}` })).toBeVisible();
+  expect(events.filter((name) => name === "retry_pressed")).toHaveLength(1);
   const requests = await requestLog(request, "/services/identity/v1/signup/request");
   expect(requests).toHaveLength(2);
   expect(JSON.parse(requests[1]!.body)).toMatchObject({ email, referralCode: null, token: null });

@@ -1,5 +1,6 @@
 import { TRANSACTIONS, type SampleTransaction } from "../data/transactions";
 import type { ServicesContext } from "../services_context";
+import { SEEDED_WISHLIST_USER, seededWishlist } from "./wishlist_items";
 
 export interface WishlistEntry {
   id: number;
@@ -66,7 +67,7 @@ export class AffiliatesState {
   wishlist(key: string): WishlistEntry[] {
     let list = this.wishlists.get(key);
     if (!list) {
-      list = [];
+      list = key === `user:${SEEDED_WISHLIST_USER}` ? seededWishlist().map((entry) => ({ id: this.nextWishlistId++, ...entry })) : [];
       this.wishlists.set(key, list);
     }
     return list;

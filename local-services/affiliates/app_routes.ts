@@ -7,7 +7,7 @@ import type { ServicesContext } from "../services_context";
 import { type Caller, withAccess as withCallerAccess } from "./affiliates_access";
 import { intQuery, invalidData } from "./affiliates_error";
 
-const MAX_NOTIFICATIONS_PAGE = 50;
+const MAX_NOTIFICATIONS_PAGE = 100;
 
 /** Notifications, the app configuration and currency rates. */
 export function appRoutes(ctx: ServicesContext): Hono {

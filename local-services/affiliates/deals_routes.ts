@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import { DEAL_CATEGORIES, DEALS } from "../data/deals";
 import { MERCHANTS } from "../data/merchants";
 import { OFFERS } from "../data/offers";
+import { sampleAddress } from "../samples/sample_web_pages";
 import type { ServicesContext } from "../services_context";
 import { type Caller, withAccess as withCallerAccess } from "./affiliates_access";
 import { intQuery, invalidData } from "./affiliates_error";
@@ -44,7 +45,16 @@ export function dealsRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
-  app.get("/v1/offers", (c) => withAccess(c, () => c.json(OFFERS)));
+  app.get("/v1/offers", (c) =>
+    withAccess(c, () =>
+      c.json(
+        OFFERS.map((offer) => ({
+          ...offer,
+          url: offer.url.replace("{samplePage}", encodeURIComponent(sampleAddress(c.req.url, "/reporting-page"))),
+        })),
+      ),
+    ),
+  );
 
   return app;
 }

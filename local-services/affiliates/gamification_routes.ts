@@ -4,6 +4,7 @@ import { gamificationPictureSvg } from "../data/gamification_pictures";
 import { LEVELS, levelForBoosts } from "../data/levels";
 import { ACTIVITIES, ONE_TIME_ACTIVITIES, TROPHIES, USER_PROGRESS_SEED } from "../data/progress";
 import { SURVEYS } from "../data/surveys";
+import { sampleAddress } from "../samples/sample_web_pages";
 import type { ServicesContext } from "../services_context";
 import { type Caller, checkGuestKey, withAccess as withCallerAccess } from "./affiliates_access";
 import { AffiliatesError, handled, invalidData, isObject, jsonBody } from "./affiliates_error";
@@ -86,9 +87,9 @@ export function gamificationRoutes(ctx: ServicesContext): Hono {
       const country = c.req.query("country");
       if (!device || !country) throw invalidData('"first_device_uuid" and "country" are required');
       return c.json(
-        SURVEYS.filter((survey) => servesCountry(survey.countries, country)).map(({ countries: _countries, ...survey }) => ({
+        SURVEYS.filter((survey) => servesCountry(survey.countries, country)).map(({ countries: _countries, hasLink, ...survey }) => ({
           ...survey,
-          link: absolute(c, `/services/affiliates/sample-survey/${survey.id}`),
+          ...(hasLink === false ? {} : { link: sampleAddress(c.req.url, `/survey/${survey.id}`) }),
         })),
       );
     }),

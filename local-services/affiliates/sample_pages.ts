@@ -1,6 +1,5 @@
 import { Hono } from "hono";
 import { MERCHANTS } from "../data/merchants";
-import { SURVEYS } from "../data/surveys";
 
 const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
 
@@ -37,12 +36,6 @@ export function samplePages(): Hono {
         ...(deal ? [`Deal page: ${deal}`] : []),
       ]),
     );
-  });
-
-  app.get("/sample-survey/:id", (c) => {
-    const survey = SURVEYS.find((entry) => entry.id === c.req.param("id"));
-    if (!survey) return html(page("Survey not found", ["This sample survey does not exist."]), 404);
-    return html(page(`Survey ${survey.id}`, [`About ${survey.lengthOfInterview} minutes.`, "This is a sample survey page."]));
   });
 
   return app;

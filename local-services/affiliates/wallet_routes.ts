@@ -3,39 +3,16 @@ import { Hono } from "hono";
 import { levelForBoosts } from "../data/levels";
 import { USER_PROGRESS_SEED } from "../data/progress";
 import { balanceOf, matchesWalletFilter } from "../data/transactions";
-import { CHARITIES, GIFT_CARDS } from "../data/vouchers";
 import type { ServicesContext } from "../services_context";
 import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { handled, intQuery, invalidData, isObject, jsonBody } from "./affiliates_error";
-import { type WishlistEntry, affiliatesStateOf } from "./affiliates_state";
+import { affiliatesStateOf } from "./affiliates_state";
+import { describeItem } from "./wishlist_items";
 import { referralCodeOf } from "../shared/referral_code";
 
 const WISHLIST_TYPES = ["giftcard", "charity", "crypto", "transfer"];
 const WALLET_FILTERS = ["confirmed", "expiring-soon", "under-approval"];
 const MAX_TRANSACTIONS_PAGE = 100;
-
-type ItemDescription = Pick<WishlistEntry, "title" | "iconURL" | "targetPoints" | "currency" | "min_value" | "max_value">;
-
-/** What the wishlist shows of an item: its catalog title, picture, the points it takes and, for vouchers, its value range. */
-function describeItem(itemType: string, itemID: string): ItemDescription {
-  if (itemType === "giftcard" || itemType === "charity") {
-    const item = (itemType === "giftcard" ? GIFT_CARDS : CHARITIES).find((entry) => String(entry.id) === itemID);
-    if (!item) return {};
-    const values = item.denominations ?? [];
-    const minimum = values.length > 0 ? Math.min(...values) : (item.minValue ?? 0);
-    const maximum = values.length > 0 ? Math.max(...values) : (item.maxValue ?? 0);
-    return {
-      title: item.productName,
-      iconURL: item.imageURL,
-      targetPoints: Math.round((item.denominations?.[0] ?? item.minValue ?? 0) * item.pointsExchange),
-      currency: item.currencyCode,
-      min_value: minimum,
-      max_value: maximum,
-    };
-  }
-  if (itemType === "crypto") return { title: itemID.toUpperCase(), targetPoints: 10000 };
-  return { title: itemID === "paypal" ? "PayPal" : itemID, targetPoints: 13000 };
-}
 
 export function walletRoutes(ctx: ServicesContext): Hono {
   const app = new Hono();

@@ -14,7 +14,8 @@ export interface SampleDeal {
   id: number;
   categoryId: string;
   merchantId: number;
-  type: "free gift" | "free delivery" | "sale" | "coupon";
+  /** "Sale" is no type the app knows: it drops that deal. */
+  type: "free gift" | "free delivery" | "sale" | "coupon" | "Sale";
   title: string;
   description: string;
   image?: string;
@@ -27,6 +28,13 @@ export interface SampleDeal {
 
 const TYPES = ["free gift", "free delivery", "sale", "coupon"] as const;
 
+/** The first 30 deals are fashion (pages of 12, 12 and 6); the rest go round the others but home and garden, which has none. */
+function categoryOf(index: number): string {
+  if (index < 30) return DEAL_CATEGORIES[0].id;
+  const others = DEAL_CATEGORIES.filter((category) => category.id !== "dc-home" && category !== DEAL_CATEGORIES[0]);
+  return others[index % others.length].id;
+}
+
 function buildDeals(): SampleDeal[] {
   const random = seededRandom(4242);
   const deals: SampleDeal[] = [];
@@ -37,7 +45,7 @@ function buildDeals(): SampleDeal[] {
     const withValue = type === "sale" || type === "coupon";
     deals.push({
       id: 5001 + index,
-      categoryId: DEAL_CATEGORIES[index % DEAL_CATEGORIES.length].id,
+      categoryId: categoryOf(index),
       merchantId: merchant.id,
       type,
       title: `${merchant.name}: ${pick(random, ["spring", "summer", "weekend", "members"])} ${type}`,
@@ -50,6 +58,20 @@ function buildDeals(): SampleDeal[] {
       ctaText: type === "coupon" ? "Get code" : undefined,
     });
   }
+  // A deal of a type the app does not know, in a category of its own pages; the app leaves it out.
+  const odd = MERCHANTS[1];
+  deals.push({
+    id: 5001 + deals.length,
+    categoryId: "dc-tech",
+    merchantId: odd.id,
+    type: "Sale",
+    title: `${odd.name}: clearance Sale`,
+    description: `A clearance from ${odd.name}.`,
+    value: "30%",
+    upTo: false,
+    off: true,
+    link: "",
+  });
   return deals;
 }
 

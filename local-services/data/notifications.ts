@@ -1,4 +1,7 @@
-/** The notification feed; "type" is what the feed filters by, the app does not read it. */
+/**
+ * The notification feed; "type" is what the feed filters by, the app does not read it. The types are
+ * the codes the app's filters send, and one ("PROMOTION") that no filter names.
+ */
 export interface SampleNotification {
   type: string;
   title: string;
@@ -12,7 +15,7 @@ export interface SampleNotification {
   readAt?: string;
 }
 
-export const NOTIFICATION_TYPES = ["purchase_registered", "purchase_confirmed", "purchase_rejected", "referral_confirmed", "promotion"];
+export const NOTIFICATION_TYPES = ["PURCHASE_REGISTERED", "PURCHASE_CONFIRMED", "PURCHASE_REJECTED", "REFERRAL_CONFIRMATION", "PROMOTION"];
 
 const PATHS = ["reward?tab=wallet", "reward?tab=wallet", "reward?tab=wallet", "referral", "deals"];
 const TITLES = ["Purchase registered", "Points confirmed", "Purchase rejected", "Friend joined", "New deals"];
@@ -25,7 +28,7 @@ export const USER_NOTIFICATIONS: SampleNotification[] = Array.from({ length: 120
     body: `${TITLES[kind]} (#${index + 1}).`,
     path: PATHS[kind],
     createdAt: new Date(Date.UTC(2025, 1, 28, 12) - index * 5 * 3_600_000).toISOString(),
-    iconURL: `https://img.velmora.test/notifications/${NOTIFICATION_TYPES[kind]}.png`,
+    iconURL: `https://img.velmora.test/notifications/${NOTIFICATION_TYPES[kind].toLowerCase()}.png`,
     correlation_id: `c0ffee00-0000-4000-8000-${String(index).padStart(12, "0")}`,
   };
   if (index % 2 === 0) notification.description = `Details of notification ${index + 1}.`;
@@ -36,7 +39,7 @@ export const USER_NOTIFICATIONS: SampleNotification[] = Array.from({ length: 120
 
 export const GUEST_NOTIFICATIONS: SampleNotification[] = [
   {
-    type: "promotion",
+    type: "PROMOTION",
     title: "Welcome to Velmora",
     body: "Sign up to start earning points.",
     path: "auth-banner",
@@ -44,7 +47,7 @@ export const GUEST_NOTIFICATIONS: SampleNotification[] = [
     correlation_id: "c0ffee00-0000-4000-8000-guest0000001",
   },
   {
-    type: "promotion",
+    type: "PROMOTION",
     title: "Spring sale",
     body: "Extra points at our partner shops this week.",
     // A web link with a query of its own, which the app keeps when it adds its tracking parameters.

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { SURVEYS } from "../data/surveys";
 
 /**
  * Sample web pages for the app's in-app web page. They are served only under
@@ -8,6 +9,19 @@ import { Hono } from "hono";
 
 /** The host the app is served under; sample pages are never served there. */
 const appHost = "127.0.0.1";
+/** Where the sample pages are, on the services' own port. */
+const samplesPath = "/services/samples";
+
+/** The address of a sample page as a service hands it out: under the other loopback name, on the caller's port. */
+export function sampleAddress(requestUrl: string, path: string): string {
+  const url = new URL(`${samplesPath}${path}`, requestUrl);
+  if (url.hostname === appHost) url.hostname = "localhost";
+  return url.toString();
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
 
 // Framed by the app under either loopback name, on any port.
 const framedBy = "frame-ancestors http://127.0.0.1:* http://localhost:*";
@@ -72,6 +86,26 @@ export function sampleWebPages(): Hono {
     "/reporting-page.js",
     () => new Response(reportingScript, { headers: { "content-type": "text/javascript; charset=utf-8" } }),
   );
+
+  // The survey provider's list page and its surveys, each linking back to it. Static: no scripts.
+  const staticPolicy = { "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; ${framedBy}` };
+  app.get("/survey-wall", () => {
+    const items = SURVEYS.filter((survey) => survey.hasLink !== false)
+      .map((survey) => `<a href="survey/${escapeHtml(survey.id)}">Survey ${escapeHtml(survey.id)}: about ${survey.lengthOfInterview} minutes</a>`)
+      .join("");
+    return html(document("Surveys for you", `<p>Pick a survey to start earning.</p>${items}`), staticPolicy);
+  });
+  app.get("/survey/:id", (c) => {
+    const survey = SURVEYS.find((entry) => entry.id === c.req.param("id") && entry.hasLink !== false);
+    if (!survey) return html(document("Survey not found", `<p>This sample survey does not exist.</p><a href="../survey-wall">All surveys</a>`), staticPolicy, 404);
+    return html(
+      document(
+        `Survey ${escapeHtml(survey.id)}`,
+        `<p>About ${survey.lengthOfInterview} minutes. This is a sample survey page.</p><a href="../survey-wall">All surveys</a>`,
+      ),
+      staticPolicy,
+    );
+  });
 
   app.get("/unframeable-page", () =>
     html(document("Framing refused", "<p>This page refuses to be shown inside another page.</p>"), {

@@ -485,8 +485,10 @@ const cases: Case[] = [
     ],
     auth: "guest",
     reply: (surveys: { id: string; link?: string; conversionRate?: number }[]) => {
-      expect(surveys.map((survey) => survey.id)).toEqual(["sv-101", "sv-102", "sv-105"]);
-      expect(surveys[0].link).toBe(services.url(`${BASE}/sample-survey/sv-101`));
+      expect(surveys.map((survey) => survey.id)).toEqual(["sv-101", "sv-102", "sv-105", "sv-106", "sv-107"]);
+      // Survey pages are served under the other loopback name, a framed origin of its own.
+      expect(surveys[0].link).toBe(services.url("/services/samples/survey/sv-101").replace("//127.0.0.1:", "//localhost:"));
+      expect(surveys[3].link).toBeUndefined();
     },
   },
   {
@@ -496,21 +498,21 @@ const cases: Case[] = [
     path: "/v1/notifications",
     query: [
       ["offset", "0"],
-      ["limit", "50"],
+      ["limit", "100"],
     ],
     auth: "user",
-    reply: (notifications: unknown[]) => expect(notifications).toHaveLength(50),
+    reply: (notifications: unknown[]) => expect(notifications).toHaveLength(100),
   },
   {
     name: "getNotifications with a device and types",
-    run: () => api.getNotifications(user, DEVICE, 10, ["purchase_confirmed", "promotion"]),
+    run: () => api.getNotifications(user, DEVICE, 10, ["PURCHASE_CONFIRMED", "PROMOTION"]),
     method: "GET",
     path: "/v1/notifications",
     query: [
       ["offset", "10"],
-      ["limit", "50"],
+      ["limit", "100"],
       ["device_uuid", DEVICE],
-      ["types", "purchase_confirmed,promotion"],
+      ["types", "PURCHASE_CONFIRMED,PROMOTION"],
     ],
     auth: "user",
     reply: (notifications: { title?: string }[]) =>

@@ -38,7 +38,7 @@ const MERCHANTS_PAGE = "35";
 const POPULAR_PRODUCTS_PAGE = "35";
 const FAVORITE_PRODUCTS_LIMIT = "100";
 const REWARDS_PAGE = "100";
-const NOTIFICATIONS_PAGE = "50";
+const NOTIFICATIONS_PAGE = "100";
 
 /** The access pair: "x-api-key" for a guest, "authorization" for a user. */
 function access(pair: AccessWithGuestModeConfigurator): SendRequestOptions {

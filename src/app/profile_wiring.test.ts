@@ -54,7 +54,7 @@ describe("the profile and the notification feed in the set-up", () => {
 
     const [asGuest, asUser] = notificationQueries();
     expect(asGuest?.device_uuid).toBe(getIt.get(AuthStateToken).deviceId);
-    expect(asUser).toEqual({ offset: "0", limit: "50" });
+    expect(asUser).toEqual({ offset: "0", limit: "100" });
   });
 
   it("tags a feed link as a guest's, and as a user's after the sign-in", async () => {

@@ -37,7 +37,6 @@ import {
 } from "./deeplink_data_layer";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { WebPackageInfo } from "../platform/package_info/web_package_info";
-import { WebPermissions } from "../platform/permissions/web_permissions";
 import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
 import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
@@ -75,7 +74,7 @@ import { AppPackageService, AppPackageServiceToken } from "../services/device/ap
 import { DynamicLinksService, DynamicLinksServiceToken } from "../services/device/dynamic_links_service";
 import { NavigationObserver, NavigationObserverToken } from "../services/device/navigation_observer";
 import { NavigationService, NavigationServiceToken } from "../services/device/navigation_service";
-import { PermissionsService, PermissionsServiceToken } from "../services/device/permissions_service";
+import { PermissionsServiceToken } from "../services/device/permissions_service";
 import { QrScannerService, QrScannerServiceToken } from "../services/device/qr_scanner_service";
 import { ShareService, ShareServiceToken } from "../services/device/share_service";
 import {
@@ -145,6 +144,7 @@ import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
 import { AppResetter, AppResetterServiceToken } from "./app_resetter";
+import { createPermissionsService, registerSecurityObjects } from "./security_wiring";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { platformUserAgent } from "./platform_user_agent";
 import { getDeviceName } from "../utils/get_device_name";
@@ -257,7 +257,8 @@ export async function setupIoc(): Promise<void> {
     new NetworkTrackingService({ localStorage, toolsApi: getIt.get(ToolsApiToken), authService: getIt.get(AuthServiceToken) }),
   );
   getIt.registerSingleton(QrScannerServiceToken, new QrScannerService(new WebBarcodeScanner()));
-  getIt.registerSingleton(PermissionsServiceToken, new PermissionsService(new WebPermissions()));
+  getIt.registerSingleton(PermissionsServiceToken, createPermissionsService());
+  registerSecurityObjects();
   getIt.registerSingleton(AppResetterServiceToken, new AppResetter({ closeIoc }));
   getIt.registerSingleton(LocalNotificationCoreToken, new LocalNotificationCore());
   await _registerCleanArchitectureLogic();

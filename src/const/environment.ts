@@ -29,6 +29,8 @@ export interface Environment {
   VLM_CONSENT_SETTINGS_ID: string;
   /** The push service that streams this installation's messages to the page. */
   VLM_PUSH_API_URL: string;
+  /** The survey provider's list page ("//host/path": that host on the app's scheme and port). */
+  VLM_SURVEY_WALL_URL: string;
 }
 
 export type EnvironmentKey = keyof Environment;
@@ -82,6 +84,7 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
     VLM_CONSENT_SETTINGS_ID: import.meta.env.VLM_CONSENT_SETTINGS_ID,
     VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
+    VLM_SURVEY_WALL_URL: import.meta.env.VLM_SURVEY_WALL_URL,
   };
 }
 

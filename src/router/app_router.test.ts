@@ -87,6 +87,44 @@ describe("AppRouter", () => {
     expect(router.location).toBe("/a");
   });
 
+  it("a page with a pop result hands it back on a bare pop and on the history's back, not over a given one", async () => {
+    const { router, history } = makeRouter();
+    router.go("/a");
+    let held = "first";
+    const provide = () => held;
+    const bare = router.pushNamed<string>("item", { pathParameters: { id: "1" } });
+    router.setPopResult(router.currentEntry!.key, provide);
+    held = "tapped";
+    router.pop();
+    await expect(bare).resolves.toBe("tapped");
+
+    const byHistory = router.pushNamed<string>("item", { pathParameters: { id: "2" } });
+    router.setPopResult(router.currentEntry!.key, provide);
+    history.back();
+    await expect(byHistory).resolves.toBe("tapped");
+
+    const given = router.pushNamed<string>("item", { pathParameters: { id: "3" } });
+    router.setPopResult(router.currentEntry!.key, provide);
+    router.pop("own");
+    await expect(given).resolves.toBe("own");
+
+    const released = router.pushNamed<string>("item", { pathParameters: { id: "4" } });
+    const key = router.currentEntry!.key;
+    router.setPopResult(key, provide);
+    router.setPopResult(key, undefined);
+    router.pop();
+    await expect(released).resolves.toBeUndefined();
+  });
+
+  it("goNamed with replaceHistory takes the current history entry, so back skips the page left", () => {
+    const { router, history } = makeRouter();
+    router.goNamed("login");
+    router.goNamed("a", { replaceHistory: true });
+    expect(history.location).toBe("/a");
+    history.back();
+    expect(router.location).toBe("/init");
+  });
+
   it("a pushed page that is replaced by a go completes without a value", async () => {
     const { router } = makeRouter();
     router.go("/a");

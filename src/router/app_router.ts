@@ -81,6 +81,8 @@ export class AppRouter extends ChangeNotifier {
   /** A step back under way: the history moves later, so writes meanwhile wait their turn. */
   private historyStep: { readonly target: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
   private readonly pendingWrites: HistoryWrite[] = [];
+  /** Pages that hand back a result of their own when popped without one (the browser's back included). */
+  private readonly popResults = new Map<string, () => unknown>();
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -160,8 +162,11 @@ export class AppRouter extends ChangeNotifier {
     this.navigate("go", location, { historyMode: "push" });
   }
 
-  goNamed(name: string, options: NamedOptions = {}): void {
-    this.go(this.namedLocation(name, options));
+  /** With `replaceHistory` the location takes the current history entry, so the browser's back skips what was shown. */
+  goNamed(name: string, options: NamedOptions & { replaceHistory?: boolean } = {}): void {
+    const location = this.namedLocation(name, options);
+    if (options.replaceHistory) this.navigate("go", location, { historyMode: "replace" });
+    else this.go(location);
   }
 
   /** Puts the location's page on top; completes with the value that page is popped with. */
@@ -201,6 +206,16 @@ export class AppRouter extends ChangeNotifier {
     return root.length > 1;
   }
 
+  /**
+   * Lets the page with this key hand back `provide()` whenever it is popped without a result
+   * (its back button, the browser's back); `undefined` stops it. The page's own pop with a
+   * result still wins.
+   */
+  setPopResult(pageKey: string, provide: (() => unknown) | undefined): void {
+    if (provide) this.popResults.set(pageKey, provide);
+    else this.popResults.delete(pageKey);
+  }
+
   /** Closes the page on top, completing its push with the result; nothing happens when nothing can be popped. */
   pop(result?: unknown): void {
     if (this.disposedFlag) return;
@@ -229,7 +244,8 @@ export class AppRouter extends ChangeNotifier {
       completed = top;
       next = { ...state, root: state.root.slice(0, -1) };
     }
-    this.commit(next, "back", new Map([[completed.key, result]]));
+    const given = result === undefined && popped ? this.popResults.get(popped.key)?.() : result;
+    this.commit(next, "back", new Map([[completed.key, given]]));
     if (popped) this.observer()?.didPop(popped, this.currentEntry);
   }
 

@@ -16,8 +16,13 @@ let restartHooks: RouterRestartHooks | undefined;
 
 /** Navigation by navigation object, on a router. */
 export const GoRouterHelper = Object.freeze({
-  goObject(router: AppRouter, object: VLMRouteNavigationObject): void {
-    router.goNamed(object.name, { pathParameters: pathParams(object), queryParameters: queryParams(object) });
+  /** `replaceHistory`: the browser's back skips the page left, as a replaced location should. */
+  goObject(router: AppRouter, object: VLMRouteNavigationObject, options: { replaceHistory?: boolean } = {}): void {
+    router.goNamed(object.name, {
+      pathParameters: pathParams(object),
+      queryParameters: queryParams(object),
+      replaceHistory: options.replaceHistory,
+    });
   },
 
   pushObject<T>(router: AppRouter, object: VLMRouteNavigationObject): Promise<T | undefined> {

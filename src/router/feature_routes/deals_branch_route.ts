@@ -1,4 +1,5 @@
 import { getIt } from "../../di/service_locator";
+import { DealsRouteConfig } from "../../features/deals/presentation/route/deals_route_config";
 import { serviceToken } from "../../di/service_token";
 import { logger } from "../../utils/logger";
 import { NavigatorKey } from "../navigator_key";
@@ -15,7 +16,7 @@ const AffiliatesStateRef = serviceToken<{ loadBooster(): Promise<void> }>("Affil
 export const routeDealsBranch = new StatefulShellBranch({
   navigatorKey: new NavigatorKey("deals"),
   routes: [
-    new VLMRoute(placeholderRoute("deals"), "/deals", {
+    new VLMRoute(DealsRouteConfig.deals, "/deals", {
       routes: [
         new VLMRoute(placeholderRoute("offer"), "offer", {
           parentNavigatorKey: rootNavigatorKey,

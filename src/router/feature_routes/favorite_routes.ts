@@ -1,5 +1,5 @@
-import { placeholderRoute } from "../route_placeholder_screen";
-import { VLMRoute } from "../vlm_route";
+import { FavoriteRoutesExtension } from "../../features/favorites/presentation/router/router";
+import type { VLMRoute } from "../vlm_route";
 
-/** The favorites tab; its page joins with the favorites work. */
-export const favoriteRoutes: readonly VLMRoute[] = [new VLMRoute(placeholderRoute("favorite"), "/favorite")];
+/** The favorites tab. */
+export const favoriteRoutes: readonly VLMRoute[] = FavoriteRoutesExtension.buildRoute();

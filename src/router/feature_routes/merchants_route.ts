@@ -6,7 +6,7 @@ import { VLMRoute } from "../vlm_route";
 const root = { parentNavigatorKey: rootNavigatorKey };
 
 /** The earn tab's own screen. */
-export const earnRouteConfig = placeholderRoute("earn");
+export const earnRouteConfig = MerchantsRouteInfo.earn;
 
 /** The merchant pages under "/earn", all above the tab shell; their screens join with the merchants work. */
 export const merchantsRoute: readonly VLMRoute[] = [
@@ -20,7 +20,7 @@ export const merchantsRoute: readonly VLMRoute[] = [
     routes: [new VLMRoute(placeholderRoute("shop-browser"), "browser", root)],
   }),
   new VLMRoute(placeholderRoute("deals-browser"), "deal-browser", root),
-  new VLMRoute(placeholderRoute("survey"), "survey", root),
+  new VLMRoute(MerchantsRouteInfo.survey, "survey", root),
   new VLMRoute(MerchantsRouteInfo.search, "merchants/search", {
     ...root,
     routes: [

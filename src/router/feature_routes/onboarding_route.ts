@@ -1,16 +1,16 @@
-import { placeholderRoute } from "../route_placeholder_screen";
+import { OnboardingRouteInfo } from "../../features/onboarding/presentation/onboarding_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
 const root = { parentNavigatorKey: rootNavigatorKey };
 
-/** The first-run introduction; its screens join with the account work. */
+/** The first-run introduction with its two question steps, above everything else. */
 export const onboardingRoute: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("onboarding"), "/onboarding", {
+  new VLMRoute(OnboardingRouteInfo.onboarding, "/onboarding", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("onboarding-interests"), "interests", root),
-      new VLMRoute(placeholderRoute("onboarding-birthday"), "birthday", root),
+      new VLMRoute(OnboardingRouteInfo.interests, "interests", root),
+      new VLMRoute(OnboardingRouteInfo.birthday, "birthday", root),
     ],
   }),
 ];

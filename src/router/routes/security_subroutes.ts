@@ -1,22 +1,25 @@
+import { SecurityRouteInfo, releaseScannedDevice } from "../../features/settings/presentation/security_route_info";
 import { SetupPasswordRouteInfo } from "../../features/settings/presentation/setup_password_route_info";
-import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
 const root = { parentNavigatorKey: rootNavigatorKey };
 
-/** The children of "security"; their screens join with the account work. */
+/** The children of "security". */
 export const securitySubroutes: readonly VLMRoute[] = [
   new VLMRoute(SetupPasswordRouteInfo.changePassword, "change-password", root),
   new VLMRoute(SetupPasswordRouteInfo.changePasswordSuccess, "change-password-success", root),
-  new VLMRoute(placeholderRoute("save-recovery-key"), "save-recovery-key", root),
-  new VLMRoute(placeholderRoute("authorize-another-device"), "authorize-another-device", {
+  new VLMRoute(SecurityRouteInfo.saveRecoveryKey, "save-recovery-key", root),
+  new VLMRoute(SecurityRouteInfo.authorizeAnotherDevice, "authorize-another-device", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("authorize-another-device-confirm"), "confirm-scanned-device", root),
-      new VLMRoute(placeholderRoute("authorize-another-device-confirm-success"), "confirm-scanned-device-success", root),
+      new VLMRoute(SecurityRouteInfo.authorizeAnotherDeviceConfirm, "confirm-scanned-device", {
+        ...root,
+        onExit: (_context, state) => releaseScannedDevice(state),
+      }),
+      new VLMRoute(SecurityRouteInfo.authorizeAnotherDeviceConfirmSuccess, "confirm-scanned-device-success", root),
     ],
   }),
-  new VLMRoute(placeholderRoute("manage-authorization"), "manage-authorization", root),
-  new VLMRoute(placeholderRoute("delete-account"), "delete-account", root),
+  new VLMRoute(SecurityRouteInfo.manageAuthorization, "manage-authorization", root),
+  new VLMRoute(SecurityRouteInfo.deleteAccount, "delete-account", root),
 ];

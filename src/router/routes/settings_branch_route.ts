@@ -1,4 +1,6 @@
+import { SecurityRouteInfo } from "../../features/settings/presentation/security_route_info";
 import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
+import { ProfileRouteInfo } from "./profile_route_info";
 import { authRedirection } from "../auth_redirection";
 import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
@@ -9,28 +11,28 @@ const root = { parentNavigatorKey: rootNavigatorKey };
 
 /** The profile questions; each takes the current answer from the query parameter of the same meaning. */
 const profileSubroutes: readonly VLMRoute[] = [
-  "country",
-  "currency",
-  "gender",
-  "education",
-  "marital",
-  "homeownership",
-  "parental",
-  "kids-number",
-  "kid-age",
-].map((name) => new VLMRoute(placeholderRoute(name), name, root));
+  ProfileRouteInfo.country,
+  ProfileRouteInfo.currency,
+  ProfileRouteInfo.gender,
+  ProfileRouteInfo.education,
+  ProfileRouteInfo.marital,
+  ProfileRouteInfo.homeownership,
+  ProfileRouteInfo.parental,
+  ProfileRouteInfo.kidsNumber,
+  ProfileRouteInfo.kidAge,
+].map((info) => new VLMRoute(info, info.name, root));
 
 /** "settings" under "/earn", with the profile and security flows; their screens join with the account work. */
 export const routeSettingsBranch: readonly VLMRoute[] = [
   new VLMRoute(SettingsRouteInfo.settings, "settings", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("profile"), "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
+      new VLMRoute(ProfileRouteInfo.profile, "profile", { ...root, redirect: authRedirection, routes: profileSubroutes }),
       new VLMRoute(SettingsRouteInfo.contactUs, "contact-us", root),
-      new VLMRoute(placeholderRoute("invite-friends"), "invite-friends", { ...root, redirect: authRedirection }),
+      new VLMRoute(SettingsRouteInfo.inviteFriends, "invite-friends", { ...root, redirect: authRedirection }),
       new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
       new VLMRoute(SettingsRouteInfo.browser, "browser", root),
-      new VLMRoute(placeholderRoute("security"), "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
+      new VLMRoute(SecurityRouteInfo.security, "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
       new VLMRoute(placeholderRoute("notifications"), "notifications", root),
     ],
   }),

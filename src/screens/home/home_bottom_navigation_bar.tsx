@@ -21,6 +21,7 @@ import { useListenable } from "../../utils/use_listenable";
 import { barChangeFor } from "./bottom_bar_scroll_rule";
 import { bottomNavigationBarOffset } from "./bottom_navigation_bar_offset";
 import { HomeProviderWrapper } from "./home_provider_wrapper";
+import { AppUpdateGate } from "./app_update_gate";
 import { AlertContainer } from "../share/app/presentation/auth_alert/alert_container";
 import { PushNotificationsAnalyticsEvent } from "../share/app/presentation/analytics/analytics_events";
 import { type VLMBottomItem, VLMBottomNavigationBar } from "./vlm_bottom_navigation_bar";
@@ -142,7 +143,9 @@ export function HomeBottomNavigationBar({ navigationShell }: { navigationShell: 
             overflow: "hidden",
           }}
         >
-          <AlertContainer>{navigationShell.content}</AlertContainer>
+          <AlertContainer>
+            <AppUpdateGate>{navigationShell.content}</AppUpdateGate>
+          </AlertContainer>
         </div>
         <VLMBottomNavigationBar items={ITEMS} currentIndex={navigationShell.currentIndex} onTap={onIndexChanged} homeState={homeState} />
       </div>

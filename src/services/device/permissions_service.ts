@@ -15,6 +15,15 @@ export class _PermissionRequest {
   ) {}
 }
 
+/** Where no page of the system settings can be opened (a web page): what to do instead. */
+export const CAMERA_SITE_SETTINGS_NOTICE =
+  "Allow the camera for this site in your browser's site settings, then try again.";
+
+export interface PermissionsServiceOptions {
+  /** Runs after "Open Settings" when the platform could not open its settings. */
+  onSettingsUnavailable?: () => void;
+}
+
 export type BottomModalPresenter = (options: ShowBottomModalOptions<unknown>) => Promise<unknown>;
 
 /** The camera permission, with a way to the settings once it has been denied for good. */
@@ -30,6 +39,7 @@ export class PermissionsService {
   constructor(
     private readonly platform: PermissionsPlatform,
     private readonly presentSheet: BottomModalPresenter = showBottomModal,
+    private readonly options: PermissionsServiceOptions = {},
   ) {}
 
   /** Whether the camera may be used. A permanent denial shows the settings prompt without waiting for it. */
@@ -50,7 +60,7 @@ export class PermissionsService {
             primary: true,
             action: async (sheet) => {
               sheet.close();
-              await this.platform.openAppSettings();
+              if (!(await this.platform.openAppSettings())) this.options.onSettingsUnavailable?.();
             },
           }),
         ],

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from "react";
+import { useElementId } from "../../utils/use_element_id";
+import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import type { BottomModalAction, BottomModalController } from "../../utils/bottom_modal_action";
 import { logger } from "../../utils/logger";
@@ -60,8 +61,8 @@ function makeSiblingsInert(portalRoot: Element): () => void {
 
 /** The modal bottom sheet: a title, a message and a row of action buttons. */
 export function BottomModalSheet<T>({ title, message, actions = [], onClose, container }: BottomModalSheetProps<T>) {
-  const titleId = useId();
-  const messageId = useId();
+  const titleId = useElementId();
+  const messageId = useElementId();
   const backdropRef = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   const closedRef = useRef(false);

@@ -83,11 +83,12 @@ describe("buttons", () => {
 });
 
 describe("VLMButtonWithShowingSnackBar", () => {
-  function renderCodeBox(onTap: () => Promise<unknown>) {
+  function renderCodeBox(onTap: () => Promise<unknown>, enabled?: boolean) {
     render(
       <VLMScreen
         body={
           <VLMButtonWithShowingSnackBar
+            enabled={enabled}
             header={<span>Your code</span>}
             contentRow={<span>ABC123</span>}
             onTap={onTap}
@@ -115,6 +116,16 @@ describe("VLMButtonWithShowingSnackBar", () => {
     const user = userEvent.setup();
     await user.click(renderCodeBox(() => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError"))));
     expect(await screen.findByTestId("error-banner")).toHaveTextContent("Something unexpected occured");
+    expect(screen.queryByText("Copied!")).toBeNull();
+  });
+
+  it("neither copies nor confirms while it is switched off", async () => {
+    const user = userEvent.setup();
+    const copy = vi.fn(async () => {});
+    const box = renderCodeBox(copy, false);
+    expect(box).toHaveAttribute("aria-disabled", "true");
+    await user.click(box);
+    expect(copy).not.toHaveBeenCalled();
     expect(screen.queryByText("Copied!")).toBeNull();
   });
 

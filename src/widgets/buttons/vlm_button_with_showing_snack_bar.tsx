@@ -13,6 +13,12 @@ export interface VLMButtonWithShowingSnackBarProps {
   onTap: () => Promise<unknown> | unknown;
   noticeTitle: string;
   noticeText: string;
+  /** How long each confirmation stays; the messenger's default when absent. */
+  noticeDurationMs?: number;
+  /** The box without its outline, for content that brings its own frame. */
+  plain?: boolean;
+  /** Off while there is nothing to copy: a tap then neither copies nor confirms. */
+  enabled?: boolean;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -29,11 +35,15 @@ export function VLMButtonWithShowingSnackBar({
   onTap,
   noticeTitle,
   noticeText,
+  noticeDurationMs,
+  plain = false,
+  enabled = true,
 }: VLMButtonWithShowingSnackBarProps) {
   const messenger = useNoticeMessenger();
   const context = useBuildContext();
 
   const handleTap = async () => {
+    if (!enabled) return;
     try {
       await onTap();
     } catch (error) {
@@ -45,6 +55,7 @@ export function VLMButtonWithShowingSnackBar({
       {
         behavior: "floating",
         className: styles.snackBarNotice,
+        durationMs: noticeDurationMs,
         content: (
           <div>
             <div className={styles.snackBarNoticeTitle}>{noticeTitle}</div>
@@ -59,7 +70,12 @@ export function VLMButtonWithShowingSnackBar({
   return (
     <div className={styles.snackBarColumn}>
       {header}
-      <button type="button" className={styles.snackBarBox} onClick={() => void handleTap()}>
+      <button
+        type="button"
+        className={plain ? styles.snackBarPlainBox : styles.snackBarBox}
+        aria-disabled={!enabled}
+        onClick={() => void handleTap()}
+      >
         {contentRow}
       </button>
     </div>

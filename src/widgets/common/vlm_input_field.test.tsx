@@ -103,7 +103,7 @@ describe("VLMInputField looks", () => {
     expect(screen.getByText("EMAIL")).toHaveStyle({ opacity: "0" });
 
     await userEvent.click(input);
-    expect(input).not.toHaveAttribute("placeholder");
+    expect(input.getAttribute("placeholder") ?? "").toBe("");
     expect(screen.getByRole("textbox", { name: "Email" })).toBe(input);
     expect(screen.getByText("EMAIL")).toHaveStyle({ opacity: "1" });
   });

@@ -1,4 +1,5 @@
-import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
+import { useElementId } from "../../utils/use_element_id";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { ApiException } from "../../errors/api_exception";
 import { InputFieldErrorCodes } from "../../errors/input_field_error_codes";
 import type { OperationSnapshot } from "../../utils/operation_snapshot";
@@ -89,7 +90,7 @@ export function VLMInputField(props: VLMInputFieldProps) {
   const text = useListenable(controller, (c) => c.text);
   const [focused, setFocused] = useState(false);
   const [internalError, setInternalError] = useState<string | undefined>(undefined);
-  const errorId = useId();
+  const errorId = useElementId();
 
   // The handlers of the latest render, for the controller's listener.
   const latest = useRef(props);

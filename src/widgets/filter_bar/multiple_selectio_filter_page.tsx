@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { FilterSelectableItemCell } from "./filter_selectable_item_cell";
 import styles from "./filter_panel.module.css";
 import { allFilterItem, initialFilterSelection, toggleFilterSelection } from "./filter_selection";
@@ -22,8 +22,9 @@ export function MultipleSelectioFilterPage({ items, selectedItems, onChanged }: 
 
   // However the sheet closes, the caller hears the selection as the page goes.
   // The report waits a microtask, so a remount in the same commit (strict mode) is not a leave.
+  // A layout effect: it is in place as soon as the page shows, however soon the sheet closes.
   const mountedRef = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;

@@ -38,7 +38,8 @@ const zero: ShimmerSize = { width: 0, height: 0 };
  * and writes it as a single custom property each frame; every placeholder
  * inside reads it, so all of them shimmer as one surface.
  */
-function ShimmerArea({ child }: { child?: ReactNode }) {
+/** `fill`: the area takes its parent's height, so a column inside it can scroll within the screen. */
+function ShimmerArea({ child, fill = false }: { child?: ReactNode; fill?: boolean }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<{ isSized: boolean; size: ShimmerSize }>({ isSized: false, size: zero });
 
@@ -94,7 +95,7 @@ function ShimmerArea({ child }: { child?: ReactNode }) {
     <ShimmerContext.Provider value={state}>
       <div
         ref={areaRef}
-        className={styles.area}
+        className={fill ? `${styles.area} ${styles.fill}` : styles.area}
         data-testid="shimmer"
         style={
           {

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from "react";
+import { useElementId } from "../../utils/use_element_id";
+import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { ScrollableContainer } from "../layout/scrollable_container";
 import styles from "./error_details_sheet.module.css";
@@ -11,7 +12,7 @@ export interface ErrorDetailsSheetProps {
 
 /** The blurred red sheet with an error's details, closed by its button, Escape or a tap outside. */
 export function ErrorDetailsSheet({ details, onClose }: ErrorDetailsSheetProps) {
-  const headingId = useId();
+  const headingId = useElementId();
   const closeRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { recordRegionTexts } from "../../test_support/live_region_texts";
 import { act, render, screen, within } from "@testing-library/react";
 import { useRef } from "react";
 import { type MessengerKey, NoticeMessenger } from "./notice_messenger";
@@ -26,15 +27,6 @@ function renderHost(): () => NoticeMessengerState {
 }
 
 /** Every text the region held, in the order it was written. */
-function recordTexts(region: HTMLElement): string[] {
-  const texts: string[] = [];
-  new MutationObserver(() => texts.push(region.textContent ?? "")).observe(region, {
-    childList: true,
-    characterData: true,
-    subtree: true,
-  });
-  return texts;
-}
 
 const copied: NoticeOptions = { behavior: "floating", durationMs: 1000, content: <b>Copied</b> };
 
@@ -73,7 +65,7 @@ describe("NoticeMessenger live regions", () => {
     "two identical notices in a row (%s) are both written into the region, emptied in between",
     async (mode) => {
       const messenger = renderHost();
-      const texts = recordTexts(screen.getByRole("status"));
+      const texts = recordRegionTexts(screen.getByRole("status"));
       const show = () => act(() => void messenger().showNotice(copied, mode));
       const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
       show();

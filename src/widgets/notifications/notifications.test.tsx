@@ -1,3 +1,4 @@
+import { recordRegionTexts } from "../../test_support/live_region_texts";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef } from "react";
@@ -209,7 +210,8 @@ describe("ErrorBanner", () => {
     const banner = await screen.findByTestId("error-banner");
     expect(banner).toHaveAttribute("data-bottom-bar-visible", "true");
     act(() => home.hideBottomBar());
-    expect(banner).toHaveAttribute("data-bottom-bar-visible", "false");
+    // The banner was shown outside an act(): its subscription may still be on its way.
+    await waitFor(() => expect(banner).toHaveAttribute("data-bottom-bar-visible", "false"));
   });
 });
 
@@ -248,8 +250,7 @@ describe("Notifications.showSuccess and showInfo", () => {
   it("reads the same text out again when it is shown twice in a row", async () => {
     const { messenger } = renderScreen();
     const region = screen.getByRole("status");
-    const texts: string[] = [];
-    new MutationObserver(() => texts.push(region.textContent ?? "")).observe(region, { childList: true, subtree: true });
+    const texts = recordRegionTexts(region);
     act(() => Notifications.showSuccess(messenger(), "Saved"));
     await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => Notifications.showSuccess(messenger(), "Saved"));

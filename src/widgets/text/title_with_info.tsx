@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useElementId } from "../../utils/use_element_id";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./title_with_info.module.css";
 
 /** What a tooltip key reaches: a way to show the tooltip. */
@@ -21,7 +22,7 @@ export function TitleWithInfo({ tooltipKey, title, info }: TitleWithInfoProps) {
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const anchorRef = useRef<HTMLButtonElement>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
-  const tooltipId = useId();
+  const tooltipId = useElementId();
 
   useLayoutEffect(() => {
     if (!tooltipKey) return;

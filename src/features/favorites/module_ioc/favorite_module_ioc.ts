@@ -11,6 +11,7 @@ import {
 } from "../data/usercase/wishlist_usercase";
 import { RemoteWishlistDataSourceImpl, RemoteWishlistDataSourceToken } from "../domain/data_source/remote_wishlist_data_source";
 import { WishlistRepositoryImpl } from "../domain/repository/wishlist_repository_impl";
+import * as providers from "../presentation/providers/favorites_provider";
 
 /** The favorites feature: the wishlist data layer and, with the favorites page, its six list providers. */
 export class FavoriteModuleIOC implements FeatureDIModule {
@@ -42,6 +43,12 @@ export class FavoriteModuleIOC implements FeatureDIModule {
   }
 
   private async processProvider(): Promise<void> {
-    // The six list providers (shops, products, gift cards, crypto, charity, transfer) join here with the favorites page.
+    const { helper, locator } = this;
+    await helper.processFactory(providers.ShopFavoritesProviderToken, () => new providers.ShopFavoritesProvider(locator));
+    await helper.processFactory(providers.ProductsFavoritesProviderToken, () => new providers.ProductsFavoritesProvider(locator));
+    await helper.processFactory(providers.GiftCardsFavoritesProviderToken, () => new providers.GiftCardsFavoritesProvider(locator));
+    await helper.processFactory(providers.CryptoFavoritesProviderToken, () => new providers.CryptoFavoritesProvider(locator));
+    await helper.processFactory(providers.CharityFavoritesProviderToken, () => new providers.CharityFavoritesProvider(locator));
+    await helper.processFactory(providers.TransferFavoritesProviderToken, () => new providers.TransferFavoritesProvider(locator));
   }
 }

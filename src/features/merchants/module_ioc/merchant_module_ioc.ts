@@ -39,6 +39,7 @@ import {
   MerchantCategoriesProviderToken,
 } from "../presentation/providers/merchant_categories_provider";
 import { MerchantsSearchProvider, MerchantsSearchProviderToken } from "../presentation/providers/merchants_search_provider";
+import { ShoppingViewModel, ShoppingViewModelToken, locatorShoppingSources } from "../presentation/screens/earn/shopping/shopping_view_model";
 
 type UseCaseClass = new (locator: ServiceLocator) => MerchantUseCase;
 
@@ -126,6 +127,6 @@ export class MerchantModuleIOC implements FeatureDIModule {
     const { helper, locator } = this;
     await helper.processFactory(MerchantCategoriesProviderToken, () => new MerchantCategoriesProvider(locator));
     await helper.processFactory(MerchantsSearchProviderToken, () => new MerchantsSearchProvider(locator));
-    // `ShoppingViewModel` joins here with its screen.
+    await helper.processFactory(ShoppingViewModelToken, () => new ShoppingViewModel(locatorShoppingSources(locator)));
   }
 }

@@ -17,6 +17,9 @@ import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_
 // descriptor builds the placeholder page, so links and taps already land.
 const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
 
+// Each built screen is its own chunk, fetched when first shown.
+const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
+const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
 const MerchantsSearchScreen = lazyScreen(
   async () => (await import("./screens/merchants_search/merchants_search_screen")).MerchantsSearchScreen,
 );
@@ -105,7 +108,7 @@ function cashbackQuery(cashbacks: Cashbacks | undefined): Record<string, unknown
 /** The route descriptors of the merchant pages; every getter makes a new one. */
 export const MerchantsRouteInfo = Object.freeze({
   get earn() {
-    return new VLMRouteClean("earn", placeholder("earn"));
+    return new VLMRouteClean("earn", () => <EarnScreen />);
   },
   get popular() {
     return new VLMRouteClean("popular-merchants", () => <MerchantsPopularScreen />);
@@ -145,6 +148,12 @@ export const MerchantsRouteInfo = Object.freeze({
         createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
       },
     );
+  },
+  get survey() {
+    return new VLMRouteWidgetParamsConfigurator<string>((state) => MerchantsNavigation.readSurveyLink(state), "survey", {
+      builder: (_context, _state, link) => <SurveyScreen link={link} />,
+      createQueryParams: (link) => ({ link }),
+    });
   },
   get shopDetails() {
     return idParams("shop-details");

@@ -9,6 +9,7 @@ const ContactUsScreen = lazyScreen(async () => (await import("./openers/opener_s
 const FeedbackScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackScreen);
 const FeedbackSuccessScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackSuccessScreen);
 const DevToolsScreen = lazyScreen(async () => (await import("./openers/opener_screens")).DevToolsScreen);
+const ReferralBonusScreen = lazyScreen(async () => (await import("./referral/referral_bonus_screen")).ReferralBonusScreen);
 
 /** The openers show nothing of their own: a transparent page over the menu. */
 class ContactUsRouteConfig extends VLMRouteConfig {
@@ -31,4 +32,5 @@ export const SettingsRouteInfo = Object.freeze({
   devTools: new VLMRouteClean("dev-tools", () => <DevToolsScreen />),
   leaveFeedback: new VLMRouteClean("leave-feedback", () => <FeedbackScreen />),
   leaveFeedbackSuccess: new VLMRouteClean("leave-feedback-success", () => <FeedbackSuccessScreen />),
+  inviteFriends: new VLMRouteClean("invite-friends", () => <ReferralBonusScreen />),
 });

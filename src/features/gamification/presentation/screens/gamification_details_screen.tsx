@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { pushToAuth } from "../../../../screens/share/app/presentation/analytics/push_to_auth";
+import { VLMAppBanner } from "../../../../screens/share/app/presentation/components/vlm_app_banner";
 import { AuthStatus } from "../../../../services/storage/auth_status";
 import { useAuthState } from "../../../../state/app_state_contexts";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
@@ -221,7 +222,8 @@ function Content({ item, info, mounted }: { item: VLMGamificationProgressEntity;
     <>
       <GamificationItemDetailsHeader item={item} />
       <div className={styles.content}>
-        {/* TODO(banner slot): `VLMAppBanner` (20 points above and below) joins here with the kit's banners. */}
+        {/* The guest is invited elsewhere on these screens; here the slot shows only the review notice. */}
+        <VLMAppBanner padding={{ top: 20, bottom: 20 }} showAuth={false} />
         <HtmlText text={item.description} boldParser={new BoldHtmlTextParser()} standardParser={new StandardHtmlTextParser()} overflow="clip" />
         {statusText ? <Status text={statusText} status={item.status} /> : null}
         <div className={styles.buttons}>

@@ -14,6 +14,7 @@ import { GamificationPageFrame } from "../components/gamification_page_frame";
 import { progressFraction } from "../components/progress_fraction";
 import { useGamificationProvider } from "../provider/gamification_provider";
 import styles from "./gamification_levels_screen.module.css";
+import { SignUpViewBanner } from "../../../share/presention/views/sign_up/sign_up_view_banner";
 
 const medalShadow = "drop-shadow(0 0 6.44px rgba(0, 0, 0, 0.08))";
 
@@ -99,7 +100,7 @@ export function GamificationLevelsScreen() {
               <p className={styles.description} style={partialTextStyleCss(AppTypography.bodyRegular)}>
                 Reach higher rewards levels by reaching higher boost levels.
               </p>
-              {/* TODO(sign-up prompts): the guest-only `SignUpViewBanner` (bottom padding 20) joins here with the kit's sign-up views. */}
+              <SignUpViewBanner bottomSpace={20} />
               <div>
                 <div className={styles.divider} />
                 {levels.map((level) => (

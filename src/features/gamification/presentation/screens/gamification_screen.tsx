@@ -19,6 +19,7 @@ import { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one_time
 import { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_entity";
 import { ActivityCell, GamificationLoadingCell, OneTimeActivityCell, TrophyCell } from "../components/gamification_cells";
 import { GamificationPageFrame } from "../components/gamification_page_frame";
+import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_fade_view";
 import { UserLevelProgressBar } from "../components/user_level_progress_bar";
 import { GamificationRouteInfo } from "../gamification_route_info";
 import { GamificationTabModel } from "../gamification_tab_model";
@@ -86,11 +87,14 @@ function ProgressBar({ provider }: { provider: GamificationProvider }) {
   const context = useVLMBuildContext();
   const userInfo = useListenable(provider, (p) => p.knownUserInfo);
   return (
-    <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
-      {/* TODO(sign-up prompts): the guest sign-up banner (`SignUpFadeView`, padding 20) joins here with the kit's sign-up views. */}
-      <UserLevelProgressBar userInfo={userInfo} />
-      <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
-    </button>
+    // The banner stands before the button, not inside it: a faded banner lets taps through to the page.
+    <>
+      <SignUpFadeView padding={{ left: 20, top: 20, right: 20, bottom: 20 }} />
+      <button type="button" className={styles.progress} onClick={() => void GamificationRouteInfo.gamificationLevels.generateRoute().push(context)}>
+        <UserLevelProgressBar userInfo={userInfo} />
+        <span style={partialTextStyleCss(AppTypography.bodyRegular)}>Tap to see all levels</span>
+      </button>
+    </>
   );
 }
 
@@ -123,12 +127,9 @@ export function GamificationScreen() {
         <>
           <SnapshotsErrorsMessageWidget snapshots={[infoSnapshot]} excludeInputFieldErrors={false} />
           <Shimmer
+            fill
             child={
-              <GamificationPageFrame
-                // TODO(anchored header): the default header (balance, surveys button, level chip, profile icon) joins with the kit's profile header.
-                backgroundImage="assets/graphics/images/soft_background_first.png"
-              >
-                {/* TODO(sign-up prompts): the sliding sign-up prompt (`SignUpPromtWrapper`, offset 0) wraps this content. */}
+              <GamificationPageFrame backgroundImage="assets/graphics/images/soft_background_first.png" signUpPromtTop={0}>
                 <div className={styles.header}>
                   <ProgressBar provider={provider} />
                   <div className={styles.selector}>

@@ -107,6 +107,19 @@ describe("paging", () => {
     expect(await fetchPage(100)).toHaveLength(49);
   });
 
+  it("a short page asked for before a new first page leaves the new list paging", async () => {
+    seedWallet(149);
+    await fetchPage(0);
+    // The old list's last page is slow; a new first page (another filter chosen) starts meanwhile.
+    services.fault({ path: PATH, delayMs: 300, times: 1 });
+    const stale = fetchPage(100);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fetchPage(0);
+    expect(await stale).toHaveLength(49);
+    expect(await fetchPage(100)).toHaveLength(49);
+    expect(sentOffsets()).toEqual(["0", "100", "0", "100"]);
+  });
+
   it.each([
     ["no device id", undefined, undefined],
     ["a device id", "dev-1", "dev-1"],

@@ -13,10 +13,13 @@ const LAST_PAGE_BELOW = 50;
 /**
  * Pages of wallet transactions. One more-pages flag serves every filter: a
  * first page (offset 0) sets it, a short page clears it, and while it is clear
- * a later page is empty without asking.
+ * a later page is empty without asking. A first page starts a new list: a
+ * reply asked for before it (the wallet drops such replies) leaves the flag
+ * alone, so a short page of the old filter cannot end the new filter's list.
  */
 export class UserTransactionsRepositoryImpl implements UserTransactionRepository {
   private hasMorePages = true;
+  private listGeneration = 0;
 
   constructor(private readonly remote: RemoteUserTransactionDataSouce) {}
 
@@ -26,12 +29,16 @@ export class UserTransactionsRepositoryImpl implements UserTransactionRepository
     filter: VLMTransactionFilterEntity,
     offset: number,
   ): Promise<VLMTransactionEntity[]> {
-    if (offset === 0) this.hasMorePages = true;
+    if (offset === 0) {
+      this.hasMorePages = true;
+      this.listGeneration++;
+    }
     if (!this.hasMorePages) return [];
+    const generation = this.listGeneration;
     const requestFilter = TransactionRequestFilterDTO.values.find((member) => member.name === filter.name)!;
     const page = await this.remote.fetch(pair, new TransactionRequestDTO({ filter: requestFilter, deviceUuid: deviceId, offset }));
     // Counted before incomplete transactions are dropped.
-    if (page.length < LAST_PAGE_BELOW) this.hasMorePages = false;
+    if (page.length < LAST_PAGE_BELOW && generation === this.listGeneration) this.hasMorePages = false;
     return page.flatMap((dto) => UserTransactionMapper.toEntity(dto) ?? []);
   }
 }

@@ -7,6 +7,7 @@ import type { VLMRouteNavigationObject } from "../../../../router/vlm_route_navi
 import { AnalyticsProviderToken } from "../../../../screens/share/app/presentation/analytics/analytics_provider";
 import { LogoutAnalyticsEvent } from "../../../../screens/share/app/presentation/analytics/analytics_events";
 import { AppPackageServiceToken } from "../../../../services/device/app_package_service";
+import { UserAgrementServiceToken } from "../../../../services/consent/user_agrement_service";
 import { DataAdapterServiceToken } from "../../../../services/data_adapter/data_adapter_service";
 import { useAuthState, useDevicesState, useNetworkState, useSocialLoginState } from "../../../../state/app_state_contexts";
 import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
@@ -53,8 +54,7 @@ export function SettingsScreen() {
     ["Security", push(routeSecurityBuilder())],
     ["Terms & Conditions", push(routeBrowserBuilder(LegalPages.termsAndConditions))],
     ["Privacy Policy", push(routeBrowserBuilder(LegalPages.privacyPolicy))],
-    // The consent manager's first layer joins with the consent work; until then the row does nothing.
-    ["Consent choices", () => {}],
+    ["Consent choices", () => void getIt.maybeGet(UserAgrementServiceToken)?.show()],
   ];
 
   const handleLogout = async () => {

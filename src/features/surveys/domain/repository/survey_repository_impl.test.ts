@@ -30,7 +30,7 @@ describe("SurveyRepositoryImpl", () => {
       ["first_device_uuid", "dev-1"],
       ["country", "GB"],
     ]);
-    expect(surveys.map((entry) => entry.currentLevelReward)).toEqual([800, 3000]);
+    expect(surveys.map((entry) => entry.currentLevelReward)).toEqual([800, 3000, undefined]);
     expect(surveys[0]).toEqual({ lengthOfInterview: 5, baseCpi: 0, currentLevelReward: 800, link: expect.stringContaining("sv-103") });
   });
 

@@ -77,7 +77,7 @@ describe("VLMAutoCompleteSearchField", () => {
   afterEach(() => vi.useRealTimers());
 
   const input = () => screen.getByRole("combobox", { name: "Search" });
-  const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+  const type = (text: string) => fireEvent.input(input(), { target: { value: text } });
   const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it("asks once, 300 ms after the last of three quick keystrokes", async () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { ProfileHeaderView } from "../../../../merchants/public/profile_header_view";
 import { useListenable } from "../../../../../utils/use_listenable";
 import { assetUrl } from "../../../../../widgets/icons/asset_url";
 import type { ScrollController } from "../../../../../widgets/layout/scroll_controller";
@@ -6,7 +7,8 @@ import styles from "./vlm_anchor_content_view.module.css";
 import { VLMAnchorContentProvider, VLMAnchorContentProviderContext } from "./vlm_anchor_content_provider";
 
 export interface VLMAnchorContentViewProps {
-  header: ReactNode;
+  /** The balance-and-profile header unless given. */
+  header?: ReactNode;
   tabBar?: ReactNode;
   content: ReactNode;
   /** An asset path, such as "assets/graphics/images/soft_background_first.png". */
@@ -35,7 +37,7 @@ function HeaderShadow({ provider, offset }: { provider: VLMAnchorContentProvider
  * the header as soon as the content is scrolled from its start.
  */
 export function VLMAnchorContentView({
-  header,
+  header = <ProfileHeaderView />,
   tabBar,
   content,
   backgroundImage,

@@ -54,8 +54,8 @@ const lastQuery = () => Object.fromEntries(services.requests(`${BASE}/v1/notific
 
 describe("the notification feed against the stand-ins", () => {
   it.each([
-    ["a guest's names the device", guest, { offset: "0", limit: "50", device_uuid: DEVICE }],
-    ["a signed-in user's names none", signedIn, { offset: "0", limit: "50" }],
+    ["a guest's names the device", guest, { offset: "0", limit: "100", device_uuid: DEVICE }],
+    ["a signed-in user's names none", signedIn, { offset: "0", limit: "100" }],
   ])("%s", async (_name, repository, query) => {
     const page = await repository().fetchNotifications([], 0);
     expect(page.length).toBeGreaterThan(0);
@@ -65,8 +65,8 @@ describe("the notification feed against the stand-ins", () => {
   it("asks for the next page with the types joined, through the registered repository", async () => {
     const locator = new ServiceLocator();
     locator.registerSingleton(NotificationsRepositoryToken, signedIn());
-    const page = await new FetchNotificationsInfo(locator).call(["purchase_confirmed", "promotion"], 50);
-    expect(lastQuery()).toEqual({ offset: "50", limit: "50", types: "purchase_confirmed,promotion" });
+    const page = await new FetchNotificationsInfo(locator).call(["PURCHASE_CONFIRMED", "PROMOTION"], 50);
+    expect(lastQuery()).toEqual({ offset: "50", limit: "100", types: "PURCHASE_CONFIRMED,PROMOTION" });
     expect(page.every((item) => ["Points confirmed", "New deals"].includes(item.title ?? ""))).toBe(true);
   });
 

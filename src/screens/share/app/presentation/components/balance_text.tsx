@@ -14,7 +14,10 @@ export interface BalanceTextProps {
 
 /** A points amount of the balance; 0 while it is not loaded or failed. */
 export function BalanceText({ textStyle, iconSize, type, showBadge = false }: BalanceTextProps) {
-  const { amount, count } = useListenable(useAffiliatesState(), (state) => balanceFigures(state?.balanceSnapshot.data, type));
+  // Two plain values: a fresh object per read would never compare equal and re-render forever.
+  const affiliates = useAffiliatesState();
+  const amount = useListenable(affiliates, (state) => balanceFigures(state?.balanceSnapshot.data, type).amount);
+  const count = useListenable(affiliates, (state) => balanceFigures(state?.balanceSnapshot.data, type).count);
   const text = <PointsText points={amount} textStyle={textStyle} iconSize={iconSize} />;
   if (!showBadge || count === 0) return text;
   return (

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type MouseEvent, useId, useRef, useState } from "react";
+import { useElementId } from "../../../../../utils/use_element_id";
+import { type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
 import { useModalDialogFocus } from "../../../../../utils/use_modal_dialog_focus";
 import styles from "./custom_date_picker_dialog.module.css";
 
@@ -32,7 +33,7 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 
 /** The browser's own date input in a small modal dialog. */
 export function CustomDatePickerDialog({ firstDate, lastDate, initialDate, onClose }: CustomDatePickerDialogProps) {
-  const titleId = useId();
+  const titleId = useElementId();
   const dialogRef = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState(() => dateInputValue(initialDate));
   const closed = useRef(false);

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useElementId } from "../../../../../utils/use_element_id";
+import { useEffect, useRef, useState } from "react";
 import { AutofillHints } from "../../../../../widgets/common/autofill_hints";
 import { TextEditingController } from "../../../../../widgets/common/text_editing_controller";
 import { TextInputType } from "../../../../../widgets/common/text_input_type";
@@ -63,7 +64,7 @@ export function VLMBirthdayField({ onChanged, initialDate }: VLMBirthdayFieldPro
   const partsRef = useRef(parts);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
-  const errorId = useId();
+  const errorId = useElementId();
 
   const store = (next: Parts) => {
     partsRef.current = next;

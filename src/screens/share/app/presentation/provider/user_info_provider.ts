@@ -23,7 +23,7 @@ export interface UserInfoProviderOptions {
 const defaultUserInfo = () => new VLMUserInfoEntity("EUR");
 
 /** The app-wide user info: the record, its rates, and the detected country and currency. */
-const NO_RATES = new VLMUserCurrencyRateEntity();
+const noRates = new VLMUserCurrencyRateEntity();
 
 export class UserInfoProvider extends ChangeNotifier {
   userInfoSnapshot: OperationSnapshot<VLMUserInfoEntity> = OperationSnapshot.nothing();
@@ -52,9 +52,9 @@ export class UserInfoProvider extends ChangeNotifier {
     return info !== undefined && (info.suspension || info.banned);
   }
 
-  /** One empty entity while none is loaded, so readers that compare what they read see no change. */
   get currencyRates(): VLMUserCurrencyRateEntity {
-    return this.currencyRatesSnapshot.data ?? NO_RATES;
+    // One empty entity while none is loaded: screens compare what they read between renders.
+    return this.currencyRatesSnapshot.data ?? noRates;
   }
 
   /**

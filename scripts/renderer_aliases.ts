@@ -1,0 +1,16 @@
+import type { Alias } from "vite";
+
+/**
+ * The app is written against React's API and types but renders with Preact's
+ * compatibility layer: the same components at a sixth of the renderer's size,
+ * which is most of what a phone downloads before the first screen. Every import
+ * of React resolves here, in the builds and in the tests alike.
+ */
+export const rendererAliases: Alias[] = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: "preact/compat" },
+];

@@ -1,0 +1,22 @@
+import { useEffect, useState } from "react";
+import type { AutoAnimationTickerController } from "./auto_animation_ticker_controller";
+
+/** The controller's tick count, rebuilt on each tick; attaching listens, detaching stops listening. */
+export function useTickerValue(controller: AutoAnimationTickerController): number {
+  const [tick, setTick] = useState(() => controller.value);
+  useEffect(() => {
+    const listener = () => setTick(controller.value);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  return tick;
+}
+
+/** The item a tick shows: never negative, whatever the count. */
+export function itemIndex(tick: number, count: number): number {
+  return ((tick % count) + count) % count;
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+}

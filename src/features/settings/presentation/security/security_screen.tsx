@@ -1,0 +1,59 @@
+import { getIt } from "../../../../di/service_locator";
+import {
+  routeAuthorizeAnotherDeviceBuilder,
+  routeChangePasswordBuilder,
+  routeDeleteMyAccountBuilder,
+  routeManageAuthorizationBuilder,
+  routeSaveRecoveryKeyBuilder,
+} from "../../../../router/routes/settings_route_builders";
+import { useVLMBuildContext } from "../../../../router/vlm_build_context";
+import type { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
+import { PermissionsServiceToken } from "../../../../services/device/permissions_service";
+import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
+import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
+import { SettingsCell } from "../widgets/settings_cell";
+import { SettingsScreenWrapper } from "../widgets/settings_screen_wrapper";
+import { SettingsTable } from "../widgets/settings_table";
+import { checkIsCameraEnabled } from "./check_is_camera_enabled";
+import styles from "./security_screen.module.css";
+
+/** "Security": the account's protection features, one row each. */
+export function SecurityScreen() {
+  const context = useVLMBuildContext();
+  const buildContext = useBuildContext();
+  const push = (object: VLMRouteNavigationObject) => () => void object.push(context);
+
+  const handleAuthAnotherDevice = async () => {
+    const enabled = await checkIsCameraEnabled(
+      getIt.get(PermissionsServiceToken),
+      getIt.get(LocalStorageServiceToken),
+      buildContext,
+    );
+    if (enabled && buildContext.mounted) void routeAuthorizeAnotherDeviceBuilder().push(context);
+  };
+
+  const cells: [string, () => void][] = [
+    ["Change password", push(routeChangePasswordBuilder())],
+    ["Save recovery key", push(routeSaveRecoveryKeyBuilder())],
+    ["Authorise another device", () => void handleAuthAnotherDevice()],
+    ["Manage authorisations", push(routeManageAuthorizationBuilder())],
+    ["Delete my account", push(routeDeleteMyAccountBuilder())],
+  ];
+
+  return (
+    <SettingsScreenWrapper
+      title="Security"
+      includeEmail={false}
+      snapshots={[]}
+      body={
+        <div className={styles.scroll}>
+          <SettingsTable
+            child={cells.map(([title, onTap]) => (
+              <SettingsCell.navigating key={title} title={title} onTap={onTap} />
+            ))}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { lazyScreen } from "../lazy_screen";
+import { VLMRouteConfig } from "../vlm_route_config";
+import { tryParseStrictWholeNumber } from "../../utils/strict_whole_number";
+
+const questions = () => import("../../screens/settings/profile_questions/profile_question_screens");
+const ProfileScreen = lazyScreen(async () => (await import("../../screens/settings/profile/profile_screen")).ProfileScreen);
+const CountryScreen = lazyScreen(async () => (await import("../../screens/settings/profile_questions/country_screen")).CountryScreen);
+const CurrencyScreen = lazyScreen(async () => (await import("../../screens/settings/profile_questions/currency_screen")).CurrencyScreen);
+const GenderScreen = lazyScreen(async () => (await questions()).GenderScreen);
+const EducationScreen = lazyScreen(async () => (await questions()).EducationScreen);
+const MaritalScreen = lazyScreen(async () => (await questions()).MaritalScreen);
+const HomeownershipScreen = lazyScreen(async () => (await questions()).HomeownershipScreen);
+const ParentalScreen = lazyScreen(async () => (await questions()).ParentalScreen);
+const KidsNumberScreen = lazyScreen(async () => (await questions()).KidsNumberScreen);
+const KidAgeScreen = lazyScreen(async () => (await questions()).KidAgeScreen);
+
+/** A profile page built from the query of its location. */
+class ProfileQueryRoute extends VLMRouteConfig {
+  constructor(name: string, build: (query: Readonly<Record<string, string>>) => ReactNode) {
+    super(name, (_context, state) => build(state.queryParameters));
+  }
+}
+
+/** The profile page and its questions; each question reads its current answer from one query key. */
+export const ProfileRouteInfo = Object.freeze({
+  profile: new ProfileQueryRoute("profile", () => <ProfileScreen />),
+  country: new ProfileQueryRoute("country", (query) => <CountryScreen country={query.country} />),
+  currency: new ProfileQueryRoute("currency", (query) => <CurrencyScreen currency={query.currency} />),
+  gender: new ProfileQueryRoute("gender", (query) => <GenderScreen current={query.gender} />),
+  education: new ProfileQueryRoute("education", (query) => <EducationScreen current={query.education} />),
+  marital: new ProfileQueryRoute("marital", (query) => <MaritalScreen current={query.marital} />),
+  homeownership: new ProfileQueryRoute("homeownership", (query) => <HomeownershipScreen current={query.homeownership} />),
+  parental: new ProfileQueryRoute("parental", (query) => <ParentalScreen current={query.parental} />),
+  kidsNumber: new ProfileQueryRoute("kids-number", (query) => <KidsNumberScreen kids={tryParseStrictWholeNumber(query.kids)} />),
+  kidAge: new ProfileQueryRoute("kid-age", (query) => <KidAgeScreen current={query.age} />),
+});
