@@ -73,7 +73,10 @@ test("a fresh guest sees the banners in order on a two-second clock; Let's go! l
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   await expect(page.getByTestId("onboarding-screen")).toHaveCount(0);
 
-  // A later start of the guest goes straight to the earn tab.
+  // A reload, and a later start of the guest, go straight to the earn tab.
+  await page.reload();
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  await expect(page.getByTestId("onboarding-screen")).toHaveCount(0);
   await page.goto("/");
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
 });

@@ -162,6 +162,11 @@ test("another device is authorised by its code and opens the same user key", asy
     `deviceId=evil&deviceName=Evil&devicePublicEncryptionKey=${key}&devicePublicSigningKey=${key}`,
   );
   await expect(currentPage(page).getByText("Nothing to authorize. Scan the QR code again.")).toBeVisible();
+  // The scan page built beneath it does not open its scanner over it.
+  await expect(scannerSheet(page)).toHaveCount(0);
+  await shot(page, "nothing_to_authorize");
+  await currentPage(page).getByRole("button", { name: "SCAN QR CODE" }).click();
+  await expect(page).toHaveURL(/\/security\/authorize-another-device$/);
   await expect(currentPage(page).getByRole("button", { name: "Authorize" })).toHaveCount(0);
   await expect(currentPage(page).getByText("evil")).toHaveCount(0);
   const after = (await requestLog(request, "/services/identity/v1/devices")).filter((entry) => entry.method === "POST");
@@ -213,6 +218,7 @@ test("the device list revokes another device after Confirm, and this one by rese
   await expect(revoked.getByTestId("device-cell")).toContainText(NEWCOMER);
   await expect(revoked.getByTestId("device-cell")).toContainText(/Revoked: \d+\/\d+\/\d{4} \d+:\d\d/);
   await expect(revoked.getByRole("img", { name: "Revoked" })).toBeVisible();
+  await shot(page, "device_list_revoked");
 
   // This installation, by its button for keyboard users.
   await currentPage(page).getByText("Active", { exact: true }).click();

@@ -8,7 +8,7 @@ import type { ServicesContext } from "../services_context";
 import { type Caller, withAccess as withCallerAccess } from "./affiliates_access";
 import { intQuery, invalidData } from "./affiliates_error";
 import { affiliatesStateOf } from "./affiliates_state";
-import { absolute } from "./merchant_routes";
+import { interstitialAddress } from "./merchant_routes";
 
 const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
 
@@ -38,7 +38,7 @@ export function dealsRoutes(ctx: ServicesContext): Hono {
           const merchant = merchantsById.get(merchantId)!;
           return {
             ...deal,
-            merchant: { ...merchant, favorite: favorites.includes(merchantId), interstitialURL: absolute(c, merchant.interstitialURL) },
+            merchant: { ...merchant, favorite: favorites.includes(merchantId), interstitialURL: interstitialAddress(c, merchant.interstitialURL) },
           };
         }),
       );

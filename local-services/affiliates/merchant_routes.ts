@@ -4,6 +4,7 @@ import { CATEGORIES, MAIN_CATEGORIES, RECOMMENDED_CATEGORIES } from "../data/cat
 import { PROMO_AREA_CARDS, type SampleFeatureCard, TOP_DEALS_CARDS } from "../data/featured";
 import { MERCHANTS, POPULAR_MERCHANT_IDS, RECOMMENDED_MERCHANT_IDS, type SampleMerchant } from "../data/merchants";
 import { POPULAR_PRODUCT_IDS, PRODUCTS, RECOMMENDED_PRODUCT_IDS, type SampleProduct } from "../data/products";
+import { sampleAddress } from "../samples/sample_web_pages";
 import type { ServicesContext } from "../services_context";
 import { type Caller, checkUser, withAccess as withCallerAccess } from "./affiliates_access";
 import { boolQuery, handled, idParam, intQuery, invalidData, jsonBody, notFound } from "./affiliates_error";
@@ -12,9 +13,17 @@ import { affiliatesStateOf } from "./affiliates_state";
 const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
 const productsById = new Map(PRODUCTS.map((product) => [product.id, product]));
 
-/** Sample interstitial paths become addresses on the origin the caller used. */
+/** Sample paths (pictures, survey pages) become addresses on the origin the caller used. */
 export function absolute(c: Context, path: string): string {
   return new URL(path, c.req.url).toString();
+}
+
+/**
+ * Sample interstitial paths become addresses on the sample pages' host: the server and port the
+ * caller used, under the other loopback name, so the app frames them as another origin.
+ */
+export function interstitialAddress(c: Context, path: string): string {
+  return sampleAddress(c.req.url, path);
 }
 
 export function servesCountry(countries: readonly string[], country: string | undefined): boolean {
@@ -33,13 +42,13 @@ export function merchantRoutes(ctx: ServicesContext): Hono {
   const merchantJson = (c: Context, merchant: SampleMerchant, caller: Caller) => ({
     ...merchant,
     favorite: favoriteMerchantIds(caller).includes(merchant.id),
-    interstitialURL: absolute(c, merchant.interstitialURL),
+    interstitialURL: interstitialAddress(c, merchant.interstitialURL),
   });
   const productJson = (c: Context, product: SampleProduct, caller: Caller) => ({
     ...product,
     merchant: { ...product.merchant },
     favorite: favoriteProductIds(caller).includes(product.id),
-    interstitialURL: absolute(c, product.interstitialURL),
+    interstitialURL: interstitialAddress(c, product.interstitialURL),
   });
   const page = <T>(items: T[], offset: number, limit: number) => items.slice(offset, offset + limit);
   const hasCommission = (merchant: SampleMerchant) => merchant.tiers !== undefined;

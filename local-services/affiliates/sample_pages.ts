@@ -1,7 +1,4 @@
 import { Hono } from "hono";
-import { MERCHANTS } from "../data/merchants";
-
-const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -25,18 +22,16 @@ export function samplePages(): Hono {
       },
     });
 
-  app.get("/sample-shop/:id", (c) => {
-    const merchant = merchantsById.get(Number(c.req.param("id")));
-    if (!merchant) return html(page("Shop not found", ["This sample shop does not exist."]), 404);
-    const deal = c.req.query("deal_link");
-    return html(
-      page(merchant.name, [
-        merchant.description,
-        "This is a sample shop page of the local services. Purchases here are not real.",
-        ...(deal ? [`Deal page: ${deal}`] : []),
+  // The details' "watch how it works" link; opened in a browser tab, never framed.
+  app.get("/how-it-works", () =>
+    html(
+      page("How it works", [
+        "1. Pick a shop in Velmora and tap Shop now.",
+        "2. Shop as usual, in the same browsing session, with an empty cart to start with.",
+        "3. The shop tells us about your order and the points arrive in your wallet.",
       ]),
-    );
-  });
+    ),
+  );
 
   return app;
 }

@@ -14,7 +14,7 @@ export interface SampleMerchant {
   tiers?: { tier1Cashback: number; tier2Cashback: number; tier3Cashback: number; tier4Cashback: number };
   favorite: boolean;
   affiliateURL?: string;
-  /** A path on the stand-in's own origin; the service answers it with the absolute address. */
+  /** A path under the sample pages; the service answers it with the absolute address on their host. */
   interstitialURL: string;
   network: string;
   specialTerms: string;
@@ -41,6 +41,9 @@ const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, "-").re
 /** The id of the merchant whose interstitial address already carries a query. */
 export const MERCHANT_WITH_QUERY_ID = 7;
 
+/** The id of the merchant whose sample shop page refuses to be framed, as many real shops do. */
+export const UNFRAMEABLE_MERCHANT_ID = 10;
+
 function buildMerchants(): SampleMerchant[] {
   const random = seededRandom(20240611);
   return NAMES.map((name, index) => {
@@ -57,7 +60,7 @@ function buildMerchants(): SampleMerchant[] {
       noAutoRewards: id % 11 === 0,
       favorite: false,
       affiliateURL: `https://${host}/?aff=velmora`,
-      interstitialURL: `/services/affiliates/sample-shop/${id}`,
+      interstitialURL: `/sample-shop/${id}`,
       network: id === 13 ? "impact" : pick(random, NETWORKS),
       specialTerms: id % 4 === 0 ? "Cashback is not paid on gift card purchases." : "",
       serviceableCountries: [...pick(random, COUNTRY_SETS)],

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { MERCHANTS, UNFRAMEABLE_MERCHANT_ID } from "../data/merchants";
 import { SURVEYS } from "../data/surveys";
 
 /**
@@ -52,6 +53,56 @@ document.getElementById("leave").addEventListener("click", () => {
   )});
 });
 `;
+
+
+// The offer page's script: shows whether its address carries an e-mail, asks the app for the
+// token and shows whether one came (never the token itself), and posts each link it would
+// follow, following it only when the app allows it.
+const offerScript = `
+const appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || "*";
+const post = (data) => parent.postMessage(data, appOrigin);
+const email = new URLSearchParams(location.search).get("email");
+document.getElementById("email").textContent = email ? "E-mail: " + email : "No e-mail";
+const ask = () => post({ channel: "authTokenRequester" });
+document.getElementById("token").addEventListener("click", ask);
+for (const link of document.querySelectorAll("a[data-offer-link]")) {
+  link.addEventListener("click", (event) => {
+    event.preventDefault();
+    post({ channel: "navigation", url: link.href });
+  });
+}
+window.addEventListener("message", (event) => {
+  if (event.source !== parent || (appOrigin !== "*" && event.origin !== appOrigin)) return;
+  const data = event.data || {};
+  if (data.channel === "authTokenRequester") {
+    document.getElementById("answer").textContent =
+      typeof data.token === "string" && data.token !== "" ? "Token received" : "No token: " + data.error;
+  } else if (data.channel === "navigation") {
+    document.getElementById("navigation").textContent = (data.allowed ? "Following " : "Not followed: ") + data.url;
+    if (data.allowed) location.href = data.url;
+  }
+});
+ask();
+`;
+
+// The partner page (an origin the app does not allow) asks for the token as well.
+const partnerScript = `
+const email = new URLSearchParams(location.search).get("email");
+document.getElementById("email").textContent = email ? "E-mail: " + email : "No e-mail";
+window.addEventListener("message", (event) => {
+  if (event.source !== parent) return;
+  const data = event.data || {};
+  if (data.channel !== "authTokenRequester") return;
+  document.getElementById("answer").textContent =
+    typeof data.token === "string" && data.token !== "" ? "Token received" : "No token: " + data.error;
+});
+parent.postMessage({ channel: "authTokenRequester" }, "*");
+`;
+
+const merchantsById = new Map(MERCHANTS.map((merchant) => [merchant.id, merchant]));
+
+/** The host of the partner page: another origin than the sample pages', on the same server. */
+export const partnerHost = "elsewhere.localhost";
 
 function html(body: string, headers: Record<string, string>, status: 200 | 404 = 200): Response {
   return new Response(body, { status, headers: { "content-type": "text/html; charset=utf-8", ...headers } });
@@ -113,6 +164,55 @@ export function sampleWebPages(): Hono {
       "x-frame-options": "DENY",
     }),
   );
+
+  const scriptPolicy = { "content-security-policy": `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; ${framedBy}` };
+  const script = (source: string) => () => new Response(source, { headers: { "content-type": "text/javascript; charset=utf-8" } });
+
+  app.get("/offer-page", (c) => {
+    const partner = new URL("/services/samples/offer-partner", c.req.url);
+    partner.hostname = partnerHost;
+    return html(
+      document(
+        "Sample offer",
+        `<p id="email"></p><button id="token" type="button">Ask for a token</button><p id="answer">Asking for a token</p>` +
+          `<a data-offer-link href="/gift-cards">Browse gift cards</a>` +
+          `<a data-offer-link href="wc:8a5e5bdc-a0e4-4702-ba63-8f1a5655744f@1?bridge=https%3A%2F%2Fbridge.example&amp;key=41791102999c339c844880b23950704cc43aa840f3739e365323cda4dfa89e7a">Connect a wallet</a>` +
+          `<a data-offer-link href="${partner.href}">Partner page</a><p id="navigation"></p><script src="offer-page.js"></script>`,
+      ),
+      scriptPolicy,
+    );
+  });
+  app.get("/offer-page.js", script(offerScript));
+
+  app.get("/offer-partner", () =>
+    html(
+      document("Partner page", `<p>A page on an origin the app does not allow.</p><p id="email"></p><p id="answer">Asking for a token</p><script src="offer-partner.js"></script>`),
+      scriptPolicy,
+    ),
+  );
+  app.get("/offer-partner.js", script(partnerScript));
+
+  // A merchant's page behind its earning link: static, it shows what the link carried.
+  app.get("/sample-shop/:id", (c) => {
+    const id = Number(c.req.param("id"));
+    const merchant = merchantsById.get(id);
+    const refuses = id === UNFRAMEABLE_MERCHANT_ID;
+    const policy: Record<string, string> = refuses
+      ? { "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'", "x-frame-options": "DENY" }
+      : { "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; ${framedBy}` };
+    if (!merchant) return html(document("Shop not found", "<p>This sample shop does not exist.</p>"), policy, 404);
+    const query = new URL(c.req.url).searchParams;
+    const lines = [
+      merchant.description,
+      "This is a sample shop page of the local services. Purchases here are not real.",
+      `Platform: ${query.get("platform") ?? "none"}`,
+      `Device id: ${query.has("d_id") ? "given" : "none"}`,
+      ...(query.get("product") ? [`Product: ${query.get("product")}`] : []),
+      ...(query.get("deal_link") ? [`Deal page: ${query.get("deal_link")}`] : []),
+      ...(refuses ? ["This shop refuses to be shown inside another page."] : []),
+    ];
+    return html(document(escapeHtml(merchant.name), lines.map((line) => `<p>${escapeHtml(line)}</p>`).join("")), policy);
+  });
 
   return app;
 }

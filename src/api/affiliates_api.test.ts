@@ -123,7 +123,7 @@ const cases: Case[] = [
     reply: (shop: AffiliatesShopDTO) => {
       expect(shop.id).toBe(7);
       // The sample merchant whose earning link already has a query; no tiers, so no cashbacks.
-      expect(shop.interstitialURL).toBe(services.url(`${BASE}/sample-shop/7?campaign=spring&deal_link=https%3A%2F%2Fexample.test%2Fold`));
+      expect(shop.interstitialURL).toBe(services.url("/services/samples/sample-shop/7?campaign=spring&deal_link=https%3A%2F%2Fexample.test%2Fold").replace("127.0.0.1", "localhost"));
       expect(shop.cashbacks).toBeUndefined();
     },
   },

@@ -29,6 +29,10 @@ export interface Environment {
   VLM_CONSENT_SETTINGS_ID: string;
   /** The push service that streams this installation's messages to the page. */
   VLM_PUSH_API_URL: string;
+  /** Comma-separated origins whose offer pages get the user's e-mail and may ask for the token. */
+  VLM_OFFER_ORIGINS: string;
+  /** The how-it-works video page of the merchant details. */
+  VLM_HOW_IT_WORKS_URL: string;
   /** The survey provider's list page ("//host/path": that host on the app's scheme and port). */
   VLM_SURVEY_WALL_URL: string;
 }
@@ -42,6 +46,7 @@ const ADDRESS_KEYS: EnvironmentKey[] = [
   "VLM_HUBSPOT_API_URL",
   "VLM_TESSARIN_ANALYTICS_API",
   "VLM_PUSH_API_URL",
+  "VLM_HOW_IT_WORKS_URL",
 ];
 
 function pageOrigin(): string {
@@ -84,6 +89,8 @@ function buildValues(): Record<EnvironmentKey, string | undefined> {
     VLM_INTERSTITIAL_HOST: import.meta.env.VLM_INTERSTITIAL_HOST,
     VLM_CONSENT_SETTINGS_ID: import.meta.env.VLM_CONSENT_SETTINGS_ID,
     VLM_PUSH_API_URL: import.meta.env.VLM_PUSH_API_URL,
+    VLM_OFFER_ORIGINS: import.meta.env.VLM_OFFER_ORIGINS,
+    VLM_HOW_IT_WORKS_URL: import.meta.env.VLM_HOW_IT_WORKS_URL,
     VLM_SURVEY_WALL_URL: import.meta.env.VLM_SURVEY_WALL_URL,
   };
 }

@@ -1,23 +1,29 @@
 import { useEffect, useRef } from "react";
 import { logger } from "../../utils/logger";
 import { requireWebAddress, withDeviceIdForInterstitialOnly } from "./web_page_address";
-import type { WebPageLayer, WebPageOpening, WebPageViewProps } from "./web_page_layer";
+import type { WebPageLayer, WebPageOpening, WebPageReply, WebPageViewProps } from "./web_page_layer";
 import type { WebPageSettings } from "./web_page_settings";
 
 /** The channel a framed page reports its own address on: the app cannot see a frame's navigation. */
 export const locationChannelName = "locationChanged";
 
-/** What a page posts: `{ channel, message }`; answers go back as `{ channel, reply }`. */
+/** What a page posts: `{ channel, message, ... }`; answers go back as `{ channel, reply }` or `{ channel, ...fields }`. */
 interface ChannelMessage {
   channel: string;
   message: string;
+  fields: Readonly<Record<string, unknown>>;
 }
 
 function asChannelMessage(data: unknown): ChannelMessage | undefined {
-  if (typeof data !== "object" || data === null) return undefined;
-  const { channel, message } = data as Record<string, unknown>;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const fields = data as Record<string, unknown>;
+  const { channel, message } = fields;
   if (typeof channel !== "string") return undefined;
-  return { channel, message: typeof message === "string" ? message : "" };
+  return { channel, message: typeof message === "string" ? message : "", fields: { ...fields } };
+}
+
+function replyData(channel: string, answer: WebPageReply): Record<string, unknown> {
+  return typeof answer === "string" ? { channel, reply: answer } : { ...answer, channel };
 }
 
 // The frame's powers. Scripts, forms and pop-ups (opened outside the sandbox,
@@ -48,19 +54,28 @@ function FramedPage({ opening, channels, onPageStarted, onUrlChange, ownOrigin }
       if (!frameWindow || event.source !== frameWindow) return;
       const posted = asChannelMessage(event.data);
       if (!posted) return;
-      if (!channelsOpen || event.origin !== pageOrigin) {
+      if (!channelsOpen) {
         logger.debug(`A "${posted.channel}" message from a page that is not the opened one was ignored.`);
         return;
       }
-      if (posted.channel === locationChannelName) {
+      const isOpenedOrigin = event.origin === pageOrigin;
+      if (isOpenedOrigin && posted.channel === locationChannelName) {
         handlers.current.onUrlChange?.(posted.message || undefined);
         return;
       }
       const channel = handlers.current.channels?.find((entry) => entry.name === posted.channel);
-      channel?.onMessage(posted.message, (text) => {
-        // Only to the opened origin: a frame that has navigated elsewhere since hears nothing.
-        frameRef.current?.contentWindow?.postMessage({ channel: posted.channel, reply: text }, pageOrigin);
-      });
+      if (!isOpenedOrigin && !channel?.hearsOtherOrigins) {
+        logger.debug(`A "${posted.channel}" message from a page that is not the opened one was ignored.`);
+        return;
+      }
+      // The opened page is answered at its origin only, so a frame that has navigated elsewhere since
+      // hears nothing. Another origin is answered at its own (an opaque one cannot be named).
+      const target = isOpenedOrigin ? pageOrigin : event.origin === "null" ? "*" : event.origin;
+      channel?.onMessage(
+        posted.message,
+        (answer) => frameRef.current?.contentWindow?.postMessage(replyData(posted.channel, answer), target),
+        { origin: event.origin, isOpenedOrigin, fields: posted.fields },
+      );
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { logger } from "../../utils/logger";
 import { createIframeWebPageLayer, frameSandbox } from "./iframe_web_page_layer";
 import { withDeviceIdForInterstitialOnly } from "./web_page_address";
-import type { WebPageLayer } from "./web_page_layer";
+import type { WebPageLayer, WebPageReply, WebPageSender } from "./web_page_layer";
 import { frameableOrigin } from "./web_page_settings";
 
 const ownOrigin = "http://127.0.0.1:4173";
@@ -108,6 +108,41 @@ describe("the framed page's channels", () => {
     post("authTokenRequester", "http://localhost:4173");
     post({ channel: 5 }, "http://localhost:4173");
     expect(onToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("a channel that hears other origins learns who asked, and answers each at its own origin", () => {
+    const layer = createIframeWebPageLayer(settings);
+    const onMessage = vi.fn((_message: string, reply: (answer: WebPageReply) => void, sender: WebPageSender) =>
+      reply(sender.isOpenedOrigin ? { token: "t", error: null } : { token: null, error: "Origin not allowed", channel: "forged" }),
+    );
+    const { View } = layer;
+    render(
+      <View
+        opening={layer.open(new URL("http://localhost:4173/offer"))}
+        channels={[{ name: "authTokenRequester", hearsOtherOrigins: true, onMessage }]}
+        onPageStarted={() => {}}
+      />,
+    );
+    const frame = screen.getByTestId("web-page-frame") as HTMLIFrameElement;
+    const replies = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
+    const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent("message", { data, origin, source }));
+      });
+
+    post({ channel: "authTokenRequester", extra: 1 }, "http://localhost:4173");
+    expect(onMessage.mock.calls[0]![2]).toEqual({ origin: "http://localhost:4173", isOpenedOrigin: true, fields: { channel: "authTokenRequester", extra: 1 } });
+    expect(replies).toHaveBeenLastCalledWith({ channel: "authTokenRequester", token: "t", error: null }, "http://localhost:4173");
+
+    post({ channel: "authTokenRequester" }, "http://elsewhere.localhost:4173");
+    // The channel's name cannot be overwritten by the answer.
+    expect(replies).toHaveBeenLastCalledWith({ channel: "authTokenRequester", token: null, error: "Origin not allowed" }, "http://elsewhere.localhost:4173");
+    post({ channel: "authTokenRequester" }, "null");
+    expect(replies).toHaveBeenLastCalledWith({ channel: "authTokenRequester", token: null, error: "Origin not allowed" }, "*");
+
+    // Still only the frame's own window is heard.
+    post({ channel: "authTokenRequester" }, "http://localhost:4173", window);
+    expect(onMessage).toHaveBeenCalledTimes(3);
   });
 
   it("a page of the app's own origin is framed without it and gets no channels", () => {

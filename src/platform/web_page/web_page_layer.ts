@@ -1,13 +1,34 @@
 import type { ComponentType } from "react";
 import { serviceToken } from "../../di/service_token";
 
+/** Who posted a channel message. */
+export interface WebPageSender {
+  /** The sender's origin ("null" for an opaque one). */
+  readonly origin: string;
+  /** Whether it is the opened page's origin: only that page may be trusted with an answer. */
+  readonly isOpenedOrigin: boolean;
+  /** Everything the page posted, for channels whose messages carry more than a text. */
+  readonly fields: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * An answer: a text travels as `{ channel, reply }`; fields travel beside the
+ * channel's name, `{ channel, ...fields }`.
+ */
+export type WebPageReply = string | Readonly<Record<string, unknown>>;
+
 /**
  * A named channel a page posts messages to; `reply` answers the page that
  * asked, and no one else.
  */
 export interface WebPageChannel {
   readonly name: string;
-  onMessage(message: string, reply: (text: string) => void): void;
+  /**
+   * Also hear the frame while it shows a page of another origin, so that the
+   * channel can refuse it in words; by default such messages are ignored.
+   */
+  readonly hearsOtherOrigins?: boolean;
+  onMessage(message: string, reply: (answer: WebPageReply) => void, sender: WebPageSender): void;
 }
 
 /** How the layer will show an address. */

@@ -1,9 +1,9 @@
 import { getIt } from "../../di/service_locator";
+import { OfferRouteInfo } from "../../features/deals/presentation/route/offer_route_info";
 import { DealsRouteConfig } from "../../features/deals/presentation/route/deals_route_config";
 import { serviceToken } from "../../di/service_token";
 import { logger } from "../../utils/logger";
 import { NavigatorKey } from "../navigator_key";
-import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { RouterStatusSources } from "../router_status_sources";
 import { StatefulShellBranch } from "../stateful_shell_route";
@@ -18,7 +18,7 @@ export const routeDealsBranch = new StatefulShellBranch({
   routes: [
     new VLMRoute(DealsRouteConfig.deals, "/deals", {
       routes: [
-        new VLMRoute(placeholderRoute("offer"), "offer", {
+        new VLMRoute(OfferRouteInfo.offer, "offer", {
           parentNavigatorKey: rootNavigatorKey,
           // A location of our own, not "authorization" resolved under "/deals".
           redirect: () => (RouterStatusSources.isSignedIn() ? null : "/authorization"),

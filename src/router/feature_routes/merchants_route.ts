@@ -1,5 +1,4 @@
-import { MerchantsRouteInfo } from "../../features/merchants/presentation/merchants_route_info";
-import { placeholderRoute } from "../route_placeholder_screen";
+import { MerchantsBrowserRouteInfo, MerchantsRouteInfo } from "../../features/merchants/presentation/merchants_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
@@ -11,15 +10,15 @@ export const earnRouteConfig = MerchantsRouteInfo.earn;
 /** The merchant pages under "/earn", all above the tab shell; their screens join with the merchants work. */
 export const merchantsRoute: readonly VLMRoute[] = [
   new VLMRoute(MerchantsRouteInfo.popular, "merchants/popular", root),
-  new VLMRoute(placeholderRoute("product-details"), "merchants/product-details/:id", {
+  new VLMRoute(MerchantsRouteInfo.productDetails, "merchants/product-details/:id", {
     ...root,
-    routes: [new VLMRoute(placeholderRoute("product-browser"), "browser", root)],
+    routes: [new VLMRoute(MerchantsBrowserRouteInfo.productBrowser, "browser", root)],
   }),
-  new VLMRoute(placeholderRoute("shop-details"), "merchants/shop-details/:id", {
+  new VLMRoute(MerchantsRouteInfo.shopDetails, "merchants/shop-details/:id", {
     ...root,
-    routes: [new VLMRoute(placeholderRoute("shop-browser"), "browser", root)],
+    routes: [new VLMRoute(MerchantsBrowserRouteInfo.shopBrowser, "browser", root)],
   }),
-  new VLMRoute(placeholderRoute("deals-browser"), "deal-browser", root),
+  new VLMRoute(MerchantsBrowserRouteInfo.dealsBrowser, "deal-browser", root),
   new VLMRoute(MerchantsRouteInfo.survey, "survey", root),
   new VLMRoute(MerchantsRouteInfo.search, "merchants/search", {
     ...root,

@@ -2,7 +2,6 @@ import { SecurityRouteInfo } from "../../features/settings/presentation/security
 import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { ProfileRouteInfo } from "./profile_route_info";
 import { authRedirection } from "../auth_redirection";
-import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 import { securitySubroutes } from "./security_subroutes";
@@ -22,7 +21,7 @@ const profileSubroutes: readonly VLMRoute[] = [
   ProfileRouteInfo.kidAge,
 ].map((info) => new VLMRoute(info, info.name, root));
 
-/** "settings" under "/earn", with the profile and security flows; their screens join with the account work. */
+/** "settings" under "/earn", with the profile and security flows. */
 export const routeSettingsBranch: readonly VLMRoute[] = [
   new VLMRoute(SettingsRouteInfo.settings, "settings", {
     ...root,
@@ -33,7 +32,7 @@ export const routeSettingsBranch: readonly VLMRoute[] = [
       new VLMRoute(SettingsRouteInfo.devTools, "dev-tools", root),
       new VLMRoute(SettingsRouteInfo.browser, "browser", root),
       new VLMRoute(SecurityRouteInfo.security, "security", { ...root, redirect: authRedirection, routes: securitySubroutes }),
-      new VLMRoute(placeholderRoute("notifications"), "notifications", root),
+      new VLMRoute(SettingsRouteInfo.notifications, "notifications", root),
     ],
   }),
 ];

@@ -1,5 +1,4 @@
 import { lazyScreen } from "../../../router/lazy_screen";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
 import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
@@ -13,13 +12,18 @@ import { VLMMerchantSearchRequestParamsEntity } from "../data/entity/vlm_merchan
 import { VLMMerchantSearchSortEntity } from "../data/entity/vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
 
-// The screens behind these names join with their own work; until then each
-// descriptor builds the placeholder page, so links and taps already land.
-const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
-
 // Each built screen is its own chunk, fetched when first shown.
 const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
 const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
+const ShopDetailsScreen = lazyScreen(() => import("./screens/shop_details/shop_details_screen").then((m) => m.ShopDetailsScreen));
+const ProductDetailsScreen = lazyScreen(() =>
+  import("./screens/product_details/product_details_screen").then((m) => m.ProductDetailsScreen),
+);
+const ShopBrowserRoutePage = lazyScreen(() => import("./screens/browser/shop_browser_screen").then((m) => m.ShopBrowserRoutePage));
+const ProductBrowserRoutePage = lazyScreen(() =>
+  import("./screens/browser/product_browser_screen").then((m) => m.ProductBrowserRoutePage),
+);
+const DealBrowserScreen = lazyScreen(() => import("./screens/browser/deal_browser_screen").then((m) => m.DealBrowserScreen));
 const MerchantsSearchScreen = lazyScreen(
   async () => (await import("./screens/merchants_search/merchants_search_screen")).MerchantsSearchScreen,
 );
@@ -66,7 +70,7 @@ function detailsQuery(kind: "shop-details" | "product-details", id: number) {
 
 function idParams(kind: "shop-details" | "product-details") {
   return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), kind, {
-    builder: placeholder(kind),
+    builder: (_context, _state, id) => (kind === "shop-details" ? <ShopDetailsScreen id={id} /> : <ProductDetailsScreen id={id} />),
     createPathParams: (id) => ({ id }),
     createQueryParams: (id) => detailsQuery(kind, id),
   });
@@ -160,6 +164,27 @@ export const MerchantsRouteInfo = Object.freeze({
   },
   get productDetails() {
     return idParams("product-details");
+  },
+});
+
+/** The routes of the browser pages; each details browser makes its own view model for the route's id. */
+export const MerchantsBrowserRouteInfo = Object.freeze({
+  get shopBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "shop-browser", {
+      builder: (_context, _state, id) => <ShopBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get productBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<number>((state) => parseRouteId(state.pathParameters.id), "product-browser", {
+      builder: (_context, _state, id) => <ProductBrowserRoutePage id={id} />,
+      createPathParams: (id) => ({ id }),
+    });
+  },
+  get dealsBrowser() {
+    return new VLMRouteWidgetParamsConfigurator<DealBrowserRouteParams>(readDealBrowserParams, "deals-browser", {
+      builder: (_context, _state, params) => <DealBrowserScreen interstitial={params.interstitial} cashbacks={params.cashbacks} />,
+    });
   },
 });
 

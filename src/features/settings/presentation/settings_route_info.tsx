@@ -9,6 +9,7 @@ const ContactUsScreen = lazyScreen(async () => (await import("./openers/opener_s
 const FeedbackScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackScreen);
 const FeedbackSuccessScreen = lazyScreen(async () => (await import("./feedback/feedback_screen")).FeedbackSuccessScreen);
 const DevToolsScreen = lazyScreen(async () => (await import("./openers/opener_screens")).DevToolsScreen);
+const NotificationsScreen = lazyScreen(async () => (await import("./notifications/notifications_screen")).NotificationsScreen);
 const ReferralBonusScreen = lazyScreen(async () => (await import("./referral/referral_bonus_screen")).ReferralBonusScreen);
 
 /** The openers show nothing of their own: a transparent page over the menu. */
@@ -33,4 +34,5 @@ export const SettingsRouteInfo = Object.freeze({
   leaveFeedback: new VLMRouteClean("leave-feedback", () => <FeedbackScreen />),
   leaveFeedbackSuccess: new VLMRouteClean("leave-feedback-success", () => <FeedbackSuccessScreen />),
   inviteFriends: new VLMRouteClean("invite-friends", () => <ReferralBonusScreen />),
+  notifications: new VLMRouteClean("notifications", () => <NotificationsScreen />),
 });

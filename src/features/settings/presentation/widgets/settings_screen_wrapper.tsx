@@ -5,6 +5,7 @@ import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
 import { useListenable } from "../../../../utils/use_listenable";
 import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
 import { AsyncSnapshotsLoaderContainer } from "../../../../widgets/snapshots/async_snapshots_loader_container";
+import { AsyncStatesWidgetHandlerWrapper } from "../../../../widgets/snapshots/async_states_widget_handler_wrapper";
 import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMAppBarTitle } from "../../../../widgets/vlm_screen/vlm_app_bar_title";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
@@ -39,17 +40,15 @@ export function SettingsScreenWrapper({
   const userInfo = useListenable(useContext(UserInfoProviderContext))?.userInfo;
   const email = includeEmail ? (userInfo?.email ?? "") : "";
 
-  // The paged-list frame (first-load and load-more spinners) joins with the wallet work; until
-  // then a single list snapshot is covered like any other.
   const kind = settingsContainerKind(snapshots, listSnapshot);
-  const content = (
-    <AsyncSnapshotsLoaderContainer
-      snapshots={snapshots}
-      excludeInputFieldErrors={false}
-      notifyInitial
-      child={<div className={includeSafeArea ? styles.safeArea : styles.plain}>{body}</div>}
-    />
-  );
+  const framed = <div className={includeSafeArea ? styles.safeArea : styles.plain}>{body}</div>;
+  const single = snapshots[0];
+  const content =
+    kind === "pagedList" && single ? (
+      <AsyncStatesWidgetHandlerWrapper snapshot={single as OperationSnapshot<readonly unknown[]>} notifyInitial child={framed} />
+    ) : (
+      <AsyncSnapshotsLoaderContainer snapshots={snapshots} excludeInputFieldErrors={false} notifyInitial child={framed} />
+    );
 
   const screen = (
     <VLMScreen
@@ -75,6 +74,6 @@ export function SettingsScreenWrapper({
       body={<div className={styles.frame}>{content}</div>}
     />
   );
-  const framed = <div className={useSoftBackground ? styles.soft : styles.flat}>{screen}</div>;
-  return useSoftBackground ? VLMBackgroundView.softSecond(framed) : framed;
+  const backdrop = <div className={useSoftBackground ? styles.soft : styles.flat}>{screen}</div>;
+  return useSoftBackground ? VLMBackgroundView.softSecond(backdrop) : backdrop;
 }

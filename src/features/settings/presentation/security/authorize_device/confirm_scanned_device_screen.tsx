@@ -63,7 +63,11 @@ function NothingToAuthorize({ messengerKey }: { messengerKey: MessengerRef }) {
           <VLMButton
             title="Scan QR code"
             state={VLMButtonState.primary}
-            onTap={() => void routeAuthorizeAnotherDeviceBuilder().pushReplacement(context)}
+            onTap={() => {
+              // Back to the scan screen beneath, where "Open QR scanner" starts again.
+              if (context.router.canPop()) context.router.pop();
+              else void routeAuthorizeAnotherDeviceBuilder().pushReplacement(context);
+            }}
           />
         </div>
       }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { getIt } from "../../../../../di/service_locator";
 import { routeConfirmAnotherDeviceBuilder } from "../../../../../router/routes/settings_route_builders";
+import { usePageEntry } from "../../../../../router/page_entry_context";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { PermissionsServiceToken } from "../../../../../services/device/permissions_service";
 import { QrScannerServiceToken } from "../../../../../services/device/qr_scanner_service";
@@ -25,6 +26,11 @@ export function ScanQRScreen() {
   const context = useVLMBuildContext();
   const buildContext = useBuildContext();
   const opened = useRef(false);
+  // A page built beneath another (the confirmation opened by its address) is not the one the
+  // user opened: its scanner would cover the page on top.
+  const pageEntry = usePageEntry();
+  const isCurrent = useRef(true);
+  isCurrent.current = pageEntry?.isCurrent ?? true;
 
   const showError = (error: unknown) =>
     void Notifications.showError(buildContext, messengerKey.current, error, stackOf(error));
@@ -50,7 +56,9 @@ export function ScanQRScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const timer = setTimeout(() => void openQrCodeScanner(), 0);
+    const timer = setTimeout(() => {
+      if (isCurrent.current) void openQrCodeScanner();
+    }, 0);
     return () => {
       clearTimeout(timer);
       opened.current = false;

@@ -8,6 +8,7 @@ import { CryptoServiceToken } from "../../../../../services/crypto/crypto_servic
 import { useAuthState } from "../../../../../state/app_state_contexts";
 import type { AuthState } from "../../../../../state/auth_state";
 import { copyToClipboard } from "../../../../../utils/copy_to_clipboard";
+import { useElementId } from "../../../../../utils/use_element_id";
 import { useListenable } from "../../../../../utils/use_listenable";
 import { VLMButton } from "../../../../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../../../../widgets/buttons/vlm_button_state";
@@ -38,6 +39,7 @@ function RecoveryKeyContent({ authState }: { authState: AuthState }) {
     () => new PhraseClipboardGuard(getIt.maybeGet(ClipboardPlatformToken) ?? new WebClipboard()),
   );
   const [saved, setSaved] = useState(false);
+  const savedLabel = useElementId();
   // The phrase leaves the clipboard with the screen (where it may be read back).
   useEffect(() => () => void guard.dispose(), [guard]);
 
@@ -93,12 +95,12 @@ function RecoveryKeyContent({ authState }: { authState: AuthState }) {
                   ) : null}
                   <div className={styles.divider} />
                   <div className={styles.switchRow}>
-                    <span id="recovery-saved-label">Yes, I saved it securely</span>
+                    <span id={savedLabel}>Yes, I saved it securely</span>
                     <button
                       type="button"
                       role="switch"
                       aria-checked={saved}
-                      aria-labelledby="recovery-saved-label"
+                      aria-labelledby={savedLabel}
                       className={styles.switch}
                       onClick={() => setSaved(!saved)}
                     />

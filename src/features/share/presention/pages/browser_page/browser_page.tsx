@@ -13,6 +13,7 @@ import { Notifications } from "../../../../../widgets/notifications/notification
 import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
 import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
 import styles from "./browser_page.module.css";
+import { NewTabButton } from "./new_tab_button";
 
 export interface BrowserPageProps {
   /** Yields the address to load: an absolute http: or https: link. */
@@ -36,15 +37,6 @@ async function openAddress(urlProvider: () => Promise<string>, layer: WebPageLay
     throw new AppException({ code: "INVALID_URL", message: "This link cannot be opened.", inner: error });
   }
   return layer.open(url);
-}
-
-/** Opens the address in a new browser tab, for pages that refuse to be framed. */
-function NewTabButton({ url }: { url: URL }) {
-  return (
-    <a className={styles.newTab} href={url.href} target="_blank" rel="noopener">
-      Open in a new tab
-    </a>
-  );
 }
 
 /**
