@@ -131,6 +131,11 @@ test("a guest's earning link carries the device id; a deal opens the deal's page
   await currentPage(page).getByRole("button", { name: "Shop now" }).click();
   const frame = currentPage(page).getByTestId("web-page-frame");
   await expect(frame).toHaveAttribute("src", /[?&]d_id=[^&]+&platform=app$/);
+  await expect(currentPage(page).frameLocator("[data-testid='web-page-frame']").getByText("Device id: given")).toBeVisible();
+  // The web page's heart sends a guest to sign in, as the details' heart does.
+  await currentPage(page).getByTestId("merchant-browser-app-bar").getByTestId("favorite-button").click();
+  await expect.poll(() => location(page)).toBe("/authorization");
+  await page.goBack();
   await page.goBack();
   await expect(currentPage(page).getByTestId("merchant-title")).toHaveText("Wanderlust Stays");
   await currentPage(page).getByTestId("shop-deal").click();

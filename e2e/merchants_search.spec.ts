@@ -128,3 +128,14 @@ test("a tile adds its chip and removing it returns to the tiles; an ended list p
   await scrollResultsToEnd(page);
   await expect.poll(async () => (await searchRequests(request)).filter((entry) => queryOf(entry).searchAfter).length).toBe(2);
 });
+
+test("a failing next page keeps the results and shows the failure as a notice", async ({ page, request }) => {
+  await openSearch(page);
+  await searchField(page).fill("favourite");
+  await searchField(page).blur();
+  await expect(resultCells(page)).toHaveCount(50);
+  await fault(request, { path: "/services/search/_search", status: 500, body: { code: "INTERNAL_ERROR", message: "down" }, times: 1 });
+  await scrollResultsToEnd(page);
+  await expect(page.getByRole("alert").filter({ hasText: /./ }).first()).toBeVisible();
+  await expect(resultCells(page)).toHaveCount(50);
+});

@@ -92,7 +92,13 @@ function bigProductIdCard(): SampleRewardItem {
   return { ...template, productID: "9007199254740993", denominations: [10, 25, 50], extraFee: undefined };
 }
 
-export const GIFT_CARDS: SampleRewardItem[] = [...build(BRANDS, "voucher", 9001, 991, 130), bigProductIdCard()];
+/** One card whose catalog entry and details carry no picture: the image address is the empty text. */
+function noImageCard(): SampleRewardItem {
+  const [template] = build(["Plain Pantry"], "voucher", 9132, 994, 1);
+  return { ...template, imageURL: "", category: "food", currencyCode: "USD", pointsExchange: 1000, denominations: [10, 25, 50], extraFee: undefined };
+}
+
+export const GIFT_CARDS: SampleRewardItem[] = [...build(BRANDS, "voucher", 9001, 991, 130), bigProductIdCard(), noImageCard()];
 export const CHARITIES: SampleRewardItem[] = build(CAUSES, "charity", 9501, 992, 14);
 
 /** Points one crypto token unit costs is the other way round: the amount of the token one point buys. */

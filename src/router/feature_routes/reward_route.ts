@@ -1,24 +1,24 @@
+import { RewardRouteInfo } from "../../features/rewards/presentation/reward_route_info";
 import { authRedirection } from "../auth_redirection";
-import { placeholderPageRoute, placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
 const root = { parentNavigatorKey: rootNavigatorKey };
 
-/** The rewards tab; its screens join with the rewards work. */
+/** The rewards tab; its pages above the tab cover the home shell. Paths keep their spelling. */
 export const rewardRoute: readonly VLMRoute[] = [
-  new VLMRoute(placeholderPageRoute("reward-preload"), "/reward-preload"),
-  new VLMRoute(placeholderPageRoute("reward"), "/reward", {
+  new VLMRoute(RewardRouteInfo.rewardPreLoad, "/reward-preload"),
+  new VLMRoute(RewardRouteInfo.reward, "/reward", {
     routes: [
-      new VLMRoute(placeholderRoute("giftCard-filter-choice"), "gift-card-catalog-filters", root),
-      new VLMRoute(placeholderRoute("withdraw-details"), "withdraw-details", {
+      new VLMRoute(RewardRouteInfo.giftCardFilters, "gift-card-catalog-filters", root),
+      new VLMRoute(RewardRouteInfo.withdrawDetails, "withdraw-details", {
         ...root,
-        routes: [new VLMRoute(placeholderRoute("choose-amount"), "widthraw-choose-denomination", root)],
+        routes: [new VLMRoute(RewardRouteInfo.chooseAmount, "widthraw-choose-denomination", root)],
       }),
-      new VLMRoute(placeholderRoute("purchase-success"), "purchase-success", root),
-      new VLMRoute(placeholderRoute("apply-coupon"), "apply-coupon", { ...root, redirect: authRedirection }),
-      new VLMRoute(placeholderRoute("apply-coupon-complete"), "apply-coupon-completed", root),
-      new VLMRoute(placeholderRoute("under-review"), "under-review", root),
+      new VLMRoute(RewardRouteInfo.successPurchase, "purchase-success", root),
+      new VLMRoute(RewardRouteInfo.applyCoupon, "apply-coupon", { ...root, redirect: authRedirection }),
+      new VLMRoute(RewardRouteInfo.applyCouponCompleted, "apply-coupon-completed", root),
+      new VLMRoute(RewardRouteInfo.underReview, "under-review", root),
     ],
   }),
 ];

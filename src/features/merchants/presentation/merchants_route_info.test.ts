@@ -5,7 +5,7 @@ import { CashbackType } from "../data/entity/cashback_type";
 import { Cashbacks } from "../data/entity/cashbacks";
 import { Shop } from "../data/entity/shop";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
-import { MerchantsNavigation, MerchantsRouteInfo, readDealBrowserParams } from "./merchants_route_info";
+import { MerchantsBrowserRouteInfo, MerchantsNavigation, MerchantsRouteInfo, readDealBrowserParams } from "./merchants_route_info";
 
 function state(options: { path?: Record<string, string>; query?: Record<string, string> }): VLMRouterState {
   return { uri: "/", matchedLocation: "/", pathParameters: options.path ?? {}, queryParameters: options.query ?? {}, pageKey: "k" };
@@ -29,6 +29,8 @@ describe("merchant route descriptors", () => {
     const path: Record<string, string> = id === undefined ? {} : { id };
     expect(MerchantsRouteInfo.shopDetails.parser(state({ path }))).toBe(expected);
     expect(MerchantsRouteInfo.productDetails.parser(state({ path }))).toBe(expected);
+    expect(MerchantsBrowserRouteInfo.shopBrowser.parser(state({ path }))).toBe(expected);
+    expect(MerchantsBrowserRouteInfo.productBrowser.parser(state({ path }))).toBe(expected);
   });
 
   it("the details of shop 42 carry the id and the page-view path parts", () => {

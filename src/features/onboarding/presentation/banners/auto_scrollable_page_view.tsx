@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { AutoAnimationTickerController } from "./auto_animation_ticker_controller";
 import styles from "./auto_components.module.css";
 import { itemIndex, prefersReducedMotion, useTickerValue } from "./use_ticker_value";
@@ -56,16 +56,14 @@ export function AutoScrollablePageView({
 
 /** The page position, moving linearly to the target page in `duration` (at once when motion is reduced). */
 function useAnimatedPage(target: number, duration: number): number {
+  const still = prefersReducedMotion() || typeof requestAnimationFrame === "undefined";
   const [position, setPosition] = useState(target);
   const from = useRef(target);
-  useEffect(() => {
+  // A layout effect: the slide starts with the tick's own render, not a frame later.
+  useLayoutEffect(() => {
     const start = from.current;
-    if (start === target) return;
-    if (prefersReducedMotion() || typeof requestAnimationFrame === "undefined") {
-      from.current = target;
-      setPosition(target);
-      return;
-    }
+    if (still) from.current = target;
+    if (still || start === target) return;
     let frame = 0;
     let began: number | undefined;
     const step = (now: number) => {
@@ -78,6 +76,6 @@ function useAnimatedPage(target: number, duration: number): number {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, duration]);
-  return position;
+  }, [target, duration, still]);
+  return still ? target : position;
 }

@@ -276,7 +276,7 @@ describe("the reward catalogs", () => {
     const first = await items(VLMRewardCatalogType.giftCard);
     const second = await items(VLMRewardCatalogType.giftCard, first.length);
     const food = await items(VLMRewardCatalogType.giftCard, 0, "gift", "food");
-    expect([first.length, second.length]).toEqual([100, 31]);
+    expect([first.length, second.length]).toEqual([100, GIFT_CARDS.length - 100]);
     expect(food.length).toBeGreaterThan(0);
     expect(second.every((item) => item instanceof VLMRewardGiftCardItemEntity)).toBe(true);
     expect(catalogRequests().map((request) => request.rawQuery)).toEqual([

@@ -15,22 +15,21 @@ import { useVLMAnchorContentProvider } from "../../../share/presention/views/anc
 import { SignUpPromtWrapper } from "../../../share/presention/views/sign_up/sign_up_promt_wrapper";
 import { VLMSemgentTabBar } from "../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
 import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
-import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import { RewardsSearchProviderContext, RewardsSearchProviderToken } from "../providers/rewards_search_provider";
 import type { RewardScreenParamsModel } from "../reward_route_info";
 import { TransactionsProviderContext, TransactionsProviderToken } from "../wallet/transactions_provider";
 import { WalletTab } from "../wallet/wallet_tab";
+import { WithdrawPage } from "../pages/withdraw/withdraw_page";
 import styles from "./reward_screen.module.css";
 
 const TAB_TITLES = ["Wallet", "Withdraw"];
 
 /** What the screen reads of its parameter: the transaction filter and id, and the catalog shown first. */
 function readParams(params: RewardScreenParamsModel) {
-  const fields = params.fields as { transactionFilter?: string; transactionId?: string; rewardCatalog?: string };
   return {
-    transactionFilter: VLMTransactionFilterEntity.getByType(fields.transactionFilter),
-    transactionId: fields.transactionId || undefined,
-    rewardCatalog: VLMRewardCatalogType.fromType(fields.rewardCatalog),
+    transactionFilter: params.transactionFilter,
+    transactionId: params.transactionId || undefined,
+    rewardCatalog: params.rewardCatalog,
   };
 }
 
@@ -79,15 +78,6 @@ function FloatingActionButton() {
           <path d="M10 3v14M3 10h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
-  );
-}
-
-/** Stands for the withdraw catalog until it joins. */
-function WithdrawTabPlaceholder() {
-  return (
-    <div className={styles.withdrawPlaceholder} data-testid="route-placeholder" data-route-name="withdraw-page">
-      Withdraw
     </div>
   );
 }
@@ -161,7 +151,7 @@ export function RewardScreen({ params }: { params: RewardScreenParamsModel }) {
               tabBar={<TabBar tabController={tabController} />}
               content={
                 <SignUpPromtWrapper top={20}>
-                  <Pages tabController={tabController} withdrawPage={<WithdrawTabPlaceholder />} />
+                  <Pages tabController={tabController} withdrawPage={<WithdrawPage />} />
                 </SignUpPromtWrapper>
               }
             />

@@ -1,12 +1,8 @@
 import { useRef } from "react";
-import { getIt } from "../../../../../di/service_locator";
 import { GoRouterHelper } from "../../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { AffiliatesClickAnalticsEvent } from "../../../../../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProviderToken } from "../../../../../screens/share/app/presentation/analytics/analytics_provider";
 import { useUserSensitiveInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
 import { AppTypography } from "../../../../../styles/app_typography";
-import { logger } from "../../../../../utils/logger";
 import { ConnectionState, type OperationSnapshot } from "../../../../../utils/operation_snapshot";
 import { useListenable } from "../../../../../utils/use_listenable";
 import type { NoticeMessengerState } from "../../../../../widgets/notifications/notice_messenger_state";
@@ -17,7 +13,7 @@ import { partialTextStyleCss } from "../../../../../widgets/text/text_style_css"
 import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
 import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
 import { VLMFavoriteContainerState } from "../../../../share/widgets/cards/vlm_favorite_container_state";
-import type { Product } from "../../../data/entity/product";
+import { openMerchantBrowser } from "../browser/open_merchant_browser";
 import { MerchantsNavigation, MerchantsRouteInfo } from "../../merchants_route_info";
 import { VLMMerchantDetailsTemplateView } from "../../widgets/views/vlm_merchant_details_template_view/vlm_merchant_details_template_view";
 import { ProductDetailsViewModelProvider, useProductDetailsViewModel } from "./view_model/product_details_view_model_context";
@@ -39,21 +35,6 @@ function Body() {
   const userInfo = useUserSensitiveInfoProvider();
   const showError = useErrorNoticeHandler();
   const product = viewModel.product.data;
-
-  const openDetailsPage = async (held: Product) => {
-    try {
-      const userId = await userInfo?.fetchUserId();
-      if (!mounted.mounted) return;
-      getIt
-        .maybeGet(AnalyticsProviderToken)
-        ?.trackEvent(new AffiliatesClickAnalticsEvent(held.merchant.id, userId, { productId: held.id }))
-        .catch((error: unknown) => logger.debug("The affiliate click could not be sent:", error));
-    } catch (error) {
-      logger.debug("The user id for the affiliate click could not be read:", error);
-      if (!mounted.mounted) return;
-    }
-    await GoRouterHelper.pushObject(context.router, MerchantsNavigation.generateBrowserRoute(held.id));
-  };
 
   return (
     <>
@@ -77,7 +58,9 @@ function Body() {
         }}
         onLoadMore={() => viewModel.loadMoreProducts()}
         onShopNow={() => {
-          if (product) void openDetailsPage(product);
+          if (!product) return;
+          const route = MerchantsNavigation.generateBrowserRoute(product.id);
+          void openMerchantBrowser({ context, mounted, userInfo, click: { merchantId: product.merchant.id, productId: product.id }, route });
         }}
       />
       <ValueChangeNotifier<OperationSnapshot<unknown>>

@@ -1,11 +1,6 @@
 import { useRef } from "react";
-import { getIt } from "../../../../../di/service_locator";
-import { GoRouterHelper } from "../../../../../router/go_router_helper";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { AffiliatesClickAnalticsEvent } from "../../../../../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProviderToken } from "../../../../../screens/share/app/presentation/analytics/analytics_provider";
 import { useUserSensitiveInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { logger } from "../../../../../utils/logger";
 import { VLMAsyncSnapshotListDataHelpers, ConnectionState } from "../../../../../utils/operation_snapshot";
 import { useListenable } from "../../../../../utils/use_listenable";
 import type { NoticeMessengerState } from "../../../../../widgets/notifications/notice_messenger_state";
@@ -15,7 +10,7 @@ import { ValueChangeNotifier } from "../../../../../widgets/snapshots/value_chan
 import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
 import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
 import { VLMFavoriteContainerState } from "../../../../share/widgets/cards/vlm_favorite_container_state";
-import type { Shop } from "../../../data/entity/shop";
+import { openMerchantBrowser } from "../browser/open_merchant_browser";
 import { MerchantsNavigation } from "../../merchants_route_info";
 import { VLMMerchantDetailsTemplateView } from "../../widgets/views/vlm_merchant_details_template_view/vlm_merchant_details_template_view";
 import { SliverShopDealsSection } from "./view/sliver_deals_list";
@@ -40,21 +35,6 @@ function Body() {
   const showError = useErrorNoticeHandler();
   const shop = viewModel.shop.data;
 
-  const openDetailsPage = async (held: Shop) => {
-    try {
-      const userId = await userInfo?.fetchUserId();
-      if (!mounted.mounted) return;
-      getIt
-        .maybeGet(AnalyticsProviderToken)
-        ?.trackEvent(new AffiliatesClickAnalticsEvent(viewModel.id, userId))
-        .catch((error: unknown) => logger.debug("The affiliate click could not be sent:", error));
-    } catch (error) {
-      logger.debug("The user id for the affiliate click could not be read:", error);
-      if (!mounted.mounted) return;
-    }
-    await GoRouterHelper.pushObject(context.router, MerchantsNavigation.generateBrowserRoute(held));
-  };
-
   return (
     <>
       <VLMMerchantDetailsTemplateView
@@ -75,7 +55,9 @@ function Body() {
         onFavorite={() => void viewModel.updateFavorite(viewModel.favoriteState === VLMFavoriteContainerState.unfavorite)}
         onLoadMore={() => viewModel.loadMoreProducts()}
         onShopNow={() => {
-          if (shop) void openDetailsPage(shop);
+          if (!shop) return;
+          const route = MerchantsNavigation.generateBrowserRoute(shop);
+          void openMerchantBrowser({ context, mounted, userInfo, click: { merchantId: viewModel.id }, route });
         }}
       />
       <ValueChangeNotifier<OperationSnapshot<unknown>>

@@ -1,4 +1,3 @@
-import { AuthStatus } from "../../../../../services/storage/auth_status";
 import { useAuthState } from "../../../../../state/app_state_contexts";
 import { useListenable } from "../../../../../utils/use_listenable";
 import { useGamificationUserInfo } from "../../../../gamification/public/use_gamification_user_info";
@@ -6,7 +5,7 @@ import type { VLMLevelTypeEntity } from "../../../../gamification/public/vlm_lev
 
 /** The signed-in user's level from the gamification info; anyone else gets the given level. */
 export function useSurveyLevel(otherwise: VLMLevelTypeEntity): VLMLevelTypeEntity {
-  const signedIn = useListenable(useAuthState(), (state) => state?.appStatusService.authStatus === AuthStatus.SignedIn);
+  const signedIn = useListenable(useAuthState(), (state) => state?.isSignedIn ?? false);
   const level = useGamificationUserInfo().level.level;
   return signedIn ? level : otherwise;
 }

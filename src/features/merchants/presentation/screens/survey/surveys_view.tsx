@@ -78,6 +78,7 @@ export function SurveysView() {
   const refresh = () => Promise.all([getIt.maybeGet(AffiliatesStateToken)?.loadBalance(), provider?.loadSurveys()]);
   return (
     <ErrorHandlerView snapshots={snapshot ? [snapshot] : []}>
+      <div className={styles.page}>
       <Shimmer
         child={
           <RefreshIndicator
@@ -100,6 +101,7 @@ export function SurveysView() {
           />
         }
       />
+      </div>
     </ErrorHandlerView>
   );
 }

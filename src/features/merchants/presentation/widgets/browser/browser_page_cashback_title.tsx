@@ -17,7 +17,10 @@ export function BrowserPageCashbackTitle({ cashbacks }: { cashbacks: Cashbacks }
   return (
     <div data-testid="browser-cashback-title" style={{ display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0, maxWidth: "100%" }}>
       {info ? (
-        <span style={{ display: "inline-flex", alignItems: "center", flex: "none", whiteSpace: "nowrap", ...partialTextStyleCss(AppTypography.labelRegular) }}>
+        <span
+          data-testid="browser-cashback-rate"
+          style={{ display: "inline-flex", alignItems: "center", flex: "none", whiteSpace: "nowrap", ...partialTextStyleCss(AppTypography.labelRegular) }}
+        >
           <span>up to </span>
           <span style={partialTextStyleCss(AppTypography.labelSemibold)}>{`${info.current.fullInfo} `}</span>
           <PointsIconWidget size={{ width: 8, height: 8 }} />

@@ -1,0 +1,109 @@
+import { lazyScreen } from "../../../router/lazy_screen";
+import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
+import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
+import { VLMRouteClean } from "../../../router/vlm_route_clean";
+import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
+import { VLMCouponEntity } from "../data/entity/vlm_coupon_entity";
+import { WithdrawItem } from "../data/entity/withdraw_item";
+import { RewardScreenParamsModel } from "./reward_screen_params_model";
+import { type ChooseAmountRouteParams, ChooseAmountRouteParamsMapper } from "./routes/choose_amount_route_params";
+import { VLMCheckedParamsRoute } from "./routes/checked_params_route";
+import { SuccessPurchaseScreenData } from "./screens/success_purchase/success_purchase_screen_data";
+
+// Each screen is its own chunk, fetched when first shown.
+const ChoosePointsAmountScreen = lazyScreen(() =>
+  import("./screens/choose_amount/choose_points_amount_screen").then((m) => m.ChoosePointsAmountScreen),
+);
+const SuccessPurchaseScreen = lazyScreen(() =>
+  import("./screens/success_purchase/success_purchase_screen").then((m) => m.SuccessPurchaseScreen),
+);
+const WithdrawDetailsScreen = lazyScreen(() =>
+  import("./screens/withdraw_details/withdraw_details_screen").then((m) => m.WithdrawDetailsScreen),
+);
+const RedeemGiftCardFiltersScreen = lazyScreen(() =>
+  import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
+);
+const RewardScreen = lazyScreen(() => import("./reward/reward_screen").then((m) => m.RewardScreen));
+const InvalidRewardLinkScreen = lazyScreen(() =>
+  import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
+);
+
+// Screens that join with their own work build the placeholder page until then,
+// so links and taps already land on the right name with the right parameters.
+const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
+const invalidLink = () => <InvalidRewardLinkScreen />;
+
+export interface GiftCardFilterRouteParams {
+  /** The code of the filter chosen so far; the empty text when the link has none. */
+  readonly selectedFilter?: string;
+}
+
+export interface ApplyCouponRouteParams {
+  readonly initialCode?: string;
+}
+
+export interface ApplyCouponCompletedRouteParams {
+  readonly coupon: VLMCouponEntity;
+}
+
+function rewardScreenRoute(name: "reward" | "reward-preload") {
+  return new VLMRoutePageParamsConfigurator<RewardScreenParamsModel>({
+    name,
+    parser: (state) => RewardScreenParamsModel.fromMap(state.queryParameters),
+    createQueryParams: (params) => params.toMap(),
+    pageBuilder: (_context, _state, params) =>
+      new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RoutePlaceholderScreen name={name} />),
+  });
+}
+
+/** The routes of the rewards feature; every other feature navigates to them by these descriptors. */
+export const RewardRouteInfo = Object.freeze({
+  rewardPreLoad: rewardScreenRoute("reward-preload"),
+  reward: rewardScreenRoute("reward"),
+  giftCardFilters: new VLMRouteWidgetParamsConfigurator<GiftCardFilterRouteParams>(
+    (state) => ({ selectedFilter: state.queryParameters.filter ?? "" }),
+    "giftCard-filter-choice",
+    { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: (_context, _state, params) => <RedeemGiftCardFiltersScreen selectedFilter={params.selectedFilter} />,
+    },
+  ),
+  withdrawDetails: new VLMCheckedParamsRoute<WithdrawItem>((state) => WithdrawItem.fromMap(state.queryParameters), "withdraw-details", {
+    createQueryParams: (item) => item.toMap(),
+    builder: (_context, _state, item) => <WithdrawDetailsScreen item={item} />,
+    invalid: invalidLink,
+  }),
+  chooseAmount: new VLMCheckedParamsRoute<ChooseAmountRouteParams>(
+    (state) => ChooseAmountRouteParamsMapper.fromQuery(state.queryParameters),
+    "choose-amount",
+    {
+      createQueryParams: ChooseAmountRouteParamsMapper.toQuery,
+      builder: (_context, _state, params) => (
+        <ChoosePointsAmountScreen initalPoints={params.initalPoints} denominations={params.denominations} currency={params.currency} />
+      ),
+      invalid: invalidLink,
+    },
+  ),
+  successPurchase: new VLMCheckedParamsRoute<SuccessPurchaseScreenData>(
+    (state) => SuccessPurchaseScreenData.fromJson(state.queryParameters),
+    "purchase-success",
+    {
+      createQueryParams: (data) => data.toJSON(),
+      builder: (_context, _state, data) => <SuccessPurchaseScreen data={data} />,
+      invalid: invalidLink,
+    },
+  ),
+  applyCoupon: new VLMRouteWidgetParamsConfigurator<ApplyCouponRouteParams>(
+    (state) => ({ initialCode: state.queryParameters.initialCode }),
+    "apply-coupon",
+    { createQueryParams: (params) => ({ initialCode: params.initialCode }), builder: placeholder("apply-coupon") },
+  ),
+  applyCouponCompleted: new VLMCheckedParamsRoute<ApplyCouponCompletedRouteParams>(
+    (state) => ({ coupon: VLMCouponEntity.fromMap(state.queryParameters) }),
+    "apply-coupon-complete",
+    { createQueryParams: (params) => params.coupon.toMap(), builder: placeholder("apply-coupon-complete"), invalid: invalidLink },
+  ),
+  underReview: new VLMRouteClean("under-review", placeholder("under-review")),
+});
+
+// The route parameter model and its tabs belong to these routes; other features reach them here.
+export { RewardScreenParamsModel } from "./reward_screen_params_model";
+export { RewardTabs } from "./reward_tabs";
