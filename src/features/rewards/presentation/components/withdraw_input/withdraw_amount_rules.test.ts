@@ -1,3 +1,4 @@
+import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
 import { _FieldStateProvider } from "./field_state_provider";
 import { _WithdrawEntityInputCardHelper, dynamicFieldBottomText, dynamicFieldState, maxTappedPoints } from "./withdraw_amount_rules";
@@ -68,7 +69,7 @@ describe("the free points field", () => {
 });
 
 describe("the amount card's rules", () => {
-  it.each<[string, ReturnType<typeof fixtures.paypal> | ReturnType<typeof fixtures.giftCard>, number | undefined, string | undefined]>([
+  it.each<[string, WithdrawEntity, number | undefined, string | undefined]>([
     ["a gift card", fixtures.giftCard(), 13000, `Please confirm you wish to convert 13${NB}000 ${P} for this gift card.\nValid period: 12 months`],
     ["a charity", fixtures.charity(), 500, `Please confirm you wish to convert 500 ${P} for this charity.\nValid period: 12 months`],
     ["a gift card, 0 points", fixtures.giftCard(), 0, undefined],
