@@ -22,6 +22,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     expect: { poll: { timeout: 15_000 } },
     css: { modules: { classNameStrategy: "non-scoped" } },
-    server: { deps: { inline: [/@testing-library\/react/] } },
+    // Inlined so that their own imports of React go through the aliases too.
+    server: { deps: { inline: [/@testing-library\/react/, /downshift/] } },
   },
 });

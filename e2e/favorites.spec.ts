@@ -40,7 +40,7 @@ test("a guest sees the banner and no favourite shops or products, and the reward
   });
   expect(added.ok()).toBe(true);
   await tab(page, "Crypto").click();
-  await expect(favoriteTab(page).getByTestId("reward-favorite-cell")).toHaveText(["ETH"]);
+  await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText(["Convert to ETH"]);
   await tab(page, "Gift Cards").click();
   await expect(favoriteTab(page).getByText("No favorites yet")).toBeVisible();
 });
@@ -49,14 +49,14 @@ test('signed in, the reward tabs list the wishlist, and "favorite-charity" selec
   await openFavorites(page, true);
   await expect(favoriteTab(page).getByTestId("sign-up-view")).toHaveCount(0);
   await tab(page, "Gift Cards").click();
-  await expect(favoriteTab(page).getByTestId("reward-favorite-cell")).toContainText([GIFT_CARDS[0]!.productName]);
+  await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText([GIFT_CARDS[0]!.productName]);
   await tab(page, "Transfer").click();
-  await expect(favoriteTab(page).getByTestId("reward-favorite-cell")).toContainText([/paypal/i]);
+  await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText([/paypal/i]);
 
   await followLink(page, "favorite-charity");
   await expect(tab(page, "Charity")).toHaveAttribute("aria-selected", "true");
   await expect(favoriteTab(page)).toHaveAttribute("data-tab", "Charity");
-  await expect(favoriteTab(page).getByTestId("reward-favorite-cell")).toContainText([CHARITIES[0]!.productName]);
+  await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText([CHARITIES[0]!.productName]);
 });
 
 test("a failing load shows a notice, and a pull loads the tab again", async ({ page, request }) => {
@@ -68,5 +68,5 @@ test("a failing load shows a notice, and a pull loads the tab again", async ({ p
   await expect(favoriteTab(page).getByText("No favorites yet")).toHaveCount(0);
 
   await pullToRefresh(page, favoriteTab(page));
-  await expect(favoriteTab(page).getByTestId("reward-favorite-cell")).toHaveText(["BTC"]);
+  await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText(["Convert to BTC"]);
 });

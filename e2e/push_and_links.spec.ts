@@ -104,15 +104,15 @@ test("a claim link opens apply-coupon at once when signed in", async ({ page }) 
   await signInSeedAccount(page);
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await openApp(page, "/claim-coupon?code=X");
-  await expect.poll(() => location(page)).toBe("/reward/apply-coupon?initialCode=X");
+  // A fresh start of the app comes first: init, the home shell, then the link.
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=X");
 });
 
-test("a guest's claim link waits for the sign-in and opens apply-coupon then", async ({ page }) => {
+test("a guest's claim link lands on the authorization and opens apply-coupon after the sign-in", async ({ page }) => {
   await openApp(page, "/claim-points?code=ABC");
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  expect(await location(page)).toBe("/earn");
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
   await signInSeedAccount(page);
-  await expect.poll(() => location(page)).toBe("/reward/apply-coupon?initialCode=ABC");
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=ABC");
 });
 
 async function toCodeScreen(page: Page, email: string): Promise<void> {

@@ -87,18 +87,19 @@ test("each tab keeps its own stack", async ({ page }) => {
   await goNamed(page, "earn");
   const tab = (label: string) => page.getByTestId("home-tab-bar").getByRole("button", { name: label });
   await tab("Rewards").click();
-  await expect(page).toHaveURL(/\/reward-preload$/);
-  await page.evaluate(() => void window.__vlmRouter!.pushNamed("reward"));
+  // The pre-load page goes on to the reward screen.
   await expect(page).toHaveURL(/\/reward$/);
+  await page.evaluate(() => void window.__vlmRouter!.pushNamed("reward", { queryParameters: { tab: "withdraw" } }));
+  await expect(page).toHaveURL(/\/reward\?tab=withdraw$/);
   await tab("Activity").click();
   await expect(page).toHaveURL(/\/gamification$/);
   await tab("Earn").click();
   await expect(page).toHaveURL(/\/earn$/);
   await tab("Rewards").click();
-  await expect(page).toHaveURL(/\/reward$/);
+  await expect(page).toHaveURL(/\/reward\?tab=withdraw$/);
   // Tapping the tab shown goes back one level inside it.
   await tab("Rewards").click();
-  await expect(page).toHaveURL(/\/reward-preload$/);
+  await expect(page).toHaveURL(/\/reward$/);
   await tab("Activity").click();
   await expect(page).toHaveURL(/\/gamification$/);
 });

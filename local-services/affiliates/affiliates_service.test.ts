@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MERCHANTS } from "../data/merchants";
 import { MANY_PRODUCTS_COUNT, MANY_PRODUCTS_MERCHANT_ID, PRODUCTS } from "../data/products";
 import { LEVELS } from "../data/levels";
-import { TRANSACTIONS } from "../data/transactions";
+import { TRANSACTIONS, balanceOf, matchesWalletFilter } from "../data/transactions";
 import { GIFT_CARDS } from "../data/vouchers";
 import { TransactionStatus } from "../../src/features/rewards/domain/dto/transaction_status";
 import { issueAffiliatesToken } from "../shared/affiliates_token";
@@ -46,7 +46,11 @@ describe("sample data", () => {
     expect(PRODUCTS.filter((p) => p.merchant.id === MANY_PRODUCTS_MERCHANT_ID)).toHaveLength(MANY_PRODUCTS_COUNT);
     expect(new Set(PRODUCTS.map((p) => p.currency))).toEqual(new Set(["USD", "EUR", "GBP"]));
     expect(MERCHANTS.some((m) => m.interstitialURL.includes("?"))).toBe(true);
-    expect(TRANSACTIONS).toHaveLength(150);
+    expect(TRANSACTIONS).toHaveLength(152);
+    // The two failed purchases of 1 March 2024 and 2025 leave the balance and the paging as they were.
+    expect(balanceOf(TRANSACTIONS)).toMatchObject({ approvedTokens: 27264, pendingTransactionsCount: 37 });
+    expect(TRANSACTIONS.filter((t) => matchesWalletFilter(t, "confirmed"))).toHaveLength(108);
+    expect(TRANSACTIONS.filter((t) => matchesWalletFilter(t, "under-approval"))).toHaveLength(44);
     expect(new Set(TRANSACTIONS.map((t) => t.status))).toEqual(new Set(TransactionStatus.values.map((s) => s.name)));
     expect(LEVELS.map((level) => level.name)).toEqual(["Bronze", "Silver", "Gold", "Platinum"]);
     expect(GIFT_CARDS.some((card) => card.denominations) && GIFT_CARDS.some((card) => card.minValue !== undefined)).toBe(true);
@@ -129,6 +133,14 @@ describe("the affiliates stand-in", () => {
     const claim = () => call("/v1/coupons/claim", { method: "POST", headers: user, body: { code: "WELCOME250" } });
     expect((await claim()).json).toEqual({ points: 250 });
     expect((await claim()).json).toMatchObject({ code: "ALREADY_USED" });
+  });
+
+  it.each([
+    ["EXPIRED100", 400, "INVALID_OR_EXPIRED_CODE"],
+    ["NOSUCHCODE", 404, "COUPON_CODE_INVALID"],
+  ])("refuses the coupon %s with %d %s", async (code, status, errorCode) => {
+    const reply = await call("/v1/coupons/claim", { method: "POST", headers: user, body: { code } });
+    expect(reply).toMatchObject({ status, json: { code: errorCode } });
   });
 
   it("refuses a daily log-in event of another user", async () => {

@@ -13,6 +13,8 @@ const MAX_PAGE = 100;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Sample coupon codes and the points they give, each claimable once per user. */
 const COUPONS: Record<string, number> = { WELCOME250: 250, SPRING1000: 1000 };
+/** Sample codes that ran out: the service refuses them as expired. */
+const EXPIRED_COUPONS = new Set(["EXPIRED100"]);
 
 /** The rate of a token by its lower-case code; names an object inherits are no tokens. */
 const cryptoRate = (code: string) => (Object.hasOwn(CRYPTO_EXCHANGE_RATES, code) ? CRYPTO_EXCHANGE_RATES[code] : undefined);
@@ -187,6 +189,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
     withUser(c, async (userId) => {
       const body = await jsonBody(c);
       const code = isObject(body) && typeof body.code === "string" ? body.code.trim().toUpperCase() : "";
+      if (EXPIRED_COUPONS.has(code)) throw new AffiliatesError(400, "INVALID_OR_EXPIRED_CODE", "The code has expired");
       const points = COUPONS[code];
       if (points === undefined) throw new AffiliatesError(404, "COUPON_CODE_INVALID", "Code is invalid");
       const used = claimed.get(userId) ?? new Set<string>();

@@ -68,7 +68,45 @@ function buildTransactions(): SampleTransaction[] {
   return list;
 }
 
-export const TRANSACTIONS: SampleTransaction[] = buildTransactions();
+/**
+ * Two failed purchases on 1 March of two years, which leave the balance as it is: the wallet
+ * must file them under two days, one on the first page of "confirmed" and one on the second.
+ */
+export const SAME_DAY_TRANSACTIONS: readonly SampleTransaction[] = [
+  {
+    id: "tx-2025-03-01",
+    eventDate: "2025-03-01T09:00:00.000Z",
+    clickDate: "2025-03-01T08:30:00.000Z",
+    iconURL: MERCHANTS[1]!.iconURL,
+    isCorrlation: false,
+    points: 320,
+    status: "failed",
+    title: MERCHANTS[1]!.name,
+    type: "cashback",
+    direction: "reward",
+    rejectionReason: "The purchase was returned.",
+  },
+  {
+    id: "tx-2024-03-01",
+    eventDate: "2024-03-01T12:00:00.000Z",
+    clickDate: "2024-03-01T11:15:00.000Z",
+    iconURL: MERCHANTS[2]!.iconURL,
+    isCorrlation: false,
+    points: 450,
+    status: "failed",
+    title: MERCHANTS[2]!.name,
+    type: "cashback",
+    direction: "reward",
+  },
+];
+
+function sampleWallet(): SampleTransaction[] {
+  const [newest, ...rest] = buildTransactions();
+  // Newest first, as the service lists them.
+  return [newest!, SAME_DAY_TRANSACTIONS[0]!, ...rest, SAME_DAY_TRANSACTIONS[1]!];
+}
+
+export const TRANSACTIONS: SampleTransaction[] = sampleWallet();
 
 /** Which transactions each wallet filter ("status" query) lists. */
 export function matchesWalletFilter(transaction: SampleTransaction, status: string): boolean {

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 
 // A tap on one of these belongs to it; a tap anywhere else drops the focus.
 const CLAIMING =
-  "input, textarea, select, button, a[href], label, summary, [contenteditable=''], [contenteditable='true'], [role='button'], [role='link'], [role='tab'], [role='checkbox'], [role='radio'], [role='switch'], [role='textbox'], [tabindex]:not([tabindex='-1'])";
+  "input, textarea, select, button, a[href], label, summary, [contenteditable=''], [contenteditable='true'], [role='button'], [role='link'], [role='tab'], [role='checkbox'], [role='radio'], [role='switch'], [role='textbox'], [role='option'], [tabindex]:not([tabindex='-1'])";
 
 function dropFocus(event: MouseEvent<HTMLElement>): void {
   const target = event.target as Element | null;

@@ -1,4 +1,5 @@
 import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
+import { MerchantCategoriesProviderInUseToken } from "../features/merchants/presentation/providers/merchant_categories_provider";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi, AuthApiToken } from "../api/auth_api";
 import { DataApi, DataApiToken } from "../api/data_api";
@@ -468,6 +469,7 @@ export async function refreshData(): Promise<void> {
   await _refreshCache();
   await _refreshRepositories();
   followNewUserInfoRepository();
+  getIt.maybeGet(MerchantCategoriesProviderInUseToken)?.followUserCountry();
   resetUserProfileProvider();
   // The rewards module chose its coupon repository for the old sign-in state.
   _featureModules();

@@ -73,6 +73,16 @@ import { DeeplinkProviderToken } from "../screens/share/app/presentation/provide
 import { NotificationProviderContext } from "../screens/share/app/presentation/notification/notification_provider";
 import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
 import { NotificationProviderToken, createNotificationProvider } from "./notification_wiring";
+import {
+  MerchantCategoriesProviderContext,
+  MerchantCategoriesProviderInUseToken,
+  MerchantCategoriesProviderToken,
+} from "../features/merchants/presentation/providers/merchant_categories_provider";
+import {
+  MerchantsSearchProviderContext,
+  MerchantsSearchProviderToken,
+} from "../features/merchants/presentation/providers/merchants_search_provider";
+import { LazyInstance } from "../utils/lazy_instance";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -96,6 +106,41 @@ function plain<T>(context: Context<T | null>, token: ServiceToken<T>): Wrap | nu
   if (!getIt.isRegistered(token)) return null;
   const value = getIt.get(token);
   return (children) => <context.Provider value={value}>{children}</context.Provider>;
+}
+
+/** Publishes an object that is made when a screen first reads it, and disposed with the tree if it was. */
+function LazyOwning<T extends ChangeNotifier>({
+  context,
+  create,
+  children,
+}: {
+  context: Context<LazyInstance<T> | null>;
+  create: () => T;
+  children: ReactNode;
+}) {
+  const holder = useOwned(() => new LazyInstance(create));
+  return <context.Provider value={holder}>{children}</context.Provider>;
+}
+
+function lazyOwning<T extends ChangeNotifier>(context: Context<LazyInstance<T> | null>, token: ServiceToken<T>): Wrap | null {
+  if (!getIt.isRegistered(token)) return null;
+  return (children) => (
+    <LazyOwning context={context} create={() => getIt.get(token)}>
+      {children}
+    </LazyOwning>
+  );
+}
+
+/** The categories provider, made at the first build (its loads start then) and known to the set-up while shown. */
+function MerchantCategoriesScope({ children }: { children: ReactNode }) {
+  const provider = useOwned(() => getIt.get(MerchantCategoriesProviderToken));
+  useEffect(() => {
+    getIt.registerSingleton(MerchantCategoriesProviderInUseToken, provider, { dispose: () => {} });
+    return () => {
+      if (getIt.maybeGet(MerchantCategoriesProviderInUseToken) === provider) void getIt.unregister(MerchantCategoriesProviderInUseToken);
+    };
+  }, [provider]);
+  return <MerchantCategoriesProviderContext.Provider value={provider}>{children}</MerchantCategoriesProviderContext.Provider>;
 }
 
 /** Keeps the link decoration in step with the sign-in state. */
@@ -211,8 +256,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
   // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
-  // `NotificationsHandlerProvider`, `MerchantCategoriesProvider`,
-  // `MerchantsSearchProvider` and `DeeplinkProvider` join at their places as their owners register them.
+  // `NotificationsHandlerProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
   const [wraps] = useState<(Wrap | null)[]>(() => [
     plain(UserStateContext, UserStateToken),
@@ -249,6 +293,11 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(NotificationsHandlerProviderToken)
       ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
       : null,
+    // The categories are loaded from the first build on; the search provider is made when first read.
+    getIt.isRegistered(MerchantCategoriesProviderToken)
+      ? (children) => <MerchantCategoriesScope>{children}</MerchantCategoriesScope>
+      : null,
+    lazyOwning(MerchantsSearchProviderContext, MerchantsSearchProviderToken),
     getIt.isRegistered(DeeplinkProviderToken) ? (children) => <DeeplinkScope router={router}>{children}</DeeplinkScope> : null,
     getIt.isRegistered(AnalyticsProviderToken) ? (children) => <AnalyticsScope router={router}>{children}</AnalyticsScope> : null,
   ]);

@@ -1,5 +1,4 @@
 import { MerchantsBrowserRouteInfo, MerchantsRouteInfo } from "../../features/merchants/presentation/merchants_route_info";
-import { placeholderRoute } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 
@@ -10,7 +9,7 @@ export const earnRouteConfig = MerchantsRouteInfo.earn;
 
 /** The merchant pages under "/earn", all above the tab shell; their screens join with the merchants work. */
 export const merchantsRoute: readonly VLMRoute[] = [
-  new VLMRoute(placeholderRoute("popular-merchants"), "merchants/popular", root),
+  new VLMRoute(MerchantsRouteInfo.popular, "merchants/popular", root),
   new VLMRoute(MerchantsRouteInfo.productDetails, "merchants/product-details/:id", {
     ...root,
     routes: [new VLMRoute(MerchantsBrowserRouteInfo.productBrowser, "browser", root)],
@@ -21,15 +20,15 @@ export const merchantsRoute: readonly VLMRoute[] = [
   }),
   new VLMRoute(MerchantsBrowserRouteInfo.dealsBrowser, "deal-browser", root),
   new VLMRoute(MerchantsRouteInfo.survey, "survey", root),
-  new VLMRoute(placeholderRoute("merchants-search"), "merchants/search", {
+  new VLMRoute(MerchantsRouteInfo.search, "merchants/search", {
     ...root,
     routes: [
-      new VLMRoute(placeholderRoute("merchants-search-filters"), "filter", {
+      new VLMRoute(MerchantsRouteInfo.searchFilter, "filter", {
         ...root,
-        routes: [new VLMRoute(placeholderRoute("merchants-search-filters-categories"), "categories", root)],
+        routes: [new VLMRoute(MerchantsRouteInfo.searchFilterCategories, "categories", root)],
       }),
-      new VLMRoute(placeholderRoute("merchants-search-no-match"), "no-match/:type", root),
-      new VLMRoute(placeholderRoute("merchants-search-no-match-success"), "no-match-success", root),
+      new VLMRoute(MerchantsRouteInfo.searchNoMatch, "no-match/:type", root),
+      new VLMRoute(MerchantsRouteInfo.noMatchSuccess, "no-match-success", root),
     ],
   }),
 ];

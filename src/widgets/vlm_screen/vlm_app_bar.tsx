@@ -5,9 +5,10 @@ import { VLMAppBarTitle } from "./vlm_app_bar_title";
 
 /**
  * The usual title bar of a screen: on a page opened above another, a back button that pops
- * it, the title, and a space as wide as the button that keeps the title centred.
+ * it, the title, and at the end the actions or a space as wide as the button that keeps
+ * the title centred.
  */
-export function VLMAppBar({ title, titleWidget }: { title?: string; titleWidget?: ReactNode }) {
+export function VLMAppBar({ title, titleWidget, actions }: { title?: string; titleWidget?: ReactNode; actions?: ReactNode }) {
   const router = useContext(VLMBuildContextContext)?.router;
   const canPop = router?.canPop() ?? false;
   return (
@@ -22,7 +23,11 @@ export function VLMAppBar({ title, titleWidget }: { title?: string; titleWidget?
       <div className={styles.title}>
         {titleWidget ?? <VLMAppBarTitle title={title ?? ""} />}
       </div>
-      {canPop ? <div className={styles.balance} aria-hidden="true" /> : null}
+      {actions ? (
+        <div className={styles.actions}>{actions}</div>
+      ) : canPop ? (
+        <div className={styles.balance} aria-hidden="true" />
+      ) : null}
     </div>
   );
 }

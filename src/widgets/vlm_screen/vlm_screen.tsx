@@ -17,7 +17,7 @@ export interface VLMScreenProps {
 
 // Taps on these belong to the control; only taps elsewhere drop the focus.
 const CONTROLS =
-  "input, textarea, select, button, a[href], label, summary, [contenteditable=''], [contenteditable='true'], [role='button'], [role='link'], [role='tab'], [role='checkbox'], [role='radio'], [role='switch'], [role='textbox'], [tabindex]:not([tabindex='-1'])";
+  "input, textarea, select, button, a[href], label, summary, [contenteditable=''], [contenteditable='true'], [role='button'], [role='link'], [role='tab'], [role='checkbox'], [role='radio'], [role='switch'], [role='textbox'], [role='option'], [tabindex]:not([tabindex='-1'])";
 
 function dropFocus(event: MouseEvent<HTMLElement>): void {
   const target = event.target as Element | null;

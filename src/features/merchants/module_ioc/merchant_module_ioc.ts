@@ -34,6 +34,11 @@ import { MerchantFeaturesRepositoryImpl } from "../domain/repository/merchant_fe
 import { MerchantsSearchRepositoryImpl } from "../domain/repository/merchants_search_repository_impl";
 import { ProductRepositoryImpl } from "../domain/repository/product_repository_impl";
 import { ShopRepositoryImpl } from "../domain/repository/shop_repository_impl";
+import {
+  MerchantCategoriesProvider,
+  MerchantCategoriesProviderToken,
+} from "../presentation/providers/merchant_categories_provider";
+import { MerchantsSearchProvider, MerchantsSearchProviderToken } from "../presentation/providers/merchants_search_provider";
 import { ShoppingViewModel, ShoppingViewModelToken, locatorShoppingSources } from "../presentation/screens/earn/shopping/shopping_view_model";
 
 type UseCaseClass = new (locator: ServiceLocator) => MerchantUseCase;
@@ -119,7 +124,9 @@ export class MerchantModuleIOC implements FeatureDIModule {
   }
 
   private async processProviders(): Promise<void> {
-    // `MerchantCategoriesProvider` and `MerchantsSearchProvider` join here with their screens.
-    await this.helper.processFactory(ShoppingViewModelToken, () => new ShoppingViewModel(locatorShoppingSources(this.locator)));
+    const { helper, locator } = this;
+    await helper.processFactory(MerchantCategoriesProviderToken, () => new MerchantCategoriesProvider(locator));
+    await helper.processFactory(MerchantsSearchProviderToken, () => new MerchantsSearchProvider(locator));
+    await helper.processFactory(ShoppingViewModelToken, () => new ShoppingViewModel(locatorShoppingSources(locator)));
   }
 }

@@ -1,5 +1,4 @@
 import { lazyScreen } from "../../../router/lazy_screen";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
 import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
@@ -13,10 +12,6 @@ import { VLMMerchantSearchRequestParamsEntity } from "../data/entity/vlm_merchan
 import { VLMMerchantSearchSortEntity } from "../data/entity/vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
 
-// The screens behind these names join with their own work; until then each
-// descriptor builds the placeholder page, so links and taps already land.
-const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
-
 // Each built screen is its own chunk, fetched when first shown.
 const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
 const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
@@ -29,6 +24,20 @@ const ProductBrowserRoutePage = lazyScreen(() =>
   import("./screens/browser/product_browser_screen").then((m) => m.ProductBrowserRoutePage),
 );
 const DealBrowserScreen = lazyScreen(() => import("./screens/browser/deal_browser_screen").then((m) => m.DealBrowserScreen));
+const MerchantsSearchScreen = lazyScreen(
+  async () => (await import("./screens/merchants_search/merchants_search_screen")).MerchantsSearchScreen,
+);
+const MerchantsSearchFiltersScreen = lazyScreen(
+  async () => (await import("./screens/merchants_search_filters/merchants_search_filters_screen")).MerchantsSearchFiltersScreen,
+);
+const MerchantsSearchFilterSubcategoriesScreen = lazyScreen(
+  async () =>
+    (await import("./screens/merchants_search_filter_subcategory/merchants_search_filter_subcategories_screen"))
+      .MerchantsSearchFilterSubcategoriesScreen,
+);
+const SearchNoMatchScreen = lazyScreen(async () => (await import("./screens/search_no_match/search_no_match_screen")).SearchNoMatchScreen);
+const SearchNoMatchSuccess = lazyScreen(async () => (await import("./screens/search_no_match/search_no_match_screen")).SearchNoMatchSuccess);
+const MerchantsPopularScreen = lazyScreen(async () => (await import("./screens/popular/merchants_popular_screen")).MerchantsPopularScreen);
 
 export interface MerchantsSearchRouteParams {
   readonly displayKeyboard?: boolean;
@@ -106,17 +115,17 @@ export const MerchantsRouteInfo = Object.freeze({
     return new VLMRouteClean("earn", () => <EarnScreen />);
   },
   get popular() {
-    return new VLMRouteClean("popular-merchants", placeholder("popular-merchants"));
+    return new VLMRouteClean("popular-merchants", () => <MerchantsPopularScreen />);
   },
   get searchFilter() {
-    return new VLMRouteClean("merchants-search-filters", placeholder("merchants-search-filters"));
+    return new VLMRouteClean("merchants-search-filters", () => <MerchantsSearchFiltersScreen />);
   },
   get noMatchSuccess() {
-    return new VLMRouteClean("merchants-search-no-match-success", placeholder("merchants-search-no-match-success"));
+    return new VLMRouteClean("merchants-search-no-match-success", () => <SearchNoMatchSuccess />);
   },
   get search() {
     return new VLMRouteWidgetParamsConfigurator<MerchantsSearchRouteParams>(readSearchParams, "merchants-search", {
-      builder: placeholder("merchants-search"),
+      builder: (_context, _state, params) => <MerchantsSearchScreen search={params.search} displayKeyboard={params.displayKeyboard} />,
       createQueryParams: ({ search, displayKeyboard }) => ({
         type: search?.type.label,
         sort: search?.sort.label,
@@ -128,7 +137,10 @@ export const MerchantsRouteInfo = Object.freeze({
     return new VLMRouteWidgetParamsConfigurator<MerchantsSearchNoMatchRouteParams>(
       (state) => ({ type: VLMMerchantSearchTypeEntity.fromTitle(state.pathParameters.type ?? "") }),
       "merchants-search-no-match",
-      { builder: placeholder("merchants-search-no-match"), createPathParams: ({ type }) => ({ type: type.label }) },
+      {
+        builder: (_context, _state, { type }) => <SearchNoMatchScreen type={type} />,
+        createPathParams: ({ type }) => ({ type: type.label }),
+      },
     );
   },
   get searchFilterCategories() {
@@ -136,7 +148,7 @@ export const MerchantsRouteInfo = Object.freeze({
       readCategory,
       "merchants-search-filters-categories",
       {
-        builder: placeholder("merchants-search-filters-categories"),
+        builder: (_context, _state, { category }) => <MerchantsSearchFilterSubcategoriesScreen category={category} />,
         createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
       },
     );

@@ -54,6 +54,7 @@ import { TransferRepotoryImpl } from "../domain/repository/transfer_repotory_imp
 import { TransferWithdrawRepositoryImpl } from "../domain/repository/transfer_withdraw_repository_impl";
 import { UserTransactionsRepositoryImpl } from "../domain/repository/user_transactions_repository_impl";
 import { RewardsSearchProvider, RewardsSearchProviderToken } from "../presentation/providers/rewards_search_provider";
+import { TransactionsProvider, TransactionsProviderToken } from "../presentation/wallet/transactions_provider";
 
 /**
  * The rewards feature's registrations. Running it again replaces all of them;
@@ -135,9 +136,10 @@ export class RewardsModuleIOC implements FeatureDIModule {
     await helper.processFactory(FetchWithdrawEntityToken, () => new FetchWithdrawEntity());
   }
 
-  /** `TransactionsProvider` joins here, before the search provider, with the wallet screen. */
+  /** A new provider per reward screen. */
   private async _processProvider(): Promise<void> {
     const { helper, locator } = this;
+    await helper.processFactory(TransactionsProviderToken, () => new TransactionsProvider(() => locator.get(FetchUserTransactionsToken)));
     await helper.processFactory(RewardsSearchProviderToken, () => new RewardsSearchProvider(() => locator.get(FetchRewardItemsToken)));
   }
 }

@@ -1,5 +1,4 @@
 import { lazyScreen } from "../../../router/lazy_screen";
-import { RoutePlaceholderScreen } from "../../../router/route_placeholder_screen";
 import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
@@ -17,20 +16,23 @@ const ChoosePointsAmountScreen = lazyScreen(() =>
 const SuccessPurchaseScreen = lazyScreen(() =>
   import("./screens/success_purchase/success_purchase_screen").then((m) => m.SuccessPurchaseScreen),
 );
+const RewardScreen = lazyScreen(() => import("./reward/reward_screen").then((m) => m.RewardScreen));
+const RewardPreLoadScreen = lazyScreen(() => import("./reward/reward_pre_load_screen").then((m) => m.RewardPreLoadScreen));
+const UnderReviewScreen = lazyScreen(() => import("./under_review/under_review_screen").then((m) => m.UnderReviewScreen));
+const ApplyCouponScreen = lazyScreen(() => import("./apply_coupon/apply_coupon_screen").then((m) => m.ApplyCouponScreen));
+const ApplyCouponCompletedScreen = lazyScreen(() =>
+  import("./apply_coupon/apply_coupon_completed_screen").then((m) => m.ApplyCouponCompletedScreen),
+);
 const WithdrawDetailsScreen = lazyScreen(() =>
   import("./screens/withdraw_details/withdraw_details_screen").then((m) => m.WithdrawDetailsScreen),
 );
 const RedeemGiftCardFiltersScreen = lazyScreen(() =>
   import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
 );
-const RewardScreen = lazyScreen(() => import("./reward/reward_screen").then((m) => m.RewardScreen));
 const InvalidRewardLinkScreen = lazyScreen(() =>
   import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
 );
 
-// Screens that join with their own work build the placeholder page until then,
-// so links and taps already land on the right name with the right parameters.
-const placeholder = (name: string) => () => <RoutePlaceholderScreen name={name} />;
 const invalidLink = () => <InvalidRewardLinkScreen />;
 
 export interface GiftCardFilterRouteParams {
@@ -52,7 +54,7 @@ function rewardScreenRoute(name: "reward" | "reward-preload") {
     parser: (state) => RewardScreenParamsModel.fromMap(state.queryParameters),
     createQueryParams: (params) => params.toMap(),
     pageBuilder: (_context, _state, params) =>
-      new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RoutePlaceholderScreen name={name} />),
+      new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RewardPreLoadScreen params={params} />),
   });
 }
 
@@ -94,14 +96,21 @@ export const RewardRouteInfo = Object.freeze({
   applyCoupon: new VLMRouteWidgetParamsConfigurator<ApplyCouponRouteParams>(
     (state) => ({ initialCode: state.queryParameters.initialCode }),
     "apply-coupon",
-    { createQueryParams: (params) => ({ initialCode: params.initialCode }), builder: placeholder("apply-coupon") },
+    {
+      createQueryParams: (params) => ({ initialCode: params.initialCode }),
+      builder: (_context, _state, params) => <ApplyCouponScreen initialCode={params.initialCode} />,
+    },
   ),
   applyCouponCompleted: new VLMCheckedParamsRoute<ApplyCouponCompletedRouteParams>(
     (state) => ({ coupon: VLMCouponEntity.fromMap(state.queryParameters) }),
     "apply-coupon-complete",
-    { createQueryParams: (params) => params.coupon.toMap(), builder: placeholder("apply-coupon-complete"), invalid: invalidLink },
+    {
+      createQueryParams: (params) => params.coupon.toMap(),
+      builder: (_context, _state, params) => <ApplyCouponCompletedScreen coupon={params.coupon} />,
+      invalid: invalidLink,
+    },
   ),
-  underReview: new VLMRouteClean("under-review", placeholder("under-review")),
+  underReview: new VLMRouteClean("under-review", () => <UnderReviewScreen />),
 });
 
 // The route parameter model and its tabs belong to these routes; other features reach them here.

@@ -23,6 +23,7 @@ import { MerchantCellStyle, VLMMerchantCell, merchantCellAspectRatio } from "../
 import { Product } from "../../../merchants/data/entity/product";
 import { Shop } from "../../../merchants/data/entity/shop";
 import { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
+import { WithdrawCell } from "../../../rewards/public/withdraw_cell";
 import { VLMAnchorContentViewScrollListener } from "../../../share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
 import {
   VLMTabPageFrame,
@@ -48,7 +49,6 @@ import {
   TransferFavoritesProviderToken,
 } from "../providers/favorites_provider";
 import styles from "./favorite_page.module.css";
-import { RewardFavoriteCell } from "./reward_favorite_cell";
 
 interface TabConfig {
   title: string;
@@ -93,7 +93,7 @@ function FailureView() {
 
 function Cell({ item }: { item: unknown }): ReactNode {
   if (item instanceof Shop || item instanceof Product) return <VLMMerchantCell entity={item} style={MerchantCellStyle.small} />;
-  if (item instanceof VLMRewardItemEntity) return <RewardFavoriteCell item={item} />;
+  if (item instanceof VLMRewardItemEntity) return WithdrawCell.fromEntity(item);
   return null;
 }
 

@@ -37,11 +37,17 @@ export class SearchMerchants extends MerchantUseCase {
     });
   }
 
-  /** Until the gamification feature registers its repository, the user counts as Bronze, not loaded. */
+  /**
+   * While no level is known (no gamification repository, or no progress reply
+   * has ever come) the user counts as Bronze, id 1; the gamification
+   * placeholder level is named Bronze but carries id 4, which would sort by
+   * the Platinum rate.
+   */
   private async levelId(): Promise<number> {
     const gamification = this.locator.maybeGet(GamificationRepositoryToken);
     if (!gamification) return BRONZE_LEVEL_ID;
-    return (await gamification.fetchFullInfo(await this.access())).userInfo.level.id;
+    const info = await gamification.fetchFullInfo(await this.access());
+    return info.hasUserData ? info.userInfo.level.id : BRONZE_LEVEL_ID;
   }
 }
 

@@ -140,13 +140,17 @@ describe("SearchMerchants", () => {
   const sortBy = (request: LoggedRequest) => request.query.find(([key]) => key === "sortBy")?.[1];
 
   it.each([
-    [1, "tier1_cashback"],
-    [2, "tier2_cashback"],
-    [3, "tier3_cashback"],
-    [7, "tier4_cashback"],
-  ])("sorts the highest rewards of level id %i by %s", async (levelId, expected) => {
+    [1, true, "tier1_cashback"],
+    [2, true, "tier2_cashback"],
+    [3, true, "tier3_cashback"],
+    [7, true, "tier4_cashback"],
+    // No progress reply yet: the placeholder level (id 4) is not the user's, who counts as Bronze.
+    [4, false, "tier1_cashback"],
+  ])("sorts the highest rewards of level id %i (user data %s) by %s", async (levelId, hasUserData, expected) => {
     const { locator } = await featureWorld(services, { signedIn: true });
-    locator.registerSingleton(GamificationRepositoryToken, { fetchFullInfo: async () => ({ userInfo: { level: { id: levelId } } }) as never });
+    locator.registerSingleton(GamificationRepositoryToken, {
+      fetchFullInfo: async () => ({ hasUserData, userInfo: { level: { id: levelId } } }) as never,
+    });
 
     await locator.get(search.SearchMerchantsToken).call(highest, undefined, "lamp");
 

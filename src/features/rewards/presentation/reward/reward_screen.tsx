@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
 import { ContextAnalyticsHelper } from "../../../../screens/share/app/presentation/analytics/context_analytics_helper";
 import { useHomeStateProvider } from "../../../../state/home_state_context";
 import { RewardsPageState } from "../../../../state/rewards_page_state";
@@ -16,7 +15,7 @@ import { SignUpPromtWrapper } from "../../../share/presention/views/sign_up/sign
 import { VLMSemgentTabBar } from "../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
 import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
 import { RewardsSearchProviderContext, RewardsSearchProviderToken } from "../providers/rewards_search_provider";
-import type { RewardScreenParamsModel } from "../reward_route_info";
+import { RewardRouteInfo, type RewardScreenParamsModel } from "../reward_route_info";
 import { TransactionsProviderContext, TransactionsProviderToken } from "../wallet/transactions_provider";
 import { WalletTab } from "../wallet/wallet_tab";
 import { WithdrawPage } from "../pages/withdraw/withdraw_page";
@@ -24,21 +23,12 @@ import styles from "./reward_screen.module.css";
 
 const TAB_TITLES = ["Wallet", "Withdraw"];
 
-/** What the screen reads of its parameter: the transaction filter and id, and the catalog shown first. */
-function readParams(params: RewardScreenParamsModel) {
-  return {
-    transactionFilter: params.transactionFilter,
-    transactionId: params.transactionId || undefined,
-    rewardCatalog: params.rewardCatalog,
-  };
-}
-
 /** Both providers come from the locator's factories, set up once, and go with the screen. */
 function useRewardProviders(params: RewardScreenParamsModel) {
   const [providers] = useState(() => {
-    const { transactionFilter, transactionId, rewardCatalog } = readParams(params);
+    const { transactionFilter, transactionId, rewardCatalog } = params;
     const transactions = getIt.get(TransactionsProviderToken);
-    transactions.setInitialData(transactionFilter, transactionId);
+    transactions.setInitialData(transactionFilter, transactionId || undefined);
     const search = getIt.get(RewardsSearchProviderToken);
     search.updateCatalogType(rewardCatalog ?? VLMRewardCatalogType.giftCard);
     return { transactions, search };
@@ -61,7 +51,7 @@ function FloatingActionButton() {
   if (!onWallet) return null;
   const onPlusTap = () => {
     ContextAnalyticsHelper.logEventClick(context, "plus");
-    void new VLMRouteNavigationObject({ name: "apply-coupon" }).push(context);
+    void RewardRouteInfo.applyCoupon.generateRoute({}).push(context);
   };
   return (
     <div className={styles.plusArea}>
@@ -144,8 +134,6 @@ export function RewardScreen({ params }: { params: RewardScreenParamsModel }) {
           backgroundColor="transparent"
           body={
             <VLMAnchorContentView
-              // TODO(profile header): the kit's default header (balance, surveys, level and profile icons) joins here.
-              header={<div style={{ height: 67 }} />}
               backgroundImage="assets/graphics/images/soft_background_first.png"
               shadowOffset={20}
               tabBar={<TabBar tabController={tabController} />}

@@ -23,6 +23,16 @@ function manualFeed() {
   return { calls, fetchPage };
 }
 
+/** A provider over a manual feed, its first page of 100 already answered. */
+async function providerWithFirstPage() {
+  const feed = manualFeed();
+  const provider = new NotificationsProvider(feed.fetchPage);
+  const first = provider.fetchNotifications();
+  feed.calls[0]!.resolve(notifications(100));
+  await first;
+  return { feed, provider };
+}
+
 const titles = (provider: NotificationsProvider) => (provider.listSnapshot.data ?? []).map((n) => n.title);
 
 describe("NotificationsProvider paging", () => {
@@ -49,11 +59,7 @@ describe("NotificationsProvider paging", () => {
   });
 
   it("ignores a further page while one loads, but never a refresh", async () => {
-    const feed = manualFeed();
-    const provider = new NotificationsProvider(feed.fetchPage);
-    const first = provider.fetchNotifications();
-    feed.calls[0]!.resolve(notifications(100));
-    await first;
+    const { feed, provider } = await providerWithFirstPage();
     void provider.fetchNotifications({ refresh: false });
     void provider.fetchNotifications({ refresh: false });
     expect(feed.calls).toHaveLength(2);
@@ -81,11 +87,7 @@ describe("NotificationsProvider paging", () => {
   });
 
   it("keeps what is shown when a further page fails, and asks again at the same offset", async () => {
-    const feed = manualFeed();
-    const provider = new NotificationsProvider(feed.fetchPage);
-    const first = provider.fetchNotifications();
-    feed.calls[0]!.resolve(notifications(100));
-    await first;
+    const { feed, provider } = await providerWithFirstPage();
     const failing = provider.fetchNotifications({ refresh: false });
     feed.calls[1]!.reject(new Error("offline"));
     await failing;

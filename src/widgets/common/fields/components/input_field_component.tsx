@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useState } from "react";
+import { type ComponentPropsWithRef, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import { useListenable } from "../../../../utils/use_listenable";
 import { useLogEventClick } from "../../../analytics/click_event_logger";
 import type { IconData } from "../../../icons/icon_data";
@@ -6,6 +6,8 @@ import { VLMIconDataImage } from "../../../icons/vlm_icon_data_image";
 import type { TextEditingController } from "../../text_editing_controller";
 import type { FocusNode } from "./focus_node";
 import styles from "./input_field_component.module.css";
+
+export type InputElementProps = ComponentPropsWithRef<"input">;
 
 export interface InputFieldComponentProps {
   focusNode?: FocusNode;
@@ -17,6 +19,11 @@ export interface InputFieldComponentProps {
   suffix?: ReactNode;
   fillColor?: string;
   controller: TextEditingController;
+  /**
+   * Given the input's own attributes and handlers, the ones to render: a
+   * type-ahead adds its combobox roles and keys here and chains the handlers.
+   */
+  inputPropsGetter?: (props: InputElementProps) => InputElementProps;
 }
 
 /**
@@ -33,6 +40,7 @@ export function InputFieldComponent({
   suffix,
   fillColor,
   controller,
+  inputPropsGetter,
 }: InputFieldComponentProps) {
   // A search starts empty, whatever the controller held before (before the first paint).
   useLayoutEffect(() => controller.clear(), [controller]);
@@ -49,28 +57,30 @@ export function InputFieldComponent({
         <VLMIconDataImage icon={prefixIcon} />
       </span>
       <input
-        ref={attach}
-        className={styles.input}
-        type="text"
-        enterKeyHint="search"
-        autoCorrect="on"
-        spellCheck
-        aria-label={title}
-        placeholder={title}
-        value={text}
-        onChange={(event) => {
-          controller.text = event.target.value;
-          onTextChanged?.(controller.text);
-        }}
-        onFocus={() => {
-          logEventClick("search_pressed");
-          setFocused(true);
-          onFocusChanged(true);
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onFocusChanged(false);
-        }}
+        {...(inputPropsGetter ?? ((own: InputElementProps) => own))({
+          ref: attach,
+          className: styles.input,
+          type: "text",
+          enterKeyHint: "search",
+          autoCorrect: "on",
+          spellCheck: true,
+          "aria-label": title,
+          placeholder: title,
+          value: text,
+          onChange: (event) => {
+            controller.text = event.target.value;
+            onTextChanged?.(controller.text);
+          },
+          onFocus: () => {
+            logEventClick("search_pressed");
+            setFocused(true);
+            onFocusChanged(true);
+          },
+          onBlur: () => {
+            setFocused(false);
+            onFocusChanged(false);
+          },
+        })}
       />
       {suffix ? <span className={styles.glyph}>{suffix}</span> : null}
     </label>

@@ -6,7 +6,7 @@ import { TextEditingController } from "../../text_editing_controller";
 import { FieldComponentsColumn } from "../components/field_components_column";
 import { FieldHeaderContainer } from "../components/field_header_container";
 import type { FocusNode } from "../components/focus_node";
-import { InputFieldComponent } from "../components/input_field_component";
+import { type InputElementProps, InputFieldComponent } from "../components/input_field_component";
 import { SearchClearButton, dropTextFocus } from "./search_clear_button";
 import { VLMSearchFieldBorder } from "./vlm_search_field_border";
 
@@ -21,10 +21,21 @@ export interface VLMSearchFieldProps {
   focusNode?: FocusNode;
   border: VLMSearchFieldBorder;
   fillColor?: string;
+  /** Extra attributes and chained handlers for the input (a type-ahead's). */
+  inputPropsGetter?: (props: InputElementProps) => InputElementProps;
 }
 
 /** The pill-shaped search field of the country list and the merchant search. */
-export function VLMSearchField({ controller, onTextChanged, onCompleted, title, focusNode, border, fillColor }: VLMSearchFieldProps) {
+export function VLMSearchField({
+  controller,
+  onTextChanged,
+  onCompleted,
+  title,
+  focusNode,
+  border,
+  fillColor,
+  inputPropsGetter,
+}: VLMSearchFieldProps) {
   const [own] = useState(() => controller ?? new TextEditingController());
   const inUse = controller ?? own;
   const text = useListenable(inUse, (current) => current.text);
@@ -45,6 +56,7 @@ export function VLMSearchField({ controller, onTextChanged, onCompleted, title, 
       controller={inUse}
       focusNode={focusNode}
       fillColor={fillColor}
+      inputPropsGetter={inputPropsGetter}
       isBordered={border === VLMSearchFieldBorder.colored}
       onTextChanged={(value) => onTextChanged?.(value)}
       onFocusChanged={(hasFocus) => {

@@ -3,13 +3,20 @@ import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
 import { VLMUserInfoEntity } from "../../../../../screens/share/app/data/entity/vlm_user_info_entity";
 import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
 import type { UserInfoProvider } from "../../../../../screens/share/app/presentation/provider/user_info_provider";
+import { ChangeNotifier } from "../../../../../utils/change_notifier";
+import { AsyncSnapshotBuilders } from "../../../../../utils/operation_snapshot";
 import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { WithdrawCredentialsField } from "./withdraw_credentials_field";
 
 function renderField(entity: WithdrawEntity, email: string | undefined) {
   const onChanged = vi.fn();
-  const provider = { userInfo: new VLMUserInfoEntity("USD", { countryCode: "US", email }) } as unknown as UserInfoProvider;
+  const info = new VLMUserInfoEntity("USD", { countryCode: "US", email });
+  const provider = Object.assign(new ChangeNotifier(), {
+    userInfo: info,
+    userInfoSnapshot: AsyncSnapshotBuilders.done(info),
+    fetchUserInfo: vi.fn(),
+  }) as unknown as UserInfoProvider;
   render(
     <UserInfoProviderContext.Provider value={provider}>
       <WithdrawCredentialsField entity={entity} onChanged={onChanged} />

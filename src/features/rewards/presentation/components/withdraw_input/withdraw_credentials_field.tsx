@@ -2,6 +2,7 @@ import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
 import { useUserInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
 import { useElementId } from "../../../../../utils/use_element_id";
+import { useListenable } from "../../../../../utils/use_listenable";
 import { ScaleDownBox } from "../../../../../widgets/layout/scale_down_box";
 import { WithdrawCredentialType } from "../../../data/entity/withdraw_credential_type";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
@@ -67,25 +68,32 @@ export interface WithdrawCredentialsFieldProps {
 
 /** The account the order is paid to: a labelled one-line field with its help link. */
 export function WithdrawCredentialsField({ entity, onChanged }: WithdrawCredentialsFieldProps) {
-  const userInfo = useUserInfoProvider()?.userInfo;
+  const userInfoProvider = useUserInfoProvider();
+  const email = useListenable(userInfoProvider, (provider) => provider?.userInfoSnapshot.data?.email);
   const presentation = _WithdrawEntityHelper.presentation(entity);
   const [text, setText] = useState("");
   const id = useElementId();
-  const started = useRef(false);
+  const touched = useRef(false);
   const report = useRef(onChanged);
   report.current = onChanged;
 
-  // After the first frame the field takes its starting text and reports it, even when empty.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on the first frame
+  // After the first frame the field takes its starting text and reports it, even when empty;
+  // an account e-mail that arrives later fills the field while the user has not typed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entity is the screen's, fixed
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const initial = _WithdrawEntityHelper.initialValue(entity, userInfo?.email) ?? "";
+    if (touched.current) return;
+    const initial = _WithdrawEntityHelper.initialValue(entity, email) ?? "";
     setText(initial);
     report.current(initial);
-  }, []);
+  }, [email]);
+
+  // The held info may predate the sign-in (a guest's has no e-mail): read the account's afresh.
+  useEffect(() => {
+    if (userInfoProvider && _WithdrawEntityHelper.needSetUserEmail(entity)) void userInfoProvider.fetchUserInfo();
+  }, [userInfoProvider, entity]);
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
+    touched.current = true;
     setText(event.target.value);
     report.current(event.target.value);
   };

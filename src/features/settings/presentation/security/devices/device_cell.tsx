@@ -59,7 +59,9 @@ export function DeviceCell({ entry, isThisDevice, onRevoke, onDismissed }: Devic
     [],
   );
 
-  const startPress = () => {
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
+  const startPress = (event: PointerEvent<HTMLDivElement>) => {
+    pressStart.current = { x: event.clientX, y: event.clientY };
     clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => {
       setTooltip(true);
@@ -68,6 +70,11 @@ export function DeviceCell({ entry, isThisDevice, onRevoke, onDismissed }: Devic
     }, LONG_PRESS_MS);
   };
   const endPress = () => clearTimeout(pressTimer.current);
+  // A press that moves is a swipe or a scroll, not a long press.
+  const movePress = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pressStart.current;
+    if (start && Math.abs(event.clientX - start.x) + Math.abs(event.clientY - start.y) > 6) endPress();
+  };
 
   const subtitle = deviceSubtitle(entry);
   const cell = (
@@ -79,6 +86,7 @@ export function DeviceCell({ entry, isThisDevice, onRevoke, onDismissed }: Devic
       data-testid="device-cell"
       data-device-id={entry.deviceId}
       onPointerDown={startPress}
+      onPointerMove={movePress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
       onPointerCancel={endPress}

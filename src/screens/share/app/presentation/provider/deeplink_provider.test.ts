@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe("DeeplinkProvider", () => {
-  it("keeps a guest's last claim in the pending slot through a router restart and a locator reset", async () => {
+  it("sends a guest's claim to the guarded route at once and keeps the last one through a router restart and a locator reset", async () => {
     const links = new FakeAppLinks();
     const status = { value: AuthStatus.Unregistered };
     const first = wire(links, status);
@@ -61,7 +61,10 @@ describe("DeeplinkProvider", () => {
     await settle();
     links.incoming.next("https://app.example/claim-coupon?code=A");
     links.incoming.next("https://app.example/claim-points?code=B");
-    expect(goNamed).not.toHaveBeenCalled();
+    expect(goNamed.mock.calls).toEqual([
+      ["apply-coupon", { pathParameters: {}, queryParameters: { initialCode: "A" } }],
+      ["apply-coupon", { pathParameters: {}, queryParameters: { initialCode: "B" } }],
+    ]);
 
     // A restart hands over a new router; a reset empties the locator and builds everything anew.
     first.provider.router = fakeRouter().router;

@@ -68,14 +68,11 @@ export class DeeplinkProvider {
   }
 
   /**
-   * A guest's claim waits for the next sign-in; a signed-in user's claim opens at once
-   * rather than being dropped.
+   * A signed-in user's claim opens at once. A guest's also goes there at once, which the
+   * route's sign-in guard turns into the authorization flow, and waits for the next sign-in.
    */
   private openLoggedInRoute(entity: VLMDeeplinkLoggedInRouteEntity): void {
-    if (this.options.authStatus() !== AuthStatus.SignedIn) {
-      PendingSignedInRoute.keep(entity.route);
-      return;
-    }
+    if (this.options.authStatus() !== AuthStatus.SignedIn) PendingSignedInRoute.keep(entity.route);
     if (this.router) this.go(this.router, entity);
   }
 
