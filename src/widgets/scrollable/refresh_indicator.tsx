@@ -26,17 +26,19 @@ export function RefreshIndicator({ child, onRefresh, strokeWidth = 2.5, enabled 
   const hostRef = useRef<HTMLDivElement>(null);
   const [distance, setDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, enabled, refreshing });
-  latest.current = { onRefresh, enabled, refreshing };
+  const latest = useRef({ onRefresh, enabled });
+  latest.current = { onRefresh, enabled };
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const gesture = new PullGesture();
     let mounted = true;
+    // Set the moment a refresh starts: the rendered state arrives a frame later, and a pull in between must not start a second one.
+    let busy = false;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      const { enabled: on, refreshing: busy } = latest.current;
+      const { enabled: on } = latest.current;
       if (!touch || event.touches.length > 1) return;
       gesture.start(touch.clientX, touch.clientY, on && !busy && isAtTop(event.target, host));
     };
@@ -53,12 +55,15 @@ export function RefreshIndicator({ child, onRefresh, strokeWidth = 2.5, enabled 
         if (wasPulling) setDistance(0);
         return;
       }
+      if (busy) return;
+      busy = true;
       setRefreshing(true);
       setDistance(refreshRestDistance);
       latest.current
         .onRefresh()
         .catch((error: unknown) => logger.warn("A refresh failed:", error))
         .finally(() => {
+          busy = false;
           if (!mounted) return;
           setRefreshing(false);
           setDistance(0);
