@@ -65,7 +65,10 @@ test("a guest sees the sign-up banner and the offer grid", async ({ page }) => {
 test("signed in, the offer whose link is a route text opens the offer page", async ({ page }) => {
   await openDeals(page, true);
   await currentPage(page).getByTestId("deals-cell-offer").last().click();
-  await expect(page).toHaveURL(/\/deals\/offer\?url=http%3A%2F%2Flocalhost%3A\d+%2Fservices%2Fsamples%2Freporting-page&title=Partner(\+|%20)offer$/);
+  await expect(page).toHaveURL(/\/deals\/offer\?url=http%3A%2F%2Flocalhost%3A\d+%2Fservices%2Fsamples%2Foffer-page&title=Partner(\+|%20)offer$/);
+  // The offer page, titled by the link, loads the sample page, which receives the token.
+  await expect(currentPage(page).getByRole("heading", { name: "Partner offer" })).toBeVisible();
+  await expect(currentPage(page).frameLocator("[data-testid='web-page-frame']").getByText("Token received")).toBeVisible();
 });
 
 test("Latest deals selects the first category and pages 12 at a time until an empty page", async ({ page, request }) => {

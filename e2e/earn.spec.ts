@@ -95,6 +95,8 @@ test("See all opens the popular screen, and Shops for you the search for shops",
 
 test("a pull runs one pass and the balance load; a failing list disappears with one notice", async ({ page, request }) => {
   await openEarn(page);
+  // The tab's own balance load comes after its first frame; the pull's is counted apart from it.
+  await expect.poll(async () => (await requestLog(request, `${AFFILIATES}/v1/wallet/balance`)).length).toBe(1);
   await request.delete("/services/_control/log");
   await fault(request, { path: `${AFFILIATES}/v1/merchants/recommended`, status: 500, body: { code: "INTERNAL_ERROR", message: "down" } });
   // One load is held, so the second pull comes while the first pass runs.

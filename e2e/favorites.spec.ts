@@ -1,4 +1,6 @@
 import { type Page, expect, test } from "@playwright/test";
+import { MERCHANTS } from "../local-services/data/merchants";
+import { PRODUCTS } from "../local-services/data/products";
 import { CHARITIES, GIFT_CARDS } from "../local-services/data/vouchers";
 import { currentPage, fault } from "./auth_journey";
 import { followLink, openHome } from "./home_journey";
@@ -69,4 +71,37 @@ test("a failing load shows a notice, and a pull loads the tab again", async ({ p
 
   await pullToRefresh(page, favoriteTab(page));
   await expect(favoriteTab(page).getByTestId("withdraw-cell")).toContainText(["Convert to BTC"]);
+});
+
+async function heartOnItsPage(page: Page, route: "product-details" | "shop-details", id: number): Promise<void> {
+  await page.evaluate(([name, value]) => window.__vlmRouter!.goNamed(name as string, { pathParameters: { id: String(value) } }), [route, id] as const);
+  const heart = currentPage(page).getByTestId("favorite-button");
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await currentPage(page).getByRole("button", { name: "Back" }).click();
+}
+
+test("a product hearted on its page is in the products tab, a hearted shop in the shops tab only", async ({ page }) => {
+  await openFavorites(page, true);
+  await tab(page, "Products").click();
+  await expect(favoriteTab(page).getByText("No favorites yet")).toBeVisible();
+
+  const product = PRODUCTS[0]!;
+  await heartOnItsPage(page, "product-details", product.id);
+  await page.getByTestId("home-tab-bar").getByRole("button", { name: "Favorites" }).click();
+  await expect(favoriteTab(page)).toHaveAttribute("data-tab", "Products");
+  await expect(favoriteTab(page).getByTestId("merchant-cell")).toHaveCount(1);
+  await expect(favoriteTab(page).getByTestId("merchant-cell")).toContainText(product.name);
+  await tab(page, "Shops").click();
+  await expect(favoriteTab(page).getByText("No favorites yet")).toBeVisible();
+
+  const shop = MERCHANTS[0]!;
+  await heartOnItsPage(page, "shop-details", shop.id);
+  await page.getByTestId("home-tab-bar").getByRole("button", { name: "Favorites" }).click();
+  await expect(favoriteTab(page)).toHaveAttribute("data-tab", "Shops");
+  await expect(favoriteTab(page).getByTestId("merchant-cell")).toHaveCount(1);
+  await tab(page, "Products").click();
+  await expect(favoriteTab(page).getByTestId("merchant-cell")).toHaveCount(1);
+  await expect(favoriteTab(page).getByTestId("merchant-cell")).toContainText(product.name);
 });

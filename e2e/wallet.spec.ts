@@ -111,6 +111,18 @@ test("the withdraw tab hides the plus button and the wallet tab brings it back",
   await expect(plusButton(page)).toHaveCount(0);
   await page.getByRole("tab", { name: "Wallet" }).click();
   await expect(plusButton(page)).toBeVisible();
+
+  // Scrolling down hides the bottom bar, and the button goes down with it; scrolling back up raises both.
+  await expect(plusButton(page)).toHaveAttribute("data-raised", "true");
+  await list(page).evaluate((element) => element.scrollTo(0, 1));
+  await expect(async () => {
+    // Step by step, as a finger would: the bar's rule compares each scroll with the one before.
+    await list(page).evaluate((element) => element.scrollBy(0, 45));
+    await expect(plusButton(page)).toHaveAttribute("data-raised", "false", { timeout: 500 });
+  }).toPass();
+  await expect(plusButton(page)).toHaveAttribute("data-raised", "false");
+  await list(page).evaluate((element) => element.scrollTo(0, 0));
+  await expect(plusButton(page)).toHaveAttribute("data-raised", "true");
 });
 
 async function openCouponEntry(page: Page): Promise<void> {

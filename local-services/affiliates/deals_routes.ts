@@ -50,7 +50,7 @@ export function dealsRoutes(ctx: ServicesContext): Hono {
       c.json(
         OFFERS.map((offer) => ({
           ...offer,
-          url: offer.url.replace("{samplePage}", encodeURIComponent(sampleAddress(c.req.url, "/reporting-page"))),
+          url: offer.url.replace("{samplePage}", encodeURIComponent(sampleAddress(c.req.url, "/offer-page"))),
         })),
       ),
     ),

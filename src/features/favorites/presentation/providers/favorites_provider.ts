@@ -2,7 +2,6 @@ import type { Observable, Subscription } from "rxjs";
 import { WishlistItemType } from "../../../../api/wishlist_item_type";
 import { type ServiceLocator, getIt } from "../../../../di/service_locator";
 import { serviceToken } from "../../../../di/service_token";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
 import type { Product } from "../../../merchants/data/entity/product";
 import type { Shop } from "../../../merchants/data/entity/shop";
 import {
@@ -16,7 +15,7 @@ import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_rew
 import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
 import { VLMRewardGiftCardItemEntity } from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
 import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { SnapshotListViewModel } from "../../../share/base/snapshot_list_view_model";
 import { FetchWislistItemsToken, ListenFavoriteRewardsToken } from "../../data/usercase/wishlist_usercase";
 
 /** Where one kind of favourites comes from, and the stream that says it changed. */
@@ -29,29 +28,17 @@ export interface FavoritesSource<T> {
  * One list of the favorites page: it loads when made and again on every event of
  * its own change stream (which replays the last one to a new provider).
  */
-export class FavoritesProvider<T> extends VLMChangeNotifier {
-  snapshot: OperationSnapshot<readonly T[]> = OperationSnapshot.nothing();
+export class FavoritesProvider<T> extends SnapshotListViewModel<T> {
   private readonly subscription: Subscription;
 
-  constructor(private readonly source: FavoritesSource<T>) {
-    super();
+  constructor(source: FavoritesSource<T>) {
+    super(() => source.load());
     void this.refresh();
     this.subscription = source.changes().subscribe(() => void this.refresh());
   }
 
   get favorites(): readonly T[] {
-    return this.snapshot.data ?? [];
-  }
-
-  async refresh(): Promise<void> {
-    this.snapshot = AsyncSnapshotBuilders.waiting();
-    this.notifyListeners();
-    try {
-      this.snapshot = AsyncSnapshotBuilders.done(await this.source.load());
-    } catch (error) {
-      this.snapshot = AsyncSnapshotBuilders.error(error);
-    }
-    this.notifyListeners();
+    return this.items;
   }
 
   override dispose(): void {

@@ -91,6 +91,45 @@ describe("UserInfoProvider", () => {
     expect(provider.isUnderReview).toBe(true);
   });
 
+  it("drops a load begun for the previous sign-in state once the new repository is followed", async () => {
+    const guest = new ScriptedRepository();
+    const provider = providerOver(guest);
+    const locator = (provider as unknown as { locator: ServiceLocator }).locator;
+    const guestLoad = provider.fetchUserInfo();
+
+    const signedIn = new ScriptedRepository();
+    await locator.unregister(UserInfoRepositoryToken);
+    locator.registerSingleton(UserInfoRepositoryToken, signedIn as unknown as UserInfoRepository);
+    provider.followRepository();
+    signedIn.review.next(false);
+    expect(signedIn.loads).toHaveLength(1);
+
+    signedIn.loads[0].resolve(new VLMUserInfoEntity("USD", { email: "sam@example.com" }));
+    await settle();
+    guest.loads[0].resolve(new VLMUserInfoEntity("EUR", {}));
+    await guestLoad;
+    expect(provider.userInfo.email).toBe("sam@example.com");
+    expect(provider.userInfoSnapshot.connectionState).toBe(ConnectionState.done);
+  });
+
+  it("hands a dropped load over to a load of the new state when none has begun", async () => {
+    const guest = new ScriptedRepository();
+    const provider = providerOver(guest);
+    const locator = (provider as unknown as { locator: ServiceLocator }).locator;
+    const guestLoad = provider.fetchUserInfo();
+
+    const signedIn = new ScriptedRepository();
+    await locator.unregister(UserInfoRepositoryToken);
+    locator.registerSingleton(UserInfoRepositoryToken, signedIn as unknown as UserInfoRepository);
+    provider.followRepository();
+    guest.loads[0].resolve(new VLMUserInfoEntity("EUR", {}));
+    await settle();
+    expect(signedIn.loads).toHaveLength(1);
+    signedIn.loads[0].resolve(new VLMUserInfoEntity("USD", { email: "sam@example.com" }));
+    await guestLoad;
+    expect(provider.userInfo.email).toBe("sam@example.com");
+  });
+
   it("reloads on an under-review value and shows a typed e-mail without storing it", async () => {
     const repository = new ScriptedRepository();
     const provider = providerOver(repository);

@@ -33,6 +33,8 @@ export class UserInfoProvider extends ChangeNotifier {
   detectedCountrySnapshot: OperationSnapshot<string | null> = OperationSnapshot.nothing();
   detectedCurrencySnapshot: OperationSnapshot<string | null> = OperationSnapshot.nothing();
   private subscriptions: Subscription[] = [];
+  private repositoryGeneration = 0;
+  private loadingGeneration: number | undefined;
   private readonly locator: ServiceLocator;
   private readonly options: UserInfoProviderOptions;
 
@@ -63,6 +65,8 @@ export class UserInfoProvider extends ChangeNotifier {
    * the screens.
    */
   followRepository(): void {
+    // A load begun for the previous sign-in state must not land over the new one's.
+    this.repositoryGeneration += 1;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [
       this.locator
@@ -93,15 +97,29 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async fetchUserInfo(): Promise<void> {
-    if (this.userInfoSnapshot.connectionState === ConnectionState.waiting) return;
+    const generation = this.repositoryGeneration;
+    // One load at a time, unless the running one was begun for an earlier sign-in state.
+    if (this.userInfoSnapshot.connectionState === ConnectionState.waiting && this.loadingGeneration === generation) return;
+    this.loadingGeneration = generation;
     // The held entity stays readable while it reloads, so prices keep their currency.
     this.userInfoSnapshot = AsyncSnapshotBuilders.waiting({ data: this.userInfoSnapshot.data });
     this.notifyListeners();
+    let next: OperationSnapshot<VLMUserInfoEntity>;
     try {
-      this.userInfoSnapshot = AsyncSnapshotBuilders.done(await this.locator.get(FetchUserInfoToken).call());
+      next = AsyncSnapshotBuilders.done(await this.locator.get(FetchUserInfoToken).call());
     } catch (error) {
-      this.userInfoSnapshot = AsyncSnapshotBuilders.error(error);
+      next = AsyncSnapshotBuilders.error(error);
     }
+    if (generation !== this.repositoryGeneration) {
+      // Dropped: when no load for the new state has begun, this one hands over to one.
+      if (this.loadingGeneration === generation) {
+        this.loadingGeneration = undefined;
+        await this.fetchUserInfo();
+      }
+      return;
+    }
+    this.userInfoSnapshot = next;
+    this.loadingGeneration = undefined;
     this.notifyListeners();
     void this.fetchUserCurrencyRates();
   }

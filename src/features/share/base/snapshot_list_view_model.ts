@@ -1,5 +1,5 @@
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../../share/base/vlm_change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../utils/operation_snapshot";
+import { VLMChangeNotifier } from "./vlm_change_notifier";
 
 /**
  * A view model of one list loaded whole: waiting, then the list or the failure.
