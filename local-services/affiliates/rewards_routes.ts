@@ -21,9 +21,11 @@ const cryptoRate = (code: string) => (Object.hasOwn(CRYPTO_EXCHANGE_RATES, code)
 
 const catalogOf = (kind: string | undefined) => (kind === "voucher" ? GIFT_CARDS : kind === "charity" ? CHARITIES : undefined);
 
-/** The catalog entry as the catalog reply carries it. */
+/** The catalog entry as the catalog reply carries it; a fixed-value card lists its range too. */
 function catalogJson(item: SampleRewardItem) {
   const { pointsExchange: _rate, extraFee: _fee, ...record } = item;
+  const list = item.denominations;
+  if (list && list.length > 0 && record.minValue === undefined) return { ...record, minValue: Math.min(...list), maxValue: Math.max(...list) };
   return record;
 }
 

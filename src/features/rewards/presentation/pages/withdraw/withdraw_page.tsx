@@ -9,7 +9,6 @@ import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
 import { BlurBackground } from "../../../../../widgets/layout/blur_background";
 import { useScreenWidth } from "../../../../../widgets/layout/use_screen_width";
 import { useElementWidth } from "../../../../../widgets/layout/use_element_width";
-import { WidgetLyfecycleListener } from "../../../../../widgets/lifecycle/widget_lyfecycle_listener";
 import { OverlayLoader } from "../../../../../widgets/loaders/overlay_loader";
 import { useNoticeMessenger } from "../../../../../widgets/notifications/notice_messenger";
 import { Notifications } from "../../../../../widgets/notifications/notifications";
@@ -24,6 +23,9 @@ import { type RewardsSearchProvider, RewardsSearchProviderContext, RewardsSearch
 
 import { RewardSearchLoading, RewardsSearchInitial, RewardsSearchLoadMore, RewardsSearchLoaded, RewardssSearchFailure } from "../../providers/rewards_search_state";
 import { RewardRouteInfo } from "../../reward_route_info";
+import { useFocusDetector } from "../../wallet/use_focus_detector";
+import { RewardsPageState } from "../../../../../state/rewards_page_state";
+import { useRewardsPageStateProvider } from "../../../../../state/rewards_page_state_provider";
 import styles from "./withdraw_page.module.css";
 
 const TAB_IMAGES = new Map<VLMRewardCatalogType, [string, string]>([
@@ -161,9 +163,10 @@ export function WithdrawPage() {
   const affiliatesState = useAffiliatesState();
   const anchor = useVLMAnchorContentProvider();
 
-  useEffect(() => {
-    void affiliatesState?.loadBalance();
-  }, [affiliatesState]);
+  const pageState = useRewardsPageStateProvider();
+  const selected = useListenable(pageState, (state) => (state ? state.tab === RewardsPageState.withdraw : true));
+  // Focus is the tab shown on the page on top, in a visible document: each gain reloads the balance.
+  useFocusDetector({ selected, onVisible: () => void affiliatesState?.loadBalance(), onHidden: () => {} });
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     if (anchor) anchor.scrolled = event.currentTarget.scrollTop > 0;
@@ -172,7 +175,6 @@ export function WithdrawPage() {
   const listKey = `${provider.catalogType.type}|${provider.searchText}|${provider.filter?.code ?? ""}`;
   return (
     <div className={styles.page} data-testid="withdraw-page">
-      <WidgetLyfecycleListener onAppear={() => void affiliatesState?.loadBalance()} />
       <VLMPaginationListener
         listKey={listKey}
         onLoadMore={async () => {
