@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { logger } from "../../utils/logger";
 import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
 import type { ScanOptions, ScanResult } from "./barcode_scanner";
@@ -119,7 +119,8 @@ function ManualEntry({ onResult }: Pick<QrScannerSheetProps, "onResult">) {
 export function QrScannerSheet({ options, hasCamera, onResult }: QrScannerSheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
   useModalDialogFocus(sheetRef);
-  useEffect(() => {
+  // In place as soon as the sheet shows: an Escape pressed in its first frame still closes it.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onResult({ type: "cancelled", rawContent: "" });
     };

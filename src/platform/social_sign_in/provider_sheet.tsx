@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useLayoutEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
 import type { LocalProviderName } from "./local_identity_provider";
@@ -31,7 +31,8 @@ export function ProviderSheet({
   const [email, setEmail] = useState("");
   const sheetRef = useRef<HTMLFormElement>(null);
   useModalDialogFocus(sheetRef);
-  useEffect(() => {
+  // In place as soon as the sheet shows: an Escape pressed in its first frame still closes it.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onAnswer(null);
     };
