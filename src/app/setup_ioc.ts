@@ -40,9 +40,7 @@ import { WebPackageInfo } from "../platform/package_info/web_package_info";
 import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
 import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
 import { WebShareSheet } from "../platform/share/web_share_sheet";
-import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
-import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
-import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
+import { createLazyWebSocialSignIn } from "../platform/social_sign_in/lazy_web_social_sign_in";
 import { webSupportChat } from "../platform/support_chat/web_support_chat";
 import { DealsPageStateProvider, DealsPageStateProviderToken } from "../state/deals_page_state_provider";
 import { EarnPageStateProvider, EarnPageStateProviderToken } from "../state/earn_page_state_provider";
@@ -300,7 +298,7 @@ export async function setupIoc(): Promise<void> {
       fetchUserInfo: () => getIt.get(FetchUserInfoToken).call(),
     }),
   );
-  getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState({ firebaseAuth: new WebFirebaseAuth(), googleSignIn: new WebGoogleSignIn(), facebookAuth: new WebFacebookAuth() }));
+  getIt.registerSingleton(SocialLoginStateToken, new SocialLoginState(createLazyWebSocialSignIn()));
   getIt.registerSingleton(SocialSignUpTokenHolderToken, new SocialSignUpTokenHolder());
   getIt.registerSingleton(IntegrationsStateToken, new IntegrationsState(getIt.get(TokensApiToken), authState));
   getIt.registerSingleton(

@@ -1,107 +1,85 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { LoadFailureNotice } from "../../utils/load_failure_notice";
 import { logger } from "../../utils/logger";
+import { chunkOnFirstUse } from "../../utils/on_first_use";
 import { requireWebAddress, withDeviceIdForInterstitialOnly } from "./web_page_address";
-import type { WebPageLayer, WebPageOpening, WebPageReply, WebPageViewProps } from "./web_page_layer";
+import type { WebPageLayer, WebPageOpening, WebPageViewProps } from "./web_page_layer";
 import type { WebPageSettings } from "./web_page_settings";
 
-/** The channel a framed page reports its own address on: the app cannot see a frame's navigation. */
-export const locationChannelName = "locationChanged";
+type FramedPageModule = Pick<typeof import("./framed_page"), "FramedPage">;
 
-/** What a page posts: `{ channel, message, ... }`; answers go back as `{ channel, reply }` or `{ channel, ...fields }`. */
-interface ChannelMessage {
-  channel: string;
-  message: string;
-  fields: Readonly<Record<string, unknown>>;
+/** Where the frame's code comes from: fetched by the first page opened, then kept. */
+interface FramedPageSource {
+  loaded: FramedPageModule | undefined;
+  load(): Promise<FramedPageModule>;
 }
 
-function asChannelMessage(data: unknown): ChannelMessage | undefined {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  const fields = data as Record<string, unknown>;
-  const { channel, message } = fields;
-  if (typeof channel !== "string") return undefined;
-  return { channel, message: typeof message === "string" ? message : "", fields: { ...fields } };
-}
-
-function replyData(channel: string, answer: WebPageReply): Record<string, unknown> {
-  return typeof answer === "string" ? { channel, reply: answer } : { ...answer, channel };
-}
-
-// The frame's powers. Scripts, forms and pop-ups (opened outside the sandbox,
-// as a shop's checkout in a new tab expects); never navigation of the app itself.
-const baseSandbox = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+type LazyFramedPageProps = WebPageViewProps & { ownOrigin: string; source: FramedPageSource };
 
 /**
- * The sandbox of a frame. A page of another origin keeps its own origin (its
- * cookies and storage); a page of the app's own origin never does, or it could
- * reach into the app that frames it.
+ * The frame once its code is here. Meanwhile nothing is drawn (the page's own spinner is up);
+ * when the code cannot be fetched the place says so, offers a retry, and counts as started, so
+ * the spinner no longer hides the notice.
  */
-export function frameSandbox(pageOrigin: string, ownOrigin: string): string {
-  return pageOrigin === ownOrigin ? baseSandbox : `${baseSandbox} allow-same-origin`;
-}
-
-function FramedPage({ opening, channels, onPageStarted, onUrlChange, ownOrigin }: WebPageViewProps & { ownOrigin: string }) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const pageOrigin = opening.url.origin;
-  const sandbox = frameSandbox(pageOrigin, ownOrigin);
-  const handlers = useRef({ channels, onPageStarted, onUrlChange });
-  handlers.current = { channels, onPageStarted, onUrlChange };
+function LazyFramedPage({ source, ...props }: LazyFramedPageProps) {
+  const [framed, setFramed] = useState(source.loaded);
+  const [failed, setFailed] = useState(false);
+  const onPageStarted = useRef(props.onPageStarted);
+  onPageStarted.current = props.onPageStarted;
+  const started = useRef(false);
+  const startOnce = useRef(() => {
+    if (started.current) return;
+    started.current = true;
+    onPageStarted.current();
+  }).current;
 
   useEffect(() => {
-    // A page framed without its own origin posts as "null", which anyone could: it gets no channels.
-    const channelsOpen = sandbox.includes("allow-same-origin");
-    const onMessage = (event: MessageEvent) => {
-      const frameWindow = frameRef.current?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow) return;
-      const posted = asChannelMessage(event.data);
-      if (!posted) return;
-      if (!channelsOpen) {
-        logger.debug(`A "${posted.channel}" message from a page that is not the opened one was ignored.`);
-        return;
-      }
-      const isOpenedOrigin = event.origin === pageOrigin;
-      if (isOpenedOrigin && posted.channel === locationChannelName) {
-        handlers.current.onUrlChange?.(posted.message || undefined);
-        return;
-      }
-      const channel = handlers.current.channels?.find((entry) => entry.name === posted.channel);
-      if (!isOpenedOrigin && !channel?.hearsOtherOrigins) {
-        logger.debug(`A "${posted.channel}" message from a page that is not the opened one was ignored.`);
-        return;
-      }
-      // The opened page is answered at its origin only, so a frame that has navigated elsewhere since
-      // hears nothing. Another origin is answered at its own (an opaque one cannot be named).
-      const target = isOpenedOrigin ? pageOrigin : event.origin === "null" ? "*" : event.origin;
-      channel?.onMessage(
-        posted.message,
-        (answer) => frameRef.current?.contentWindow?.postMessage(replyData(posted.channel, answer), target),
-        { origin: event.origin, isOpenedOrigin, fields: posted.fields },
-      );
+    // A failure waits for the retry, which clears it.
+    if (framed || failed) return;
+    let current = true;
+    source.load().then(
+      (loaded) => {
+        if (current) setFramed(loaded);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logger.warn("The web page could not be loaded:", error);
+        setFailed(true);
+        startOnce();
+      },
+    );
+    return () => {
+      current = false;
     };
-    window.addEventListener("message", onMessage);
-    return () => window.removeEventListener("message", onMessage);
-  }, [pageOrigin, sandbox]);
+  }, [framed, failed, source, startOnce]);
 
+  if (framed) return <framed.FramedPage {...props} onPageStarted={startOnce} />;
+  if (!failed) return null;
   return (
-    <iframe
-      ref={frameRef}
-      src={opening.url.href}
-      title="Web page"
-      sandbox={sandbox}
-      allow="autoplay; fullscreen; clipboard-write"
-      referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => handlers.current.onPageStarted()}
-      style={{ display: "block", width: "100%", height: "100%", border: "none" }}
-      data-testid="web-page-frame"
+    <LoadFailureNotice
+      text="This page could not be loaded."
+      onRetry={() => setFailed(false)}
     />
   );
 }
 
 /** The web's web view: listed origins in a frame, every other address only in a new tab. */
-export function createIframeWebPageLayer(settings: WebPageSettings): WebPageLayer {
+export function createIframeWebPageLayer(
+  settings: WebPageSettings,
+  load: () => Promise<FramedPageModule> = () => import("./framed_page"),
+): WebPageLayer {
   const ownOrigin = settings.ownOrigin;
+  const fetchModule = chunkOnFirstUse(load);
+  const source: FramedPageSource = {
+    loaded: undefined,
+    async load() {
+      source.loaded ??= await fetchModule();
+      return source.loaded;
+    },
+  };
   // One component per layer, made once here, never per render.
   // biome-ignore lint/correctness/noComponentHookFactories: the layer binds its settings into its view
-  const View = (props: WebPageViewProps) => <FramedPage {...props} ownOrigin={ownOrigin} />;
+  const View = (props: WebPageViewProps) => <LazyFramedPage {...props} ownOrigin={ownOrigin} source={source} />;
   return {
     offersNewTab: true,
     open(url: URL): WebPageOpening {

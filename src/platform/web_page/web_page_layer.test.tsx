@@ -1,11 +1,13 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { logger } from "../../utils/logger";
-import { createIframeWebPageLayer, frameSandbox } from "./iframe_web_page_layer";
+import * as framedPageModule from "./framed_page";
+import { createIframeWebPageLayer } from "./iframe_web_page_layer";
 import { withDeviceIdForInterstitialOnly } from "./web_page_address";
 import type { WebPageLayer, WebPageReply, WebPageSender } from "./web_page_layer";
 import { frameableOrigin } from "./web_page_settings";
 
 const ownOrigin = "http://127.0.0.1:4173";
+const load = vi.fn(async () => framedPageModule);
 const settings = {
   frameableOrigins: ["http://localhost:4173", "https://shop.example"],
   interstitialHost: "go.velmora.example",
@@ -40,7 +42,7 @@ describe("web page addresses", () => {
     expect(withDeviceIdForInterstitialOnly(new URL("https://go.velmora.example/?d_id=abc"), "").search).toBe("");
   });
 
-  const layer = createIframeWebPageLayer(settings);
+  const layer = createIframeWebPageLayer(settings, load);
 
   it.each([
     ["a listed origin is framed", "http://localhost:4173/page", true],
@@ -56,14 +58,22 @@ describe("web page addresses", () => {
   });
 
   it("the app's own origin is never framed with its own origin", () => {
-    expect(frameSandbox(ownOrigin, ownOrigin)).not.toContain("allow-same-origin");
-    expect(frameSandbox("http://localhost:4173", ownOrigin)).toContain("allow-same-origin");
-    expect(frameSandbox("http://localhost:4173", ownOrigin)).not.toContain("allow-top-navigation");
+    expect(framedPageModule.frameSandbox(ownOrigin, ownOrigin)).not.toContain("allow-same-origin");
+    expect(framedPageModule.frameSandbox("http://localhost:4173", ownOrigin)).toContain("allow-same-origin");
+    expect(framedPageModule.frameSandbox("http://localhost:4173", ownOrigin)).not.toContain("allow-top-navigation");
   });
 });
 
+/** The frame once its code has arrived, its message listener in place. */
+async function framedPage(): Promise<HTMLIFrameElement> {
+  // The (already loaded) code is handed over inside act, so the frame's effects, its message
+  // listener among them, have run before the test posts anything.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return screen.getByTestId("web-page-frame") as HTMLIFrameElement;
+}
+
 describe("the framed page's channels", () => {
-  function renderFrame(layer: WebPageLayer, address: string) {
+  async function renderFrame(layer: WebPageLayer, address: string) {
     const onUrlChange = vi.fn();
     const onPageStarted = vi.fn();
     const onToken = vi.fn((_message: string, reply: (text: string) => void) => reply("secret-token"));
@@ -76,7 +86,7 @@ describe("the framed page's channels", () => {
         onUrlChange={onUrlChange}
       />,
     );
-    const frame = screen.getByTestId("web-page-frame") as HTMLIFrameElement;
+    const frame = await framedPage();
     const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
       act(() => {
         window.dispatchEvent(new MessageEvent("message", { data, origin, source }));
@@ -84,9 +94,9 @@ describe("the framed page's channels", () => {
     return { frame, post, onUrlChange, onPageStarted, onToken };
   }
 
-  it("hears the opened page, answers it at its origin only, and ignores everyone else", () => {
+  it("hears the opened page, answers it at its origin only, and ignores everyone else", async () => {
     const debug = vi.spyOn(logger, "debug").mockImplementation(() => {});
-    const { frame, post, onUrlChange, onToken } = renderFrame(createIframeWebPageLayer(settings), "http://localhost:4173/page");
+    const { frame, post, onUrlChange, onToken } = await renderFrame(createIframeWebPageLayer(settings, load), "http://localhost:4173/page");
     const replies = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
 
     post({ channel: "locationChanged", message: "http://localhost:4173/page?section=deals" }, "http://localhost:4173");
@@ -110,8 +120,8 @@ describe("the framed page's channels", () => {
     expect(onToken).toHaveBeenCalledTimes(1);
   });
 
-  it("a channel that hears other origins learns who asked, and answers each at its own origin", () => {
-    const layer = createIframeWebPageLayer(settings);
+  it("a channel that hears other origins learns who asked, and answers each at its own origin", async () => {
+    const layer = createIframeWebPageLayer(settings, load);
     const onMessage = vi.fn((_message: string, reply: (answer: WebPageReply) => void, sender: WebPageSender) =>
       reply(sender.isOpenedOrigin ? { token: "t", error: null } : { token: null, error: "Origin not allowed", channel: "forged" }),
     );
@@ -123,7 +133,7 @@ describe("the framed page's channels", () => {
         onPageStarted={() => {}}
       />,
     );
-    const frame = screen.getByTestId("web-page-frame") as HTMLIFrameElement;
+    const frame = await framedPage();
     const replies = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
     const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
       act(() => {
@@ -145,13 +155,52 @@ describe("the framed page's channels", () => {
     expect(onMessage).toHaveBeenCalledTimes(3);
   });
 
-  it("a page of the app's own origin is framed without it and gets no channels", () => {
+  it("a page of the app's own origin is framed without it and gets no channels", async () => {
     vi.spyOn(logger, "debug").mockImplementation(() => {});
-    const layer = createIframeWebPageLayer({ ...settings, frameableOrigins: [ownOrigin] });
-    const { frame, post, onToken } = renderFrame(layer, `${ownOrigin}/anything`);
+    const layer = createIframeWebPageLayer({ ...settings, frameableOrigins: [ownOrigin] }, load);
+    const { frame, post, onToken } = await renderFrame(layer, `${ownOrigin}/anything`);
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     post({ channel: "authTokenRequester", message: "" }, "null");
     post({ channel: "authTokenRequester", message: "" }, ownOrigin);
     expect(onToken).not.toHaveBeenCalled();
+  });
+});
+
+describe("the frame's code", () => {
+  const opening = (layer: WebPageLayer) => layer.open(new URL("http://localhost:4173/page"));
+
+  it("is fetched by the first page opened and kept for the next", async () => {
+    const fetchOnce = vi.fn(async () => framedPageModule);
+    const layer = createIframeWebPageLayer(settings, fetchOnce);
+    expect(fetchOnce).not.toHaveBeenCalled();
+    const { View } = layer;
+    const first = render(<View opening={opening(layer)} onPageStarted={() => {}} />);
+    await screen.findByTestId("web-page-frame");
+    first.unmount();
+    render(<View opening={opening(layer)} onPageStarted={() => {}} />);
+    expect(screen.getByTestId("web-page-frame")).toBeInTheDocument();
+    expect(fetchOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it("that cannot be fetched says so in the page's place, counts as started once, and is fetched again on a retry", async () => {
+    vi.spyOn(logger, "warn").mockImplementation(() => {});
+    const flaky = vi
+      .fn<() => Promise<typeof framedPageModule>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(framedPageModule);
+    const layer = createIframeWebPageLayer(settings, flaky);
+    const onPageStarted = vi.fn();
+    const { View } = layer;
+    render(<View opening={opening(layer)} onPageStarted={onPageStarted} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be loaded. Check your connection and try again.");
+    expect(onPageStarted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("web-page-frame")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    const frame = await screen.findByTestId("web-page-frame");
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.load(frame);
+    expect(onPageStarted).toHaveBeenCalledTimes(1);
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 });

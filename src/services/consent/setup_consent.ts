@@ -1,6 +1,6 @@
 import { readEnvironment } from "../../const/environment";
-import { presentConsentDialog } from "../../platform/consent/consent_dialog";
 import type { ConsentCatalogueEntry } from "../../platform/consent/consent_catalogue";
+import { lazyConsentDialog } from "../../platform/consent/lazy_consent_dialog";
 import { WebConsentLayer } from "../../platform/consent/web_consent_layer";
 import { webTrackingAuthorization } from "../../platform/tracking_transparency/tracking_authorization";
 import { ConsentTemplateIds, _FacebookConsent, _FirebaseConsent, _Tessarin } from "./consent_handlers";
@@ -18,7 +18,7 @@ export function createUserAgreementService(): UserCentricsAgreementService {
   const service = new UserCentricsAgreementService({
     settingsId: readEnvironment().VLM_CONSENT_SETTINGS_ID,
     handlers: [new _FirebaseConsent(), new _FacebookConsent(), new _Tessarin()],
-    consentLayer: new WebConsentLayer(CATALOGUE, presentConsentDialog),
+    consentLayer: new WebConsentLayer(CATALOGUE, lazyConsentDialog()),
     tracking: webTrackingAuthorization,
   });
   service.initialize();

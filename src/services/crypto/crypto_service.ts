@@ -1,20 +1,9 @@
 import { serviceToken } from "../../di/service_token";
+import { onFirstUse } from "../../utils/on_first_use";
 import { KeyPair } from "./key_pair";
 
 type Primitives = typeof import("./crypto_primitives");
 type RecoveryPhrase = typeof import("./recovery_phrase");
-
-/** Loads a module once, on first use; a failed load is tried again on the next call. */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 // The cryptographic library is its own chunk, fetched by the first operation rather than at start.
 const loadPrimitives: () => Promise<Primitives> = onFirstUse(() => import("./crypto_primitives"));
