@@ -65,3 +65,17 @@ test("sample pages are not served under the app's own origin", async ({ request 
   const reply = await request.get("/services/samples/reporting-page");
   expect(reply.status()).toBe(404);
 });
+
+test("a frame whose code cannot be fetched says so in the page's place, and a retry frames the page", async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/framed_page-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await openBrowserPage(page, "reporting");
+  const failure = page.getByRole("alert").filter({ hasText: "This page could not be loaded." });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(page.getByRole("link", { name: "Open in a new tab" })).toBeVisible();
+  blocked = false;
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("web-page-frame")).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -74,3 +74,17 @@ test("the choices open again with the stored answers, and one switch enables onl
   await goNamed(page, "deals");
   await expect.poll(async () => (await points(request)).map((p) => new URL(p.point.d.URL).pathname)).toContain("/deals");
 });
+
+test("a dialog whose code cannot be fetched says so, and a retry brings it", async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/consent_dialog-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto("/");
+  await leaveInit(page);
+  const failure = page.getByRole("alertdialog", { name: "The privacy settings could not be loaded." });
+  await expect(failure).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  blocked = false;
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
