@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { createRoot } from "react-dom/client";
 import styles from "./load_failure_notice.module.css";
+import { logger } from "./logger";
 import { useModalDialogFocus } from "./use_modal_dialog_focus";
 
 export interface LoadFailureNoticeProps {
@@ -62,4 +63,24 @@ export function showLoadFailureDialog(text: string): Promise<boolean> {
     };
     root.render(<LoadFailureDialog text={text} onAnswer={onAnswer} />);
   });
+}
+
+/**
+ * The code `load` fetches, for a dialog or sheet about to be shown. When it cannot be fetched
+ * the user is told so (`text` says what) and may try again; undefined once they close that
+ * notice, which the caller treats as its own dialog closed without an answer.
+ */
+export async function loadOrTellFailure<T>(
+  load: () => Promise<T>,
+  text: string,
+  tellFailure: (text: string) => Promise<boolean> = showLoadFailureDialog,
+): Promise<T | undefined> {
+  for (;;) {
+    try {
+      return await load();
+    } catch (error) {
+      logger.warn(text, error);
+      if (!(await tellFailure(text))) return undefined;
+    }
+  }
 }

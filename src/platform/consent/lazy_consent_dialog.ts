@@ -1,5 +1,4 @@
-import { logger } from "../../utils/logger";
-import { showLoadFailureDialog } from "../../utils/load_failure_notice";
+import { loadOrTellFailure } from "../../utils/load_failure_notice";
 import { chunkOnFirstUse } from "../../utils/on_first_use";
 import type { ConsentDialogPresenter } from "./web_consent_layer";
 
@@ -12,20 +11,11 @@ type ConsentDialogModule = Pick<typeof import("./consent_dialog"), "presentConse
  */
 export function lazyConsentDialog(
   load: () => Promise<ConsentDialogModule> = () => import("./consent_dialog"),
-  reportFailure: (text: string) => Promise<boolean> = showLoadFailureDialog,
+  tellFailure?: (text: string) => Promise<boolean>,
 ): ConsentDialogPresenter {
   const loadModule = chunkOnFirstUse(load);
   return async (catalogue, current) => {
-    for (;;) {
-      let dialog: ConsentDialogModule;
-      try {
-        dialog = await loadModule();
-      } catch (error) {
-        logger.warn("The privacy settings could not be loaded:", error);
-        if (await reportFailure("The privacy settings could not be loaded.")) continue;
-        return null;
-      }
-      return dialog.presentConsentDialog(catalogue, current);
-    }
+    const dialog = await loadOrTellFailure(loadModule, "The privacy settings could not be loaded.", tellFailure);
+    return dialog ? dialog.presentConsentDialog(catalogue, current) : null;
   };
 }

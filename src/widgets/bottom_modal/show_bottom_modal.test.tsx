@@ -49,3 +49,29 @@ describe("showBottomModal", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 });
+
+describe("showBottomModal without the sheet's code", () => {
+  afterEach(() => {
+    vi.doUnmock("./bottom_modal_sheet");
+    document.body.replaceChildren();
+  });
+
+  it("says it could not be loaded, shows the sheet on a retry once the code arrives, and completes with nothing when closed", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const user = userEvent.setup();
+    vi.resetModules();
+    vi.doMock("./bottom_modal_sheet", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const lazy = await import("./show_bottom_modal");
+    const result = lazy.showBottomModal({ title: "Title", message: "Message", actions: [new BottomModalAction({ title: "Close" })] });
+    const failure = await screen.findByRole("alertdialog", { name: "The dialog could not be loaded." });
+    expect(failure).toHaveTextContent("Check your connection and try again.");
+
+    vi.doUnmock("./bottom_modal_sheet");
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("dialog", { name: "Title" });
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await expect(result).resolves.toBeUndefined();
+  });
+});

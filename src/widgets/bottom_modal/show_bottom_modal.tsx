@@ -1,7 +1,11 @@
 import { createRoot } from "react-dom/client";
-import { BottomModalSheet } from "./bottom_modal_sheet";
 import type { BuildContext } from "../vlm_screen/build_context";
 import type { BottomModalAction } from "../../utils/bottom_modal_action";
+import { loadOrTellFailure } from "../../utils/load_failure_notice";
+import { chunkOnFirstUse } from "../../utils/on_first_use";
+
+// The sheet's code arrives with the first sheet shown: no start-up screen shows one.
+const loadSheet = chunkOnFirstUse(() => import("./bottom_modal_sheet"));
 
 export interface ShowBottomModalOptions<T> {
   title: string;
@@ -16,16 +20,21 @@ export interface ShowBottomModalOptions<T> {
 /**
  * Shows the modal bottom sheet and completes with the value it is closed
  * with: what a handler passes to `close`, or undefined when a button without a
- * handler, Escape or a tap outside closes it.
+ * handler, Escape or a tap outside closes it. When the sheet's code cannot be fetched the user
+ * is told so and may try again; closing that notice completes with undefined too.
  */
-export function showBottomModal<T = unknown>({
+export async function showBottomModal<T = unknown>({
   title,
   message,
   context,
   actions = [],
   container,
 }: ShowBottomModalOptions<T>): Promise<T | undefined> {
-  if (context && !context.mounted) return Promise.resolve(undefined);
+  if (context && !context.mounted) return undefined;
+  const sheet = await loadOrTellFailure(loadSheet, "The dialog could not be loaded.");
+  // The screen may have gone while the code arrived.
+  if (!sheet || (context && !context.mounted)) return undefined;
+  const { BottomModalSheet } = sheet;
   const doc = container?.ownerDocument ?? document;
   const host = doc.createElement("div");
   host.dataset.bottomModalHost = "";

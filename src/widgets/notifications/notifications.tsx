@@ -1,12 +1,13 @@
 import { getIt } from "../../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../errors/exception_to_ui_converter";
 import type { UiErrorInfo } from "../../errors/ui_error_info";
+import { loadOrTellFailure } from "../../utils/load_failure_notice";
 import { logger } from "../../utils/logger";
+import { chunkOnFirstUse } from "../../utils/on_first_use";
 import type { BuildContext } from "../vlm_screen/build_context";
 import { sendCrashReport } from "./crash_reporter";
 import { ErrorBanner } from "./error_banner";
 import { ErrorCompletionReason } from "./error_completion_reason";
-import { showErrorDetails } from "./error_details_sheet";
 import type { NoticeMessengerState, NoticeOptions } from "./notice_messenger_state";
 import styles from "./notifications.module.css";
 import { ScaledNoticeText } from "./scaled_notice_text";
@@ -19,6 +20,14 @@ type Messenger = NoticeMessengerState | null | undefined;
 function converter(): ExceptionToUiConverter {
   // Conversion never fails, even before the set-up has registered the converter.
   return getIt.maybeGet(ExceptionToUiConverterToken) ?? new ExceptionToUiConverter();
+}
+
+// The details sheet arrives with the first tap on a failure's notice.
+const loadErrorDetails = chunkOnFirstUse(() => import("./error_details_sheet"));
+
+async function showErrorDetails(messenger: NoticeMessengerState, details: string): Promise<void> {
+  const sheet = await loadOrTellFailure(loadErrorDetails, "The error details could not be loaded.");
+  await sheet?.showErrorDetails(messenger, details);
 }
 
 const present = (text: string | undefined | null): text is string => text !== undefined && text !== null;
@@ -84,7 +93,7 @@ export const Notifications = Object.freeze({
     const details = await detailsOf(info);
     if (!context.mounted) return ErrorCompletionReason.close;
 
-    const onTap = details === undefined ? undefined : () => showErrorDetails(messenger, details);
+    const onTap = details === undefined ? undefined : () => void showErrorDetails(messenger, details);
     return showSnackbar(messenger, {
       behavior: "floating",
       className: styles.errorBar,
