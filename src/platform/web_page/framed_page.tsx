@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { logger } from "../../utils/logger";
 import type { WebPageReply, WebPageViewProps } from "./web_page_layer";
 
@@ -45,7 +45,9 @@ export function FramedPage({ opening, channels, onPageStarted, onUrlChange, ownO
   const handlers = useRef({ channels, onPageStarted, onUrlChange });
   handlers.current = { channels, onPageStarted, onUrlChange };
 
-  useEffect(() => {
+  // In place when the frame is committed, before its page can load: a page that asks at once
+  // (the offer page's first token request) is never missed.
+  useLayoutEffect(() => {
     // A page framed without its own origin posts as "null", which anyone could: it gets no channels.
     const channelsOpen = sandbox.includes("allow-same-origin");
     const onMessage = (event: MessageEvent) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { LoadFailureNotice } from "../../utils/load_failure_notice";
 import { logger } from "../../utils/logger";
 import { chunkOnFirstUse } from "../../utils/on_first_use";
@@ -33,7 +33,8 @@ function LazyFramedPage({ source, ...props }: LazyFramedPageProps) {
     onPageStarted.current();
   }).current;
 
-  useEffect(() => {
+  // Started on commit: the renderer would run a passive effect only after the next frame.
+  useLayoutEffect(() => {
     // A failure waits for the retry, which clears it.
     if (framed || failed) return;
     let current = true;

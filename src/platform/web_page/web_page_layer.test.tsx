@@ -64,12 +64,9 @@ describe("web page addresses", () => {
   });
 });
 
-/** The frame once its code has arrived, its message listener in place. */
+/** The frame once its code has arrived (its message listener is in place as it shows). */
 async function framedPage(): Promise<HTMLIFrameElement> {
-  // The (already loaded) code is handed over inside act, so the frame's effects, its message
-  // listener among them, have run before the test posts anything.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return screen.getByTestId("web-page-frame") as HTMLIFrameElement;
+  return (await screen.findByTestId("web-page-frame")) as HTMLIFrameElement;
 }
 
 describe("the framed page's channels", () => {
