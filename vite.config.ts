@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     rollupOptions: {
+      // Chunks go by their hash alone: the start-up script lists every chunk each screen preloads,
+      // and the names were a good part of its size. The bench names a chunk by its largest source.
+      output: { chunkFileNames: "assets/[hash].js" },
       input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,
     },
   },
