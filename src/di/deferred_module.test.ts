@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DeferredModule } from "./deferred_module";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../test_support/deferred";
 
 describe("DeferredModule", () => {
   it("is ready with nothing to wait for until a loader is set", async () => {

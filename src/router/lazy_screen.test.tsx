@@ -3,19 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, vi } from "vitest";
 import { featureModules } from "../di/deferred_module";
 import { lazyScreen } from "./lazy_screen";
+import { deferred } from "../test_support/deferred";
 
 function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe("lazyScreen", () => {
