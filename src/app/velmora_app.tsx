@@ -3,7 +3,10 @@ import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { logger } from "../utils/logger";
 import type { ServiceToken } from "../di/service_token";
-import { GamificationProviderContext, GamificationProviderToken } from "../features/gamification/public/gamification_provider_context";
+import {
+  GamificationProviderContext,
+  GamificationProviderToken,
+} from "../features/gamification/public/gamification_provider_context";
 import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
 import { InterstitialStateContext, InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
 import { SignUpStateContext, SignUpStateToken } from "../features/share/presention/states/sign_up_state";
@@ -72,8 +75,15 @@ import { DeeplinkProviderToken } from "../screens/share/app/presentation/provide
 import { NotificationProviderContext } from "../screens/share/app/presentation/notification/notification_provider";
 import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
 import { NotificationProviderToken, createNotificationProvider } from "./notification_wiring";
-import { MerchantCategoriesProviderContext, MerchantCategoriesProviderInUseToken, MerchantCategoriesProviderToken } from "../features/merchants/public/merchant_categories_provider_context";
-import { MerchantsSearchProviderContext, MerchantsSearchProviderToken } from "../features/merchants/public/merchants_search_provider_context";
+import {
+  MerchantCategoriesProviderContext,
+  MerchantCategoriesProviderInUseToken,
+  MerchantCategoriesProviderToken,
+} from "../features/merchants/public/merchant_categories_provider_context";
+import {
+  MerchantsSearchProviderContext,
+  MerchantsSearchProviderToken,
+} from "../features/merchants/public/merchants_search_provider_context";
 import { LazyInstance } from "../utils/lazy_instance";
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -111,7 +121,15 @@ const registered = <T,>(token: ServiceToken<T>): T | null => (getIt.isRegistered
  * Publishes an object of a feature module, made once the module has registered it (null until
  * then) and disposed when the tree goes. Always in the tree, so that its arrival rebuilds nothing.
  */
-function LateOwning<T extends ChangeNotifier>({ context, token, children }: { context: Context<T | null>; token: ServiceToken<T>; children: ReactNode }) {
+function LateOwning<T extends ChangeNotifier>({
+  context,
+  token,
+  children,
+}: {
+  context: Context<T | null>;
+  token: ServiceToken<T>;
+  children: ReactNode;
+}) {
   const value = useLateOwned(useFeatureModulesReady(), () => registered(token));
   return <context.Provider value={value}>{children}</context.Provider>;
 }
@@ -258,7 +276,8 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
   }, []);
 
-  // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
+  // In the order of the tree, outermost first; providers whose objects have not joined yet are left
+  // out, except those of the feature modules, which join later and are offered as null until then.
   // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
   // `NotificationsHandlerProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
