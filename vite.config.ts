@@ -2,12 +2,12 @@ import { defineConfig } from "vite";
 import { localServicesPlugin } from "./local-services/vite_plugin";
 import { version } from "./package.json";
 import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
-import { rendererAliases } from "./scripts/renderer_aliases";
+import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
 
 // The e2e mode adds the test-only harness page; the production build never has it.
 export default defineConfig(({ mode }) => ({
   envPrefix: "VLM_",
-  plugins: [localServicesPlugin(), appVersionFilePlugin(version)],
+  plugins: [downshiftReactPlugin(), localServicesPlugin(), appVersionFilePlugin(version)],
   resolve: { alias: rendererAliases },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     rollupOptions: {
+      // Chunks go by their hash alone: the start-up script lists every chunk each screen preloads,
+      // and the names were a good part of its size. The bench names a chunk by its largest source.
+      output: { chunkFileNames: "assets/[hash].js" },
       input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,
     },
   },

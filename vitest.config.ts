@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
-import { rendererAliases } from "./scripts/renderer_aliases";
+import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
 
 export default defineConfig({
   envPrefix: "VLM_",
+  plugins: [downshiftReactPlugin()],
   resolve: {
     alias: [
       // Its ES build, so that its own imports of React go through the aliases too.

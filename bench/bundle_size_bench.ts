@@ -9,6 +9,8 @@ export const LAZY_CHUNK_BUDGET_KIB = 50;
 export interface ChunkSize {
   file: string;
   gzipBytes: number;
+  /** The largest source module in it (chunks are named by their hash alone). */
+  mainSource?: string;
 }
 
 export interface BundleReport {
@@ -25,6 +27,21 @@ export interface BundleReport {
 const PROBE_NAME = "VLM_BENCH_UNREAD_PROBE";
 const PROBE_VALUE = "unread-probe-7f3a9c";
 
+
+/** The largest source of a chunk, from its source map. */
+function mainSource(outDir: string, file: string): string | undefined {
+  try {
+    const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), "utf8")) as { sources: string[]; sourcesContent?: (string | null)[] };
+    let best: { source: string; size: number } | undefined;
+    map.sources.forEach((source, index) => {
+      const size = map.sourcesContent?.[index]?.length ?? 0;
+      if (!best || size > best.size) best = { source, size };
+    });
+    return best?.source.replace(/^(\.\.\/)+/, "");
+  } catch {
+    return undefined;
+  }
+}
 
 /** The scripts and module preloads that the page names. */
 function pageScripts(html: string): string[] {
@@ -70,7 +87,7 @@ export function runBundleSizeBench({ build = true, outDir = "dist" }: { build?: 
     .filter((name) => name.endsWith(".js"))
     .map((name) => `assets/${name}`);
   const measure = (files: string[]) =>
-    files.map((file) => ({ file, gzipBytes: gzipSize(file) })).sort((a, b) => b.gzipBytes - a.gzipBytes);
+    files.map((file) => ({ file, gzipBytes: gzipSize(file), mainSource: mainSource(outDir, file) })).sort((a, b) => b.gzipBytes - a.gzipBytes);
   const initial = measure([...initialFiles]);
   const everything = [...scripts, ...readdirSync(outDir).filter((name) => name.endsWith(".html"))];
   const leaked = build && everything.some((file) => readFileSync(join(outDir, file), "utf8").includes(PROBE_VALUE));

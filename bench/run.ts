@@ -1,4 +1,4 @@
-import { INITIAL_BUDGET_KIB, LAZY_CHUNK_BUDGET_KIB, runBundleSizeBench } from "./bundle_size_bench";
+import { type ChunkSize, INITIAL_BUDGET_KIB, LAZY_CHUNK_BUDGET_KIB, runBundleSizeBench } from "./bundle_size_bench";
 import { runSigningBench } from "./signing_bench";
 
 const requested = Number(process.env.BENCH_ITERATIONS);
@@ -18,13 +18,14 @@ if (process.env.BENCH_SKIP_BUILD !== "1") {
   console.log(`  initial JavaScript: ${kib(report.initialGzipBytes)} (budget ${INITIAL_BUDGET_KIB})`);
   for (const chunk of report.initial) console.log(`    ${chunk.file.padEnd(48)} ${kib(chunk.gzipBytes).padStart(7)}`);
   const largest = report.lazy[0];
-  console.log(`  largest lazy chunk: ${largest ? `${kib(largest.gzipBytes)} ${largest.file}` : "none"} (budget ${LAZY_CHUNK_BUDGET_KIB})`);
+  const named = (chunk: ChunkSize) => `${chunk.file}${chunk.mainSource ? ` (${chunk.mainSource})` : ""}`;
+  console.log(`  largest lazy chunk: ${largest ? `${kib(largest.gzipBytes)} ${named(largest)}` : "none"} (budget ${LAZY_CHUNK_BUDGET_KIB})`);
   console.log(`  lazy chunks: ${report.lazy.length}`);
   if (report.initialGzipBytes > INITIAL_BUDGET_KIB * 1024) {
     failures.push(`the initial JavaScript is ${kib(report.initialGzipBytes)} KiB, over ${INITIAL_BUDGET_KIB} KiB`);
   }
   for (const chunk of report.lazy.filter((c) => c.gzipBytes > LAZY_CHUNK_BUDGET_KIB * 1024)) {
-    failures.push(`the lazy chunk ${chunk.file} is ${kib(chunk.gzipBytes)} KiB, over ${LAZY_CHUNK_BUDGET_KIB} KiB`);
+    failures.push(`the lazy chunk ${named(chunk)} is ${kib(chunk.gzipBytes)} KiB, over ${LAZY_CHUNK_BUDGET_KIB} KiB`);
   }
   for (const name of report.leakedVariables) failures.push(`the build variable ${name}, which the app never reads, is in the bundle`);
 }

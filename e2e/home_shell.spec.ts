@@ -58,10 +58,16 @@ test("on a long list the bar hides by the 40-pixel rule and shows again on scrol
       list.innerHTML = Array.from({ length: 200 }, (_, i) => `<p style="height:40px;margin:0">Row ${i}</p>`).join("");
       document.querySelector("[data-testid=home-branch]")!.append(list);
     });
+  // Each position waits for its own scroll event: two quick moves would otherwise reach the app as one.
   const scrollTo = (top: number) =>
-    page.getByTestId("test-long-list").evaluate((list, y) => {
-      list.scrollTop = y;
-    }, top);
+    page.getByTestId("test-long-list").evaluate(
+      (list, y) =>
+        new Promise<void>((resolve) => {
+          list.addEventListener("scroll", () => resolve(), { once: true });
+          list.scrollTop = y;
+        }),
+      top,
+    );
 
   await addList();
   await scrollTo(10); // the first scroll only records where the list is

@@ -66,7 +66,11 @@ test("a search sends one request; a category reloads with its code, and leaving 
   await expect(currentPage(page).getByRole("button", { name: "Food & Dining" })).toHaveAttribute("aria-pressed", "true");
   const before = (await requestLog(request, PRODUCTS)).length;
   await page.goBack();
-  await expect.poll(async () => (await requestLog(request, PRODUCTS)).length).toBeGreaterThan(before);
-  const last = (await requestLog(request, PRODUCTS)).at(-1)!;
-  expect(last.query.some(([key]) => key === "categoryCode")).toBe(false);
+  // A load begun with the old filter may still be logged first; the last load has none.
+  await expect
+    .poll(async () => {
+      const log = await requestLog(request, PRODUCTS);
+      return log.length > before && !log.at(-1)!.query.some(([key]) => key === "categoryCode");
+    })
+    .toBe(true);
 });

@@ -1,4 +1,5 @@
-import type { Alias } from "vite";
+import { fileURLToPath } from "node:url";
+import type { Alias, Plugin } from "vite";
 
 /**
  * The app is written against React's API and types but renders with Preact's
@@ -14,3 +15,18 @@ export const rendererAliases: Alias[] = [
   { find: /^react-dom$/, replacement: "preact/compat" },
   { find: /^react$/, replacement: "preact/compat" },
 ];
+
+const downshiftReact = fileURLToPath(new URL("./downshift_react.ts", import.meta.url));
+
+/** Points the type-ahead library's React import at the few exports it uses (see the file). */
+export function downshiftReactPlugin(): Plugin {
+  return {
+    name: "velmora-downshift-react",
+    enforce: "pre",
+    resolveId(source, importer) {
+      // By the time plugins see it, the renderer alias may already have rewritten "react".
+      if ((source === "react" || source === "preact/compat") && importer && /[\\/]node_modules[\\/]downshift[\\/]/.test(importer)) return downshiftReact;
+      return null;
+    },
+  };
+}

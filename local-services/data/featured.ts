@@ -18,7 +18,7 @@ export interface SampleFeatureCard {
 export const PROMO_AREA_CARDS: SampleFeatureCard[] = [
   {
     title: "Double cashback weekend",
-    description: "Earn <b>twice</b> the points at selected shops.",
+    description: "Earn twice the points at selected shops.",
     imageURL: "https://img.velmora.test/featured/double-cashback.jpg",
     objectPosition: "top",
     primaryCTA: { mobilePath: "shopping", text: "Shop now" },

@@ -1,18 +1,18 @@
 import { serviceToken } from "../di/service_token";
-import { AffiliatesProductDTO } from "../features/merchants/domain/dto/response/affiliates/affiliates_product_dto";
-import { AffiliatesShopDTO } from "../features/merchants/domain/dto/response/affiliates/affiliates_shop_dto";
-import { FeatureItemDTO } from "../features/merchants/domain/dto/response/featured_item_dto";
+import type { AffiliatesProductDTO } from "../features/merchants/domain/dto/response/affiliates/affiliates_product_dto";
+import type { AffiliatesShopDTO } from "../features/merchants/domain/dto/response/affiliates/affiliates_shop_dto";
+import type { FeatureItemDTO } from "../features/merchants/domain/dto/response/featured_item_dto";
 import type { MerchantFeatureRequestDTO } from "../features/merchants/domain/dto/merchant_feature_request_dto";
-import { RecommendedCategoryDTO } from "../features/merchants/domain/dto/response/recommended_category_dto";
-import { SearchCategoryDTO } from "../features/merchants/domain/dto/response/search_category_dto";
-import { GamificationLevelDTO } from "../features/gamification/domain/dto/gamification_level_dto";
-import { GamificationUserProgressDTO } from "../features/gamification/domain/dto/gamification_user_progress_dto";
-import { RedeemCatalogFilterDTO } from "../features/rewards/domain/dto/redeem_catalog_filter_dto";
+import type { RecommendedCategoryDTO } from "../features/merchants/domain/dto/response/recommended_category_dto";
+import type { SearchCategoryDTO } from "../features/merchants/domain/dto/response/search_category_dto";
+import type { GamificationLevelDTO } from "../features/gamification/domain/dto/gamification_level_dto";
+import type { GamificationUserProgressDTO } from "../features/gamification/domain/dto/gamification_user_progress_dto";
+import type { RedeemCatalogFilterDTO } from "../features/rewards/domain/dto/redeem_catalog_filter_dto";
 import type { RewardCatalogSearchTypeDTO } from "../features/rewards/domain/dto/reward_catalog_search_type_dto";
-import { RewardItemListDTO } from "../features/rewards/domain/dto/reward_item_list_dto";
-import { TransactionDTO } from "../features/rewards/domain/dto/transaction_dto";
+import type { RewardItemListDTO } from "../features/rewards/domain/dto/reward_item_list_dto";
+import type { TransactionDTO } from "../features/rewards/domain/dto/transaction_dto";
 import type { TransactionRequestDTO } from "../features/rewards/domain/dto/transaction_request_dto";
-import { VLMSurveyDTO } from "../features/surveys/domain/dto/vlm_survey_dto";
+import type { VLMSurveyDTO } from "../features/surveys/domain/dto/vlm_survey_dto";
 import type { GamificationDailyLogEventRequest } from "../models/gamification_daily_log_event_request";
 import type { GamificationNotificationSubscribedEventRequest } from "../models/gamification_notification_subscribed_event_request";
 import { AppConfigurationDTO } from "../screens/share/app/domain/dto/app_configuration_dto";
@@ -30,6 +30,19 @@ import { encodePathSegment } from "./path_segment";
 import { ReferralCode } from "./referral_code";
 import { WishlistItemResponse } from "./wishlist_item_response";
 import type { WishlistItemType } from "./wishlist_item_type";
+
+type FeatureRecords = typeof import("./affiliates_feature_records");
+
+/**
+ * Reads a reply with a feature's records, whose code is fetched beside the request (once): a
+ * failed request keeps its own error, whatever became of the fetch.
+ */
+async function readWithFeatureRecords<T>(request: Promise<unknown>, read: (records: FeatureRecords, reply: unknown) => T): Promise<T> {
+  const records = import("./affiliates_feature_records");
+  records.catch(() => {});
+  const reply = await request;
+  return read(await records, reply);
+}
 
 /** The gamification events the app reports. */
 export type GamificationEventRequest = GamificationDailyLogEventRequest | GamificationNotificationSubscribedEventRequest;
@@ -74,7 +87,7 @@ export class AffiliatesApi {
     userCurrency: string,
     onlyFavorites: boolean,
   ): Promise<AffiliatesShopDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/merchants", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/merchants", {
       ...access(pair),
       queryParams: {
         offset: "0",
@@ -85,16 +98,14 @@ export class AffiliatesApi {
         include_no_commission: "true",
         user_currency: userCurrency,
       },
-    });
-    return parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO");
+    }), ({ AffiliatesShopDTO }, reply) => parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO"));
   }
 
   async getMerchant(id: number, pair: AccessWithGuestModeConfigurator, userCurrency: string): Promise<AffiliatesShopDTO> {
-    const reply = await this.apiHandler.sendRequest("GET", `/v1/merchant/${idSegment(id)}`, {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", `/v1/merchant/${idSegment(id)}`, {
       ...access(pair),
       queryParams: { user_currency: userCurrency, include_no_commission: "true" },
-    });
-    return AffiliatesShopDTO.fromJson(reply);
+    }), ({ AffiliatesShopDTO }, reply) => AffiliatesShopDTO.fromJson(reply));
   }
 
   async loadPopularShops(
@@ -102,19 +113,17 @@ export class AffiliatesApi {
     offset: number,
     userCurrency: string,
   ): Promise<AffiliatesShopDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/merchants/popular", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/merchants/popular", {
       ...access(pair),
       queryParams: { offset: String(offset), user_currency: userCurrency, limit: MERCHANTS_PAGE },
-    });
-    return parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO");
+    }), ({ AffiliatesShopDTO }, reply) => parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO"));
   }
 
   async loadRecommendedShops(pair: AccessWithGuestModeConfigurator, userCurrency: string): Promise<AffiliatesShopDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/merchants/recommended", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/merchants/recommended", {
       ...access(pair),
       queryParams: { source: "mobile", user_currency: userCurrency },
-    });
-    return parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO");
+    }), ({ AffiliatesShopDTO }, reply) => parseToList(reply, AffiliatesShopDTO.fromJson, "AffiliatesShopDTO"));
   }
 
   async addOrRemoveFavoriteMerchant(token: string, id: number, favorite: boolean): Promise<void> {
@@ -125,7 +134,7 @@ export class AffiliatesApi {
   }
 
   async getProductsList(pair: AccessWithGuestModeConfigurator, userCurrency: string): Promise<AffiliatesProductDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/products", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/products", {
       ...access(pair),
       queryParams: {
         offset: "0",
@@ -134,13 +143,14 @@ export class AffiliatesApi {
         user_currency: userCurrency,
         only_favorite: "true",
       },
-    });
-    return parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO");
+    }), ({ AffiliatesProductDTO }, reply) => parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO"));
   }
 
   async getProduct(pair: AccessWithGuestModeConfigurator, id: number): Promise<AffiliatesProductDTO> {
-    const reply = await this.apiHandler.sendRequest("GET", `/v1/products/${idSegment(id)}`, access(pair));
-    return AffiliatesProductDTO.fromJson(reply);
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", `/v1/products/${idSegment(id)}`, access(pair)),
+      ({ AffiliatesProductDTO }, reply) => AffiliatesProductDTO.fromJson(reply),
+    );
   }
 
   async getPopularProducts(
@@ -148,11 +158,10 @@ export class AffiliatesApi {
     userCurrency: string,
     offset: number,
   ): Promise<AffiliatesProductDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/products/popular", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/products/popular", {
       ...access(pair),
       queryParams: { offset: String(offset), user_currency: userCurrency, limit: POPULAR_PRODUCTS_PAGE },
-    });
-    return parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO");
+    }), ({ AffiliatesProductDTO }, reply) => parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO"));
   }
 
   /**
@@ -160,16 +169,18 @@ export class AffiliatesApi {
    * an `ApiException` nor an `AppException`), so screens show the generic message.
    */
   async loadRecommendedProducts(pair: AccessWithGuestModeConfigurator, userCurrency: string): Promise<AffiliatesProductDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/products/recommended", {
+    const request = this.apiHandler.sendRequest("GET", "/v1/products/recommended", {
       ...access(pair),
       queryParams: { source: "mobile", user_currency: userCurrency },
     });
-    try {
-      return parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO");
-    } catch (error) {
-      logger.error(`Recommended products could not be read: ${String(error)}`);
-      throw new Error("The recommended products could not be read", { cause: error });
-    }
+    return readWithFeatureRecords(request, ({ AffiliatesProductDTO }, reply) => {
+      try {
+        return parseToList(reply, AffiliatesProductDTO.fromJson, "AffiliatesProductDTO");
+      } catch (error) {
+        logger.error(`Recommended products could not be read: ${String(error)}`);
+        throw new Error("The recommended products could not be read", { cause: error });
+      }
+    });
   }
 
   async changeProductFavoriteState(token: string, id: number, favorite: boolean): Promise<void> {
@@ -187,8 +198,10 @@ export class AffiliatesApi {
   ): Promise<FeatureItemDTO[]> {
     const queryParams: Record<string, string> = { display: display.value, user_currency: userCurrency };
     if (country !== undefined) queryParams.country = country;
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/featured-carousel", { ...access(pair), queryParams });
-    return parseToList(reply, FeatureItemDTO.fromJson, "FeatureItemDTO");
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", "/v1/featured-carousel", { ...access(pair), queryParams }),
+      ({ FeatureItemDTO }, reply) => parseToList(reply, FeatureItemDTO.fromJson, "FeatureItemDTO"),
+    );
   }
 
   async fetchMerchantsRecommendedCategories(
@@ -199,13 +212,17 @@ export class AffiliatesApi {
     const queryParams: Record<string, string> = {};
     if (parentId !== undefined) queryParams.parent_id = parentId;
     if (country !== undefined) queryParams.country = country;
-    const reply = await this.apiHandler.sendRequest("GET", "/v2/categories", { ...access(pair), queryParams });
-    return parseToList(reply, SearchCategoryDTO.fromJson, "SearchCategoryDTO");
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", "/v2/categories", { ...access(pair), queryParams }),
+      ({ SearchCategoryDTO }, reply) => parseToList(reply, SearchCategoryDTO.fromJson, "SearchCategoryDTO"),
+    );
   }
 
   async fetchRecommendedMerchantsCategories(pair: AccessWithGuestModeConfigurator): Promise<RecommendedCategoryDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v2/categories/recommendations", access(pair));
-    return parseToList(reply, RecommendedCategoryDTO.fromJson, "RecommendedCategoryDTO");
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", "/v2/categories/recommendations", access(pair)),
+      ({ RecommendedCategoryDTO }, reply) => parseToList(reply, RecommendedCategoryDTO.fromJson, "RecommendedCategoryDTO"),
+    );
   }
 
   /** A signed-in user's wishlist is the account's; a guest's is the installation's. */
@@ -238,11 +255,10 @@ export class AffiliatesApi {
   }
 
   async fetchTransactions(pair: AccessWithGuestModeConfigurator, request: TransactionRequestDTO): Promise<TransactionDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v2/wallet/transactions", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v2/wallet/transactions", {
       ...access(pair),
       queryParams: request.toMap(),
-    });
-    return parseStrictList(reply, TransactionDTO.fromJson, "TransactionDTO");
+    }), ({ TransactionDTO }, reply) => parseStrictList(reply, TransactionDTO.fromJson, "TransactionDTO"));
   }
 
   async getBoosterValue(token: string): Promise<BoosterResponse> {
@@ -267,27 +283,32 @@ export class AffiliatesApi {
     if (categoryCode !== undefined && categoryCode !== "") queryParams.categoryCode = categoryCode;
     queryParams.limit = REWARDS_PAGE;
     const path = `/v1/redeemoptions/${encodePathSegment(searchType.value)}/products`;
-    const reply = await this.apiHandler.sendRequest("GET", path, { ...access(pair), queryParams });
-    return RewardItemListDTO.fromJson(reply);
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", path, { ...access(pair), queryParams }),
+      ({ RewardItemListDTO }, reply) => RewardItemListDTO.fromJson(reply),
+    );
   }
 
   async fetchRedeemCatalogFilters(pair: AccessWithGuestModeConfigurator): Promise<RedeemCatalogFilterDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/redeemoptions/voucher/categories", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/redeemoptions/voucher/categories", {
       ...access(pair),
       queryParams: {},
-    });
-    return parseStrictList(reply, RedeemCatalogFilterDTO.fromJson, "RedeemCatalogFilterDTO");
+    }), ({ RedeemCatalogFilterDTO }, reply) => parseStrictList(reply, RedeemCatalogFilterDTO.fromJson, "RedeemCatalogFilterDTO"));
   }
 
   /** The level ladder is the same for everyone: always asked with the guest token. */
   async fetchGamificationLevels(token: string): Promise<GamificationLevelDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "v1/levels", guestToken(token));
-    return parseStrictList(reply, GamificationLevelDTO.fromJson, "GamificationLevelDTO");
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", "v1/levels", guestToken(token)),
+      ({ GamificationLevelDTO }, reply) => parseStrictList(reply, GamificationLevelDTO.fromJson, "GamificationLevelDTO"),
+    );
   }
 
   async fetchGamificationUserInfo(pair: AccessWithGuestModeConfigurator): Promise<GamificationUserProgressDTO> {
-    const reply = await this.apiHandler.sendRequest("GET", "v2/user/progress", access(pair));
-    return GamificationUserProgressDTO.fromJson(reply);
+    return readWithFeatureRecords(
+      this.apiHandler.sendRequest("GET", "v2/user/progress", access(pair)),
+      ({ GamificationUserProgressDTO }, reply) => GamificationUserProgressDTO.fromJson(reply),
+    );
   }
 
   async logGamificationEvent(pair: AccessWithGuestModeConfigurator, event: GamificationEventRequest): Promise<void> {
@@ -295,11 +316,10 @@ export class AffiliatesApi {
   }
 
   async loadSurveys(pair: AccessWithGuestModeConfigurator, country: string, firstDeviceId: string): Promise<VLMSurveyDTO[]> {
-    const reply = await this.apiHandler.sendRequest("GET", "/v1/surveys", {
+    return readWithFeatureRecords(this.apiHandler.sendRequest("GET", "/v1/surveys", {
       ...access(pair),
       queryParams: { first_device_uuid: firstDeviceId, country },
-    });
-    return parseStrictList(reply, VLMSurveyDTO.fromJson, "VLMSurveyDTO");
+    }), ({ VLMSurveyDTO }, reply) => parseStrictList(reply, VLMSurveyDTO.fromJson, "VLMSurveyDTO"));
   }
 
   async getNotifications(

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "../api/api_handler";
+import { SearchApiToken } from "../api/search_api";
+import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
+import type { ServiceToken } from "../di/service_token";
+import { GamificationProviderToken } from "../features/gamification/public/gamification_provider_context";
+import { MerchantCategoriesProviderToken } from "../features/merchants/public/merchant_categories_provider_context";
+import { SurveysProviderToken } from "../features/surveys/surveys_provider_context";
 import { InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
 import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken } from "../services/analytics/analytics_enabled";
 import { CryptoConversionServiceToken } from "../services/crypto_conversion/crypto_conversion_service";
@@ -85,5 +91,24 @@ describe("closeIoc", () => {
     expect(getIt.get(AuthStateToken)).not.toBe(authState);
     expect(getIt.get(AppResetterServiceToken)).not.toBe(resetter);
     expect(getIt.get(AppResetterServiceToken).restartCallback).toBeUndefined();
+  });
+});
+
+describe("the feature modules", () => {
+  const featureTokens: ServiceToken<unknown>[] = [GamificationProviderToken, SurveysProviderToken, MerchantCategoriesProviderToken, SearchApiToken];
+
+  it("join only when first asked for, and again into each set-up run", async () => {
+    await setupIoc();
+    expect(featureModules.ready).toBe(false);
+    expect(featureTokens.filter((token) => getIt.isRegistered(token))).toEqual([]);
+    await featureModules.ensure();
+    expect(featureTokens.filter((token) => !getIt.isRegistered(token))).toEqual([]);
+    const search = getIt.get(SearchApiToken);
+
+    await closeIoc();
+    await setupIoc();
+    expect(getIt.isRegistered(SearchApiToken)).toBe(false);
+    await featureModules.ensure();
+    expect(getIt.get(SearchApiToken)).not.toBe(search);
   });
 });

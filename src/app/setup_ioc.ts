@@ -1,22 +1,17 @@
 import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
-import { MerchantCategoriesProviderInUseToken } from "../features/merchants/presentation/providers/merchant_categories_provider";
+import { MerchantCategoriesProviderInUseToken } from "../features/merchants/public/merchant_categories_provider_context";
 import { ApiHandler } from "../api/api_handler";
 import { AuthApi, AuthApiToken } from "../api/auth_api";
 import { DataApi, DataApiToken } from "../api/data_api";
 import { DevicesApi, DevicesApiToken } from "../api/devices_api";
 import { HubspotApi, HubspotApiToken } from "../api/hubspot_api";
 import { ProfileApi, ProfileApiToken } from "../api/profile_api";
-import { SearchApi, SearchApiToken } from "../api/search_api";
 import { TokensApi, TokensApiToken } from "../api/tokens_api";
 import { ToolsApi, ToolsApiToken } from "../api/tools_api";
 import type { Environment } from "../const/environment";
-import type { FeatureDIModule } from "../di/feature_di_module";
+import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
-import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
-import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
-import { GamificationModuleIOC } from "../features/gamification/module_ioc/gamification_module_ioc";
-import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
 import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
 import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
@@ -129,15 +124,7 @@ import {
   registerUserProfileProvider,
   resetUserProfileProvider,
 } from "./profile_data_layer";
-import {
-  clearSurveyRepository,
-  registerGamificationState,
-  registerSurveyDataSource,
-  registerSurveyRepository,
-  registerSurveysProvider,
-  registerSurveyUseCases,
-  rewardsModule,
-} from "./rewards_data_layer";
+import { registerGamificationState } from "./gamification_state_registration";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
 import { appEnvironment, loadAppEnvironment } from "./app_environment";
 import { appLocale } from "./app_locale";
@@ -151,21 +138,14 @@ import { logger } from "../utils/logger";
 // The run-once guard: set before the first wait, so a second call during a set-up returns at once.
 let _iocReady = false;
 
-let modules: readonly FeatureDIModule[] | undefined;
-let rewards: FeatureDIModule | undefined;
+let commonModule: CommonModuleIOC | undefined;
 
-/** The feature modules, in the order they register; made once per process. */
-function _featureModules(): readonly FeatureDIModule[] {
-  rewards ??= rewardsModule(_trackIdentify);
-  modules ??= [
-    new CommonModuleIOC(getIt),
-    new MerchantModuleIOC(getIt),
-    rewards,
-    new GamificationModuleIOC(getIt),
-    new DealsModuleIOC(getIt),
-    new FavoriteModuleIOC(getIt),
-  ];
-  return modules;
+/** The feature data layers join when the first screen after start-up asks for them. */
+function _deferFeatureModules(): void {
+  featureModules.setLoader({
+    fetch: () => import("./feature_module_set"),
+    register: (code) => code.registerFeatureModules(_trackIdentify),
+  });
 }
 
 function required(env: Environment, key: keyof Environment): string {
@@ -280,7 +260,9 @@ export async function setupIoc(): Promise<void> {
       getDeviceName: () => getDeviceName(deviceInfo),
     }),
   );
-  for (const module of _featureModules()) await module.startProcessing();
+  commonModule ??= new CommonModuleIOC(getIt);
+  await commonModule.startProcessing();
+  _deferFeatureModules();
 
   getIt.registerSingleton(UserStateToken, new UserState(() => getIt.get(ToolsApiToken)));
   const dataState = getIt.registerSingleton(
@@ -368,11 +350,11 @@ function _setupApis(env: Environment, identityHandler: ApiHandler): void {
   tokenCore._start();
   getIt.registerSingleton(AffiliatesApiToken, new AffiliatesApi(affiliatesHandler));
   getIt.registerSingleton(ProfileApiToken, new ProfileApi(identityHandler));
-  const searchHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_SEARCH_URL")), {
+  // Its client, used by the merchant search only, joins with the feature modules.
+  getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_SEARCH_URL")), {
     instanceName: ApiHandlerInstanceNames.search,
     ...closeHandler,
   });
-  getIt.registerSingleton(SearchApiToken, new SearchApi(searchHandler));
   const hubspotHandler = getIt.registerSingleton(ApiHandlerToken, new ApiHandler(required(env, "VLM_HUBSPOT_API_URL")), {
     instanceName: ApiHandlerInstanceNames.hubspot,
     ...closeHandler,
@@ -394,12 +376,10 @@ async function _registerCleanArchitectureLogic(): Promise<void> {
   await _registerCache();
   registerUserDataSources();
   registerProfileDataSources();
-  registerSurveyDataSource();
   registerDeeplinkDataSource();
   await _registerRepositories();
   registerUserDataUseCases();
   registerProfileUseCases();
-  registerSurveyUseCases();
   registerDeeplinkUseCases();
 }
 
@@ -421,7 +401,6 @@ async function _registerRepositories(): Promise<void> {
   registerUserDataRepositories(_trackIdentify);
   registerProfileRepositories(_trackIdentify);
   registerDeeplinkRepository();
-  registerSurveyRepository();
 }
 
 async function _clearRepositories(): Promise<void> {
@@ -429,7 +408,6 @@ async function _clearRepositories(): Promise<void> {
   await clearNotificationsRepository();
   await clearDeeplinkRepository();
   await clearUserProfileRepository();
-  await clearSurveyRepository();
 }
 
 async function _refreshRepositories(): Promise<void> {
@@ -443,7 +421,6 @@ async function _registerProviders(): Promise<void> {
   registerAppInfoProvider();
   registerUserProfileProvider();
   registerUserSensitiveInfoProvider();
-  registerSurveysProvider();
   registerNotificationsHandlerProvider();
   registerDeeplinkProvider();
   getIt.registerFactory(HomeStateProviderToken, () => new HomeStateProvider());
@@ -459,6 +436,7 @@ async function _registerProviders(): Promise<void> {
 export async function closeIoc(): Promise<void> {
   if (!_iocReady) return;
   _iocReady = false;
+  featureModules.reset();
   await getIt.reset();
 }
 
@@ -469,9 +447,7 @@ export async function refreshData(): Promise<void> {
   followNewUserInfoRepository();
   getIt.maybeGet(MerchantCategoriesProviderInUseToken)?.followUserCountry();
   resetUserProfileProvider();
-  // The rewards module chose its coupon repository for the old sign-in state.
-  _featureModules();
-  await rewards?.startProcessing();
+  await featureModules.loaded?.refreshAfterSignInChange();
 }
 
 /** "identify" for each fetched affiliates token, through the analytics provider. */

@@ -1,10 +1,12 @@
 import { type Context, type ReactNode, useContext, useEffect, useState } from "react";
+import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
+import { logger } from "../utils/logger";
 import type { ServiceToken } from "../di/service_token";
 import {
   GamificationProviderContext,
   GamificationProviderToken,
-} from "../features/gamification/presentation/provider/gamification_provider";
+} from "../features/gamification/public/gamification_provider_context";
 import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
 import { InterstitialStateContext, InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
 import { SignUpStateContext, SignUpStateToken } from "../features/share/presention/states/sign_up_state";
@@ -22,7 +24,7 @@ import {
 import { HomeStateProviderContext } from "../state/home_state_context";
 import { HomeStateProviderToken } from "../state/home_state_provider";
 import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
-import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider";
+import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider_context";
 import { AuthStateToken } from "../state/auth_state";
 import { GamificationStateToken } from "../state/gamification_state";
 import { DataStateToken } from "../state/data_state";
@@ -62,7 +64,7 @@ import {
 } from "../screens/share/app/presentation/provider/app_data_contexts";
 import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
 import { UserSensitiveInfoProviderToken } from "../screens/share/app/presentation/provider/user_sensitive_info_provider";
-import { useOwned } from "./use_owned";
+import { useLateOwned, useOwned } from "./use_owned";
 import {
   NotificationsHandlerProviderContext,
   NotificationsHandlerProviderToken,
@@ -77,11 +79,11 @@ import {
   MerchantCategoriesProviderContext,
   MerchantCategoriesProviderInUseToken,
   MerchantCategoriesProviderToken,
-} from "../features/merchants/presentation/providers/merchant_categories_provider";
+} from "../features/merchants/public/merchant_categories_provider_context";
 import {
   MerchantsSearchProviderContext,
   MerchantsSearchProviderToken,
-} from "../features/merchants/presentation/providers/merchants_search_provider";
+} from "../features/merchants/public/merchants_search_provider_context";
 import { LazyInstance } from "../utils/lazy_instance";
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -108,33 +110,51 @@ function plain<T>(context: Context<T | null>, token: ServiceToken<T>): Wrap | nu
   return (children) => <context.Provider value={value}>{children}</context.Provider>;
 }
 
-/** Publishes an object that is made when a screen first reads it, and disposed with the tree if it was. */
-function LazyOwning<T extends ChangeNotifier>({
-  context,
-  create,
-  children,
-}: {
-  context: Context<LazyInstance<T> | null>;
-  create: () => T;
-  children: ReactNode;
-}) {
-  const holder = useOwned(() => new LazyInstance(create));
-  return <context.Provider value={holder}>{children}</context.Provider>;
+/** Whether the feature data layers can be looked up (they join after the first screen is shown). */
+function useFeatureModulesReady(): boolean {
+  return useListenable(featureModules, (modules) => modules.ready);
 }
 
-function lazyOwning<T extends ChangeNotifier>(context: Context<LazyInstance<T> | null>, token: ServiceToken<T>): Wrap | null {
-  if (!getIt.isRegistered(token)) return null;
+const registered = <T,>(token: ServiceToken<T>): T | null => (getIt.isRegistered(token) ? getIt.get(token) : null);
+
+/**
+ * Publishes an object of a feature module, made once the module has registered it (null until
+ * then) and disposed when the tree goes. Always in the tree, so that its arrival rebuilds nothing.
+ */
+function LateOwning<T extends ChangeNotifier>({
+  context,
+  token,
+  children,
+}: {
+  context: Context<T | null>;
+  token: ServiceToken<T>;
+  children: ReactNode;
+}) {
+  const value = useLateOwned(useFeatureModulesReady(), () => registered(token));
+  return <context.Provider value={value}>{children}</context.Provider>;
+}
+
+function lateOwning<T extends ChangeNotifier>(context: Context<T | null>, token: ServiceToken<T>): Wrap {
   return (children) => (
-    <LazyOwning context={context} create={() => getIt.get(token)}>
+    <LateOwning context={context} token={token}>
       {children}
-    </LazyOwning>
+    </LateOwning>
   );
 }
 
-/** The categories provider, made at the first build (its loads start then) and known to the set-up while shown. */
+/** The search provider's holder: the provider itself is made when a screen first reads it. */
+function MerchantsSearchScope({ children }: { children: ReactNode }) {
+  const holder = useLateOwned(useFeatureModulesReady(), () =>
+    getIt.isRegistered(MerchantsSearchProviderToken) ? new LazyInstance(() => getIt.get(MerchantsSearchProviderToken)) : null,
+  );
+  return <MerchantsSearchProviderContext.Provider value={holder}>{children}</MerchantsSearchProviderContext.Provider>;
+}
+
+/** The categories provider, made once its module has arrived (its loads start then) and known to the set-up while shown. */
 function MerchantCategoriesScope({ children }: { children: ReactNode }) {
-  const provider = useOwned(() => getIt.get(MerchantCategoriesProviderToken));
+  const provider = useLateOwned(useFeatureModulesReady(), () => registered(MerchantCategoriesProviderToken));
   useEffect(() => {
+    if (!provider) return;
     getIt.registerSingleton(MerchantCategoriesProviderInUseToken, provider, { dispose: () => {} });
     return () => {
       if (getIt.maybeGet(MerchantCategoriesProviderInUseToken) === provider) void getIt.unregister(MerchantCategoriesProviderInUseToken);
@@ -252,9 +272,12 @@ function SplashRelease({ router }: { router: AppRouter }) {
 export function VelmoraApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     document.title = "Velmora";
+    // Fetched while the first screen is shown; the next screens wait for them if need be.
+    featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
   }, []);
 
-  // In the order of the tree, outermost first; providers whose objects have not joined yet are left out.
+  // In the order of the tree, outermost first; providers whose objects have not joined yet are left
+  // out, except those of the feature modules, which join later and are offered as null until then.
   // `NotificationProvider`, `UserAgrementService`, `UserProfileProvider`,
   // `NotificationsHandlerProvider` and `DeeplinkProvider` join at their places as their owners register them.
   // Fixed for the tree's life: a reset empties the locator before the next run replaces this tree.
@@ -275,7 +298,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
       ? (children) => <NotificationProviderScope router={router}>{children}</NotificationProviderScope>
       : null,
     owning(ShareDataStateContext, ShareDataStateToken),
-    owning(SurveysProviderContext, SurveysProviderToken),
+    lateOwning(SurveysProviderContext, SurveysProviderToken),
     plain(GamificationStateContext, GamificationStateToken),
     plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
@@ -287,17 +310,15 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
     plain(SignUpStateContext, SignUpStateToken),
     // Created here once from the factory, before the level state that follows it.
-    owning(GamificationProviderContext, GamificationProviderToken),
+    lateOwning(GamificationProviderContext, GamificationProviderToken),
     getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
     plain(UserProfileProviderContext, UserProfileProviderToken),
     getIt.isRegistered(NotificationsHandlerProviderToken)
       ? (children) => <NotificationsHandlerScope router={router}>{children}</NotificationsHandlerScope>
       : null,
-    // The categories are loaded from the first build on; the search provider is made when first read.
-    getIt.isRegistered(MerchantCategoriesProviderToken)
-      ? (children) => <MerchantCategoriesScope>{children}</MerchantCategoriesScope>
-      : null,
-    lazyOwning(MerchantsSearchProviderContext, MerchantsSearchProviderToken),
+    // The categories are loaded from the modules' arrival on; the search provider is made when first read.
+    (children) => <MerchantCategoriesScope>{children}</MerchantCategoriesScope>,
+    (children) => <MerchantsSearchScope>{children}</MerchantsSearchScope>,
     getIt.isRegistered(DeeplinkProviderToken) ? (children) => <DeeplinkScope router={router}>{children}</DeeplinkScope> : null,
     getIt.isRegistered(AnalyticsProviderToken) ? (children) => <AnalyticsScope router={router}>{children}</AnalyticsScope> : null,
   ]);

@@ -1,12 +1,14 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import type { FetchGamificationInfo } from "../features/gamification/data/usercase/fetch_gamification_info";
 import { FetchGamificationInfoToken } from "../features/gamification/data/usercase/fetch_gamification_info";
 import { VLMGamificationInfoEntity } from "../features/gamification/data/entity/vlm_gamification_info_entity";
 import { VLMGamificationUserInfoEntity } from "../features/gamification/data/entity/vlm_gamification_user_info_entity";
 import { VLMLevelEntity } from "../features/gamification/data/entity/vlm_level_entity";
-import { GamificationProvider, GamificationProviderToken } from "../features/gamification/presentation/provider/gamification_provider";
+import { GamificationProvider } from "../features/gamification/presentation/provider/gamification_provider";
+import { GamificationProviderToken } from "../features/gamification/public/gamification_provider_context";
 import { VLMLevelTypeEntity } from "../features/gamification/public/vlm_level_type_entity";
 import { UserLevelStateToken } from "../features/share/presention/states/user_level_state";
 import { MemoryRouterHistory } from "../router/memory_router_history";
@@ -29,6 +31,7 @@ beforeEach(async () => {
   stubPlatform();
   useEnvironment();
   await setupIoc();
+  await featureModules.ensure();
   await getIt.get(AuthStateToken).initCompletion.future;
 });
 

@@ -1,20 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { vi } from "vitest";
+import { afterEach, vi } from "vitest";
+import { featureModules } from "../di/deferred_module";
 import { lazyScreen } from "./lazy_screen";
+import { deferred } from "../test_support/deferred";
 
 function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe("lazyScreen", () => {
@@ -24,7 +16,7 @@ describe("lazyScreen", () => {
     render(<Screen name="Ana" />);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await act(async () => arrival.resolve(Hello));
-    expect(screen.getByText("Hello Ana")).toBeInTheDocument();
+    expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
@@ -37,5 +29,33 @@ describe("lazyScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("lazyScreen with deferred feature modules", () => {
+  afterEach(() => featureModules.reset());
+
+  it("shows the screen only once the feature modules have registered too", async () => {
+    const modules = deferred<string>();
+    featureModules.setLoader({ fetch: () => modules.promise, register: async () => ({ refreshAfterSignInChange: async () => {} }) });
+    const Screen = lazyScreen(async () => Hello);
+    render(<Screen name="Ana" />);
+    // Let the screen's own code arrive first.
+    await act(async () => {});
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await act(async () => modules.resolve("code"));
+    expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
+  });
+
+  it("offers a retry when the feature modules cannot be fetched, and fetches them again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const fetch = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError("Failed to fetch")).mockResolvedValue("code");
+    featureModules.setLoader({ fetch, register: async () => ({ refreshAfterSignInChange: async () => {} }) });
+    const Screen = lazyScreen(async () => Hello);
+    render(<Screen name="Ana" />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("This screen could not be loaded");
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

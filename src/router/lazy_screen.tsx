@@ -1,4 +1,5 @@
 import { Component, type ComponentType, type LazyExoticComponent, type ReactNode, Suspense, lazy, useState } from "react";
+import { featureModules } from "../di/deferred_module";
 import { logger } from "../utils/logger";
 import { OverlayLoader } from "../widgets/loaders/overlay_loader";
 
@@ -46,7 +47,11 @@ class ScreenChunk<P extends object> {
   }
 
   private makeLazy(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(async () => ({ default: await this.load() }));
+    // Screens find the feature data layers registered: they are fetched beside the screen's own code.
+    return lazy(async () => {
+      const [screen] = await Promise.all([this.load(), featureModules.ensure()]);
+      return { default: screen };
+    });
   }
 }
 
@@ -67,8 +72,8 @@ function LazyScreenHost<P extends object>({ chunk, screenProps }: { chunk: Scree
 }
 
 /**
- * A route's screen as its own chunk: fetched the first time it is shown, with the loader over
- * its place meanwhile. A failed fetch shows a retry rather than an empty or broken page.
+ * A route's screen as its own chunk: fetched the first time it is shown (with the feature data
+ * layers, when they have not arrived yet), with the loader over its place meanwhile. A failed fetch shows a retry rather than an empty or broken page.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const chunk = new ScreenChunk(load);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
 import { refreshData, setupIoc } from "../app/setup_ioc";
+import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { AuthStateToken } from "../state/auth_state";
 import { logger } from "../utils/logger";
@@ -38,6 +39,8 @@ export function setUpAppOnServices(extraEnvironment: () => Record<string, string
       ...extraEnvironment(),
     });
     await setupIoc();
+    // The whole app: the feature data layers too, which screens would have fetched.
+    await featureModules.ensure();
     await getIt.get(AuthStateToken).initCompletion.future;
   });
   afterEach(() => tearDownApp());

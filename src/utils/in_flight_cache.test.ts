@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { InFlightCache } from "./in_flight_cache";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../test_support/deferred";
 
 describe("InFlightCache", () => {
   it("shares the running computation and starts anew once it settled", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getIt } from "../../di/service_locator";
 import { setUpAppOnServices, signInSeedAccount } from "../../test_support/app_on_services_test_support";
-import { GamificationProviderToken } from "./presentation/provider/gamification_provider";
+import { GamificationProviderToken } from "./public/gamification_provider_context";
 import { GamificationRepositoryToken } from "./public/gamification_repository";
 import { appHeaders } from "../../test_support/api_test_support";
 import { UserSensitiveInfoRepositoryToken } from "../../screens/share/app/data/repository/user_sensitive_info_repository";

@@ -1,6 +1,4 @@
-import { createContext } from "react";
 import { type Observable, type Subscription, distinctUntilChanged, map } from "rxjs";
-import { serviceToken } from "../../di/service_token";
 import { VLMChangeNotifier } from "../share/base/vlm_change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
 import type { SurveyEntity } from "./data/entity/survey_entity";
@@ -60,5 +58,3 @@ export class SurveysProvider extends VLMChangeNotifier {
   }
 }
 
-export const SurveysProviderToken = serviceToken<SurveysProvider>("SurveysProvider");
-export const SurveysProviderContext = createContext<SurveysProvider | null>(null);

@@ -1,9 +1,11 @@
 import { createElement } from "react";
-import { AuthAlertDialog } from "../../screens/share/app/presentation/auth_alert/auth_alert_dialog";
+import { lazyScreen } from "../lazy_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { TransparentTransactionPage } from "../transparent_transaction_page";
 import { VLMRoute } from "../vlm_route";
 import { VLMRouteConfig } from "../vlm_route_config";
+
+const AuthAlertDialog = lazyScreen(async () => (await import("../../screens/share/app/presentation/auth_alert/auth_alert_dialog")).AuthAlertDialog);
 
 class AuthAlertPageConfig extends VLMRouteConfig {
   constructor() {

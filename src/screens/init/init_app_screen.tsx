@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from "react";
-import { GamificationProviderContext } from "../../features/gamification/presentation/provider/gamification_provider";
+import type { GamificationProvider } from "../../features/gamification/presentation/provider/gamification_provider";
+import { GamificationProviderContext } from "../../features/gamification/public/gamification_provider_context";
 import launchBackground from "../../assets/graphics/images/launch_background.png";
 import { getIt } from "../../di/service_locator";
 import { appSplash } from "../../platform/splash/app_splash";
@@ -10,10 +11,10 @@ import styles from "./init_app_screen.module.css";
 import { playLogoAnimation } from "./logo_animation";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
-/** A signal completed once, whatever the outcome of what it waits for. */
-function completionSignal() {
-  let complete!: () => void;
-  const future = new Promise<void>((resolve) => {
+/** A value (or a bare completion) that arrives once; the first one counts. */
+function completionSignal<T = void>() {
+  let complete!: (value: T) => void;
+  const future = new Promise<T>((resolve) => {
     complete = resolve;
   });
   return { future, complete };
@@ -25,11 +26,14 @@ function completionSignal() {
  */
 export function InitAppScreen() {
   const [provider] = useState(() => new PrepareAppProvider());
-  const [prepared] = useState(completionSignal);
+  const [prepared] = useState(completionSignal<void>);
   const { router } = useVLMBuildContext();
   const gamificationProvider = useContext(GamificationProviderContext);
-  const gamification = useRef(gamificationProvider);
-  gamification.current = gamificationProvider;
+  // The overview arrives with the feature modules, which may come after the preparation began.
+  const [gamification] = useState(completionSignal<GamificationProvider>);
+  useEffect(() => {
+    if (gamificationProvider) gamification.complete(gamificationProvider);
+  }, [gamificationProvider, gamification]);
   const mounted = useRef(true);
   const started = useRef(false);
 
@@ -46,7 +50,7 @@ export function InitAppScreen() {
           if (!authState) return;
           await authState.initCompletion.future;
           if (!mounted.current) return;
-          await provider.prepare({ gamificationProvider: gamification.current });
+          await provider.prepare({ gamificationProvider: gamification.future });
         } catch (error) {
           // Each provider shows its own failure where it is displayed; the user goes on regardless.
           logger.debug("The start-up preparation stopped:", error instanceof Error ? error.message : typeof error);
@@ -58,7 +62,7 @@ export function InitAppScreen() {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [provider, prepared]);
+  }, [provider, prepared, gamification]);
 
   const route = async () => {
     await prepared.future;

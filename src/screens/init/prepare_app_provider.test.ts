@@ -13,6 +13,7 @@ import { DevicesStateToken } from "../../state/devices_state";
 import { AppInfoProviderToken } from "../share/app/presentation/provider/app_info_provider";
 import { UserInfoProviderToken } from "../share/app/presentation/provider/user_info_provider";
 import { UserProfileProviderToken } from "../share/app/presentation/provider/user_profile_provider";
+import { deferred } from "../../test_support/deferred";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
 /** Registers recording stand-ins of every collaborator; the calls land in `calls`, in order. */
@@ -68,6 +69,20 @@ describe("PrepareAppProvider", () => {
 
     expect(calls.slice(-2)).toEqual(["profile", "profileReset"]);
     expect(went).toEqual(["earn"]);
+  });
+
+  it("starts a signed-in user's gamification overview when it arrives, without waiting for it", async () => {
+    const { calls } = collaborators({ status: AuthStatus.SignedIn });
+    const overview = deferred<{ fetchFullInfo(): Promise<void> }>();
+
+    await new PrepareAppProvider().prepare({ gamificationProvider: overview.promise });
+    expect(calls).not.toContain("overview");
+    overview.resolve({
+      fetchFullInfo: async () => {
+        calls.push("overview");
+      },
+    });
+    await expect.poll(() => calls.includes("overview")).toBe(true);
   });
 
   it("logs a banned user out and loads nothing more", async () => {

@@ -19,8 +19,8 @@ const GamificationStateRef = serviceToken<{ logDailyLogin(): Promise<void> }>("G
 
 /** What the screen's tree gives the preparation. */
 export interface PrepareContext {
-  /** The tree's gamification overview, when the tree has one. */
-  gamificationProvider?: { fetchFullInfo(): Promise<void> } | null;
+  /** The tree's gamification overview, once the tree has one (it arrives with the feature modules). */
+  gamificationProvider?: Promise<{ fetchFullInfo(): Promise<void> }>;
 }
 
 const ONBOARDING_DISPLAYED = "onboardingDisplayed";
@@ -63,7 +63,7 @@ export class PrepareAppProvider {
     const gamification = getIt.maybeGet(GamificationStateRef);
     started("The daily login", gamification && (() => gamification.logDailyLogin()));
     const overview = context.gamificationProvider;
-    started("The gamification overview", overview ? () => overview.fetchFullInfo() : undefined);
+    started("The gamification overview", overview ? () => overview.then((arrived) => arrived.fetchFullInfo()) : undefined);
     started("The device list", () => getIt.get(DevicesStateToken).loadDevices());
     await getIt.get(AffiliatesStateToken).loadBooster();
   }

@@ -1,16 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PaginationGate } from "./pagination_gate";
 import { VLMPaginationListener } from "./vlm_pagination_listener";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../test_support/deferred";
 
 /** Lets awaited promises run, without moving the fake clock. */
 const settle = () => act(async () => {});

@@ -9,7 +9,8 @@ import {
   RemoteGamificationDataSourceToken,
 } from "../domain/data_source/remote_gamification_data_source";
 import { GamificationRepositoryImpl } from "../domain/repository/gamification_repository_impl";
-import { GamificationProvider, GamificationProviderToken } from "../presentation/provider/gamification_provider";
+import { GamificationProvider } from "../presentation/provider/gamification_provider";
+import { GamificationProviderToken } from "../public/gamification_provider_context";
 import { GamificationRepositoryToken } from "../public/gamification_repository";
 
 /** The gamification feature: data source, repository, use case and provider, each group awaited. */

@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { useListenable } from "../../../utils/use_listenable";
 import { VLMGamificationUserInfoEntity } from "../data/entity/vlm_gamification_user_info_entity";
-import { GamificationProviderContext } from "../presentation/provider/gamification_provider";
+import { GamificationProviderContext } from "./gamification_provider_context";
 
 /** Whether the gamification provider is published to this part of the tree. */
 export function useHasGamificationProvider(): boolean {

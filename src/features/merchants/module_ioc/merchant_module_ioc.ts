@@ -34,11 +34,10 @@ import { MerchantFeaturesRepositoryImpl } from "../domain/repository/merchant_fe
 import { MerchantsSearchRepositoryImpl } from "../domain/repository/merchants_search_repository_impl";
 import { ProductRepositoryImpl } from "../domain/repository/product_repository_impl";
 import { ShopRepositoryImpl } from "../domain/repository/shop_repository_impl";
-import {
-  MerchantCategoriesProvider,
-  MerchantCategoriesProviderToken,
-} from "../presentation/providers/merchant_categories_provider";
-import { MerchantsSearchProvider, MerchantsSearchProviderToken } from "../presentation/providers/merchants_search_provider";
+import { MerchantCategoriesProvider } from "../presentation/providers/merchant_categories_provider";
+import { MerchantCategoriesProviderToken } from "../public/merchant_categories_provider_context";
+import { MerchantsSearchProvider } from "../presentation/providers/merchants_search_provider";
+import { MerchantsSearchProviderToken } from "../public/merchants_search_provider_context";
 import { ShoppingViewModel, ShoppingViewModelToken, locatorShoppingSources } from "../presentation/screens/earn/shopping/shopping_view_model";
 
 type UseCaseClass = new (locator: ServiceLocator) => MerchantUseCase;

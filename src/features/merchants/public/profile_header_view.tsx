@@ -6,7 +6,7 @@ import { ScaleDownBox } from "../../../widgets/layout/scale_down_box";
 import { BalanceType } from "../../../screens/share/app/presentation/components/balance_type";
 import { BalanceText } from "../../../screens/share/app/presentation/components/balance_text";
 import { VLMAnchorContentViewHeader } from "../../share/presention/views/anchor_content/vlm_anchor_content_view_header";
-import { SurveysProviderContext } from "../../surveys/surveys_provider";
+import { SurveysProviderContext } from "../../surveys/surveys_provider_context";
 import { ProfileGamificationLevelIcon, ProfileIconView, SurveysIconButton } from "./profile_icon_view";
 import styles from "./profile_icon_view.module.css";
 

@@ -6,10 +6,8 @@ import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_ent
 import { ChangeNotifier } from "../../../utils/change_notifier";
 import { VLMGamificationUserInfoEntity } from "../../gamification/data/entity/vlm_gamification_user_info_entity";
 import { VLMLevelEntity } from "../../gamification/data/entity/vlm_level_entity";
-import {
-  type GamificationProvider,
-  GamificationProviderContext,
-} from "../../gamification/presentation/provider/gamification_provider";
+import type { GamificationProvider } from "../../gamification/presentation/provider/gamification_provider";
+import { GamificationProviderContext } from "../../gamification/public/gamification_provider_context";
 import { ProfileGamificationLevelIcon, SurveysIconButton } from "./profile_icon_view";
 
 const handled = vi.hoisted(() => [] as string[]);

@@ -1,6 +1,6 @@
-import { createContext, useContext } from "react";
+import { useContext } from "react";
 import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
+import { GamificationProviderContext } from "../../public/gamification_provider_context";
 import { ConnectionState, AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
 import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
 import type { VLMActivityProgressEntity } from "../../data/entity/vlm_activity_progress_entity";
@@ -87,8 +87,6 @@ export class GamificationProvider extends VLMChangeNotifier {
   }
 }
 
-export const GamificationProviderToken = serviceToken<GamificationProvider>("GamificationProvider");
-export const GamificationProviderContext = createContext<GamificationProvider | null>(null);
 
 export function useGamificationProvider(): GamificationProvider {
   const provider = useContext(GamificationProviderContext);

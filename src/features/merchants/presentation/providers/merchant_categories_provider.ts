@@ -1,7 +1,5 @@
-import { createContext, useContext } from "react";
 import { type Subscription, distinctUntilChanged } from "rxjs";
 import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
 import { ListenUserCountryToken } from "../../../../screens/share/app/data/usercase/user_info_use_cases";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
 import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
@@ -106,11 +104,3 @@ export class MerchantCategoriesProvider extends VLMChangeNotifier {
   }
 }
 
-export const MerchantCategoriesProviderToken = serviceToken<MerchantCategoriesProvider>("MerchantCategoriesProvider");
-
-/** The root's instance while its tree is shown, for the set-up's refresh after a sign-in. */
-export const MerchantCategoriesProviderInUseToken = serviceToken<MerchantCategoriesProvider>("MerchantCategoriesProviderInUse");
-
-export const MerchantCategoriesProviderContext = createContext<MerchantCategoriesProvider | null>(null);
-
-export const useMerchantCategoriesProvider = () => useContext(MerchantCategoriesProviderContext);

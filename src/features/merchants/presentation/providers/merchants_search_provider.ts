@@ -1,8 +1,5 @@
-import { createContext, useContext } from "react";
 import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
 import { DebouncedDataProcessor } from "../../../../utils/debounced_data_processor";
-import type { LazyInstance } from "../../../../utils/lazy_instance";
 import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
 import type { MerchantEntity } from "../../data/entity/merchant_entity";
 import { VLMMerchantSearchRequestParamsEntity } from "../../data/entity/vlm_merchant_search_request_entity";
@@ -155,11 +152,3 @@ export class MerchantsSearchProvider extends VLMChangeNotifier {
   }
 }
 
-export const MerchantsSearchProviderToken = serviceToken<MerchantsSearchProvider>("MerchantsSearchProvider");
-
-/** The root's one search provider, made when a screen first reads it. */
-export const MerchantsSearchProviderContext = createContext<LazyInstance<MerchantsSearchProvider> | null>(null);
-
-export function useMerchantsSearchProvider(): MerchantsSearchProvider | null {
-  return useContext(MerchantsSearchProviderContext)?.get() ?? null;
-}

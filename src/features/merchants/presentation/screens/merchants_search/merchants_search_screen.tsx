@@ -18,8 +18,8 @@ import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import type { RecommendedCategory } from "../../../data/entity/vlm_merchant_category_entity";
 import type { VLMMerchantSearchRequestParamsEntity } from "../../../data/entity/vlm_merchant_search_request_entity";
 import { MerchantsRouteInfo } from "../../merchants_route_info";
-import { useMerchantCategoriesProvider } from "../../providers/merchant_categories_provider";
-import { useMerchantsSearchProvider } from "../../providers/merchants_search_provider";
+import { useMerchantCategoriesProvider } from "../../../public/merchant_categories_provider_context";
+import { useMerchantsSearchProvider } from "../../../public/merchants_search_provider_context";
 import {
   MerchantsSearchEmpty,
   MerchantsSearchFailure,

@@ -11,8 +11,8 @@ import type { NoticeMessengerState } from "../../../../../widgets/notifications/
 import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
 import type { SearchCategory } from "../../../data/entity/vlm_merchant_category_entity";
-import { useMerchantCategoriesProvider } from "../../providers/merchant_categories_provider";
-import { useMerchantsSearchProvider } from "../../providers/merchants_search_provider";
+import { useMerchantCategoriesProvider } from "../../../public/merchant_categories_provider_context";
+import { useMerchantsSearchProvider } from "../../../public/merchants_search_provider_context";
 import styles from "../merchants_search_filters/filter_screen.module.css";
 import { returnToSearch } from "../merchants_search_filters/return_to_search";
 import { applySubcategories, toggleCategory } from "./apply_subcategories";

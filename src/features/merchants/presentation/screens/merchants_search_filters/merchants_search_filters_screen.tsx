@@ -13,8 +13,8 @@ import type { SearchCategory } from "../../../data/entity/vlm_merchant_category_
 import { VLMMerchantSearchSortEntity } from "../../../data/entity/vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "../../../data/entity/vlm_merchant_search_type_entity";
 import { MerchantsRouteInfo } from "../../merchants_route_info";
-import { useMerchantCategoriesProvider } from "../../providers/merchant_categories_provider";
-import { useMerchantsSearchProvider } from "../../providers/merchants_search_provider";
+import { useMerchantCategoriesProvider } from "../../../public/merchant_categories_provider_context";
+import { useMerchantsSearchProvider } from "../../../public/merchants_search_provider_context";
 import styles from "./filter_screen.module.css";
 import { returnToSearch } from "./return_to_search";
 

@@ -7,7 +7,8 @@ import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMLevelTypeEntity } from "../../../../gamification/public/vlm_level_type_entity";
 import { BrowserPage } from "../../../../share/presention/pages/browser_page/browser_page";
 import type { SurveyEntity } from "../../../../surveys/data/entity/survey_entity";
-import { type SurveysProvider, SurveysProviderContext } from "../../../../surveys/surveys_provider";
+import type { SurveysProvider } from "../../../../surveys/surveys_provider";
+import { SurveysProviderContext } from "../../../../surveys/surveys_provider_context";
 import { useSurveyLevel } from "./survey_level";
 import { surveyWallAddress } from "./survey_wall_address";
 

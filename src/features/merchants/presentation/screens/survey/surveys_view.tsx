@@ -16,7 +16,8 @@ import { useAnchorContentScrollController } from "../../../../share/presention/v
 import { SignUpFadeView } from "../../../../share/presention/views/sign_up/sign_up_fade_view";
 import { BigCardLoading } from "../../../../share/widgets/cards/big_card";
 import { VLMFlexibleSliverGridView } from "../../../../share/widgets/grid/vlm_flexible_sliver_grid_view";
-import { type SurveysProvider, SurveysProviderContext } from "../../../../surveys/surveys_provider";
+import type { SurveysProvider } from "../../../../surveys/surveys_provider";
+import { SurveysProviderContext } from "../../../../surveys/surveys_provider_context";
 import styles from "./surveys_view.module.css";
 import { SurveyCell } from "./survey_cell";
 

@@ -14,6 +14,7 @@ import {
   UpdateFavoriteShopToken,
 } from "../../../../data/usercase/shop_usercase";
 import { ShopDetailsViewModel } from "./shop_details_view_model";
+import { deferred } from "../../../../../../test_support/deferred";
 
 const shop = new Shop({ ...Shop.mock, id: 12, name: "Wanderlust Stays" });
 
@@ -34,16 +35,6 @@ function product(id: number, withCursor = true): Product {
 }
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function fixture(pages: (() => Promise<Product[]>)[]) {
   const locator = new ServiceLocator();
   const favoriteIds = new BehaviorSubject<readonly number[]>([]);
