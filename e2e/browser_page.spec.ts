@@ -1,4 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
+import { blockChunksContaining } from "./chunk_blocking";
 
 async function openBrowserPage(page: Page, sample: string): Promise<void> {
   await page.goto(`/harness.html?page=browser_page&open=${encodeURIComponent(sample)}`);
@@ -67,14 +68,14 @@ test("sample pages are not served under the app's own origin", async ({ request 
 });
 
 test("a frame whose code cannot be fetched says so in the page's place, and a retry frames the page", async ({ page }) => {
-  let blocked = true;
-  await page.route(/\/assets\/framed_page-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  // The frame's test id is in the frame's chunk alone.
+  const chunk = await blockChunksContaining(page, "web-page-frame");
   await openBrowserPage(page, "reporting");
   const failure = page.getByRole("alert").filter({ hasText: "This page could not be loaded." });
   await expect(failure).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
   await expect(page.getByRole("link", { name: "Open in a new tab" })).toBeVisible();
-  blocked = false;
+  chunk.release();
   await failure.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("web-page-frame")).toBeVisible();
   await expect(failure).toHaveCount(0);

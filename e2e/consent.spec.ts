@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import { blockChunksContaining } from "./chunk_blocking";
 import { resetServices } from "./services";
 
 // A fresh installation, which has not answered yet.
@@ -76,14 +77,14 @@ test("the choices open again with the stored answers, and one switch enables onl
 });
 
 test("a dialog whose code cannot be fetched says so, and a retry brings it", async ({ page }) => {
-  let blocked = true;
-  await page.route(/\/assets\/consent_dialog-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  // The id of the dialog's title is in the dialog's chunk alone.
+  const chunk = await blockChunksContaining(page, "vlm-consent-title");
   await page.goto("/");
   await leaveInit(page);
   const failure = page.getByRole("alertdialog", { name: "The privacy settings could not be loaded." });
   await expect(failure).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
-  blocked = false;
+  chunk.release();
   await failure.getByRole("button", { name: "Try again" }).click();
   await expect(dialog(page)).toBeVisible();
   await expect(failure).toHaveCount(0);
