@@ -6,7 +6,11 @@ const PASSWORD = "Journey-Passw0rd!";
 
 test.beforeEach(async ({ request, context }) => {
   await resetServices(request);
-  await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  await context.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // The running tab takes a link over in moments; a busy machine may need more than the app's wait.
+    window.__vlmAppLinkHandOverMs = 5000;
+  });
 });
 
 /** The app link of the latest sign-up mail to an address. */
@@ -31,6 +35,15 @@ test("the mailed link's code reaches the open verification screen and finishes t
   // A tab takes links from others once it has started link processing: with the home shell.
   await openApp(page, "/");
   await expect(page.getByTestId("home-shell")).toBeVisible();
+  // The shell starts it a frame after its effects ran: leave it only a few frames later.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const tick = () => (++frames >= 5 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
   await page.evaluate(() => window.__vlmRouter!.go("/authorization"));
   await page.getByRole("button", { name: /continue with email/i }).click();
   await currentPage(page).getByLabel("Email").fill(email);

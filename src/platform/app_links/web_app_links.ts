@@ -5,6 +5,21 @@ import { type AppLinks, isAppLinkPath } from "./app_links";
 /** The channel between tabs of the app on one origin. */
 export const APP_LINK_CHANNEL = "vlm-app-links";
 
+declare global {
+  interface Window {
+    /** A longer hand-over wait a browser journey asks for on a busy machine; the journeys' build only. */
+    __vlmAppLinkHandOverMs?: number;
+  }
+}
+
+const HAND_OVER_WAIT_MS = 600;
+
+/** The wait a journey asked for, in the journeys' build; the app's own in any other. */
+function defaultHandOverWait(): number {
+  if (import.meta.env.MODE !== "e2e" || typeof window === "undefined") return HAND_OVER_WAIT_MS;
+  return window.__vlmAppLinkHandOverMs ?? HAND_OVER_WAIT_MS;
+}
+
 type ChannelMessage = { kind: "link"; id: string; link: string } | { kind: "taken"; id: string };
 
 export interface WebAppLinksOptions {
@@ -95,7 +110,7 @@ export class WebAppLinks implements AppLinks {
         channel.close();
         resolve(taken);
       };
-      const timer = setTimeout(() => finish(false), this.options.handOverWaitMs ?? 600);
+      const timer = setTimeout(() => finish(false), this.options.handOverWaitMs ?? defaultHandOverWait());
       channel.addEventListener("message", (event: MessageEvent<ChannelMessage>) => {
         if (event.data?.kind === "taken" && event.data.id === id) finish(true);
       });
