@@ -3,6 +3,13 @@ import { type APIRequestContext, type Page, expect } from "@playwright/test";
 /** The page the user sees: the top page of the router view. */
 export const currentPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
 
+/** Goes to a route by name, its query texts as given. */
+export const goNamedWithQuery = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
+  page.evaluate(([route, query]) => window.__vlmRouter!.goNamed(route as string, { queryParameters: query as Record<string, string> }), [
+    name,
+    queryParameters,
+  ] as const);
+
 export async function openApp(page: Page, location: string): Promise<void> {
   await page.goto(location);
   await page.waitForFunction(() => window.__vlmRouter !== undefined);

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
-import { currentPage, openApp } from "./auth_journey";
+import { currentPage, goNamedWithQuery as goNamed, openApp } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -8,13 +8,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const NB = "\u00A0";
-
-/** Goes to a route by name, its query texts as given. */
-const goNamed = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
-  page.evaluate(([route, query]) => window.__vlmRouter!.goNamed(route as string, { queryParameters: query as Record<string, string> }), [
-    name,
-    queryParameters,
-  ] as const);
 
 /** Pushes a route by name and keeps the promise of its result on the page. */
 const pushForResult = (page: Page, name: string, queryParameters: Record<string, string>) =>

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
-import { currentPage, fault, openApp, requestLog } from "./auth_journey";
+import { currentPage, fault, goNamedWithQuery as goNamed, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -8,12 +8,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const NB = "\u00A0";
-
-const goNamed = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
-  page.evaluate(([route, query]) => window.__vlmRouter!.goNamed(route as string, { queryParameters: query as Record<string, string> }), [
-    name,
-    queryParameters,
-  ] as const);
 
 const pushNamed = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
   page.evaluate(

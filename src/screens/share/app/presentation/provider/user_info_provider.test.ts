@@ -51,6 +51,20 @@ function providerOver(repository: ScriptedRepository) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A guest load still running when a sign-in swaps the repository and the provider follows it. */
+async function signInDuringGuestLoad() {
+    const guest = new ScriptedRepository();
+    const provider = providerOver(guest);
+    const locator = (provider as unknown as { locator: ServiceLocator }).locator;
+    const guestLoad = provider.fetchUserInfo();
+
+    const signedIn = new ScriptedRepository();
+    await locator.unregister(UserInfoRepositoryToken);
+    locator.registerSingleton(UserInfoRepositoryToken, signedIn as unknown as UserInfoRepository);
+    provider.followRepository();
+  return { guest, provider, guestLoad, signedIn };
+}
+
 describe("UserInfoProvider", () => {
   it("answers the default entity before any load", () => {
     const provider = providerOver(new ScriptedRepository());
@@ -92,15 +106,7 @@ describe("UserInfoProvider", () => {
   });
 
   it("drops a load begun for the previous sign-in state once the new repository is followed", async () => {
-    const guest = new ScriptedRepository();
-    const provider = providerOver(guest);
-    const locator = (provider as unknown as { locator: ServiceLocator }).locator;
-    const guestLoad = provider.fetchUserInfo();
-
-    const signedIn = new ScriptedRepository();
-    await locator.unregister(UserInfoRepositoryToken);
-    locator.registerSingleton(UserInfoRepositoryToken, signedIn as unknown as UserInfoRepository);
-    provider.followRepository();
+    const { guest, provider, guestLoad, signedIn } = await signInDuringGuestLoad();
     signedIn.review.next(false);
     expect(signedIn.loads).toHaveLength(1);
 
@@ -113,15 +119,7 @@ describe("UserInfoProvider", () => {
   });
 
   it("hands a dropped load over to a load of the new state when none has begun", async () => {
-    const guest = new ScriptedRepository();
-    const provider = providerOver(guest);
-    const locator = (provider as unknown as { locator: ServiceLocator }).locator;
-    const guestLoad = provider.fetchUserInfo();
-
-    const signedIn = new ScriptedRepository();
-    await locator.unregister(UserInfoRepositoryToken);
-    locator.registerSingleton(UserInfoRepositoryToken, signedIn as unknown as UserInfoRepository);
-    provider.followRepository();
+    const { guest, provider, guestLoad, signedIn } = await signInDuringGuestLoad();
     guest.loads[0].resolve(new VLMUserInfoEntity("EUR", {}));
     await settle();
     expect(signedIn.loads).toHaveLength(1);
