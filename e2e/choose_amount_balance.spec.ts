@@ -1,6 +1,6 @@
-import type { Page, Route } from "@playwright/test";
 import { currentPage, fault, goNamedWithQuery as goNamed, openApp } from "./auth_journey";
 import { expect, test } from "./fixtures";
+import { requestGate } from "./request_gate";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -10,31 +10,11 @@ test.beforeEach(async ({ request }) => {
 
 const BALANCE = "/services/affiliates/v1/wallet/balance";
 
-/** Holds the page's balance requests while closed, so a reply arrives exactly when the journey opens it. */
-async function balanceGate(page: Page) {
-  let open = true;
-  const held: Route[] = [];
-  await page.route((url) => url.pathname === BALANCE, (route) => {
-    if (open) return route.continue();
-    held.push(route);
-  });
-  return {
-    close: () => {
-      open = false;
-    },
-    heldCount: () => held.length,
-    release: async () => {
-      open = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
-
 test("an amount the balance could not cover stays cleared when more points arrive while the picker is open", async ({ page, request }) => {
   // The service first reports fewer points than the account holds (27 264).
   const low = { approvedTokens: 20000, expiresSoonTokens: 0, expiresSoonTransactionsCount: 0, pendingTokens: 0, pendingTransactionsCount: 0 };
   await fault(request, { path: BALANCE, method: "GET", status: 200, body: low });
-  const gate = await balanceGate(page);
+  const gate = await requestGate(page, BALANCE);
   await openApp(page, "/");
   await signInSeedAccount(page);
   await expect(page).toHaveURL(/\/earn/);
