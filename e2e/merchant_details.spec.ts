@@ -1,23 +1,23 @@
-import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { appPort, expect, test } from "./fixtures";
 import { ratesFor } from "../local-services/data/exchange_rates";
 import { consentAnsweredState } from "./consent_answered";
 import { currentPage, fault, openApp, requestLog, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
-const baseURL = () => test.info().project.use.baseURL ?? "http://127.0.0.1";
-const port = () => new URL(baseURL()).port;
+const port = appPort;
 
 // Tessarin allowed, so each event's parameters can be read from the tracking points.
 test.use({
-  storageState: (() => {
-    const state = consentAnsweredState(`http://127.0.0.1:${process.env.VLM_E2E_PORT ?? 4173}`);
+  storageState: async ({ baseURL }, use) => {
+    const state = consentAnsweredState(baseURL ?? "");
     const entry = state.origins[0]!.localStorage[0]!;
     const choices = JSON.parse(entry.value) as { consents: { templateId: string; status: boolean }[] };
     for (const consent of choices.consents) if (consent.templateId === "SK3nVFTsDgpDHd") consent.status = true;
     entry.value = JSON.stringify(choices);
-    return state;
-  })(),
+    await use(state);
+  },
 });
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault } from "./auth_journey";
 import {
   categoryTiles,
@@ -25,7 +25,7 @@ test("opened with the keyboard flag: a guest's two tiles, a user's five, the fie
   await expect(currentPage(page).getByRole("button", { name: "Filter" })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("search_initial_guest.png") });
 
-  const user = await (await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } })).newPage();
+  const user = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await openSearch(user, { signedIn: true });
   await expect(categoryTiles(user)).toHaveCount(5);
   await expect(categoryTiles(user)).toHaveText(["Fashion", "Electronics", "Travel", "Food & Drink", "Home & Garden"]);

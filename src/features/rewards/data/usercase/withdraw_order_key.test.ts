@@ -21,6 +21,11 @@ describe("WithdrawOrderKey", () => {
     ["a time-out", new ApiException({ code: "TIMEOUT", message: "Future not completed" }), "k1"],
     ["a lost reply", new ApiException({ code: "CONNECTIVITY_PROBLEMS", message: "socket hang up" }), "k1"],
     ["an accepted reply that did not read", new ApiException({ code: "INTERNAL_ERROR", message: "Unexpected end" }), "k1"],
+    [
+      "a gateway's 502",
+      new ApiException({ code: "INTERNAL_ERROR", message: "Bad Gateway", response: { statusCode: 502, reasonPhrase: "Bad Gateway", headers: [] } }),
+      "k1",
+    ],
     ["a refusal by the service", refusal, "k2"],
     ["a success", undefined, "k2"],
   ])("after %s, the same order carries key %s", (_name, error, expected) => {

@@ -1,4 +1,4 @@
-import { ApiException } from "../../../../errors/api_exception";
+import { outcomeUnknown } from "../../../../errors/outcome_unknown";
 import { CharityWithdraw } from "../entity/charity_withdraw";
 import { CryptoWithdraw } from "../entity/crypto_withdraw";
 import { GiftCardWithdraw } from "../entity/gift_card_withdraw";
@@ -14,8 +14,8 @@ export interface WithdrawOrder {
 
 /**
  * The idempotency key of the order on screen. It belongs to the order, not to
- * the tap: a retry after a failure with no answer from the service (a time-out,
- * a broken connection, a lost reply) carries the same key, so the service
+ * the tap: a retry after a failure whose outcome is unknown (no answer, a
+ * broken connection, a 5xx) carries the same key, so the service
  * places the order once; a success, a refusal by the service, or another
  * item, amount or credential starts a new key.
  */
@@ -32,16 +32,7 @@ export class WithdrawOrderKey {
 
   /** After the order request ended: the key is dropped unless the outcome is unknown. */
   settle(error?: unknown): void {
-    if (error === undefined || !WithdrawOrderKey.outcomeUnknown(error)) this.current = undefined;
-  }
-
-  /**
-   * True when the service may have placed the order although no answer said
-   * so. An error reply of the service is a refusal (nothing was placed); an
-   * accepted reply that could not be read keeps the key too.
-   */
-  static outcomeUnknown(error: unknown): boolean {
-    return !(error instanceof ApiException && error.response !== undefined && error.response.statusCode >= 300);
+    if (error === undefined || !outcomeUnknown(error)) this.current = undefined;
   }
 }
 
