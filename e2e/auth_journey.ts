@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 
 /** The page the user sees: the top page of the router view. */
 export const currentPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
