@@ -24,6 +24,8 @@ export const LocalStorageKeys = {
   lastNetworkDataUpload: "lastNetworkDataUpload",
   /** The enabled background tasks. */
   enabledTimerjobTasks: "enabledTimerjobTasks",
+  /** The keys of money writes whose outcome is not known yet (JSON, digests only). */
+  pendingIdempotencyKeys: "pendingIdempotencyKeys",
 } as const;
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
@@ -36,4 +38,5 @@ export const RESET_LOCAL_STORAGE_KEYS: readonly LocalStorageKey[] = [
   LocalStorageKeys.lastNetworkDataUpload,
   LocalStorageKeys.isUserHasSeenNotificationPermission,
   LocalStorageKeys.networkData,
+  LocalStorageKeys.pendingIdempotencyKeys,
 ];
