@@ -11,6 +11,7 @@ import {
   searchRequests,
   suggestionRequests,
 } from "./merchants_search_journey";
+import { afterFrames } from "./frames";
 import { resetServices } from "./services";
 
 test.beforeEach(async ({ request }) => resetServices(request));
@@ -68,13 +69,18 @@ test("suggestions: one request for three quick letters, their lines, no switched
 test("the box shows only the reply for the current text: an older, slower reply is dropped", async ({ page, request }) => {
   await openSearch(page);
   await fault(request, { path: "/services/search/_search/suggestions", delayMs: 2500, times: 1 });
+  const slowReply = page.waitForResponse(
+    (response) => response.url().includes("/_search/suggestions") && JSON.parse(response.request().postData() ?? "{}").params?.phrase === "gad",
+  );
   await searchField(page).pressSequentially("gad");
   await expect.poll(() => suggestionRequests(request)).toEqual(["gad"]);
   await searchField(page).fill("gift card");
   const box = currentPage(page).getByRole("listbox", { name: "Suggestions" });
   await expect(box.getByRole("option", { name: /Northwind Outfitters Gift Card/ })).toBeVisible();
-  // The slow "gad" reply lands after this one.
-  await page.waitForTimeout(3000);
+  // The slow "gad" reply lands after this one; once it has and the page has drawn twice, the box
+  // still shows the current text's suggestions.
+  await slowReply;
+  await afterFrames(page);
   await expect(box.getByRole("option", { name: /Orbit Gadgets/ })).toHaveCount(0);
   await expect(box.getByRole("option", { name: /Gift Card/ }).first()).toBeVisible();
 });
