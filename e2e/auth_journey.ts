@@ -34,6 +34,8 @@ export interface LoggedRequest {
   path: string;
   query: [string, string][];
   body: string;
+  /** When the services received it, in milliseconds since the epoch. */
+  time: number;
 }
 
 export async function requestLog(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
