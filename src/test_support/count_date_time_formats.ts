@@ -1,0 +1,12 @@
+import { vi } from "vitest";
+
+/** Counts the `Intl.DateTimeFormat`s built from now on, each still a real one; vitest restores it after the test. */
+export function countDateTimeFormats(): { readonly built: number } {
+  const Original = Intl.DateTimeFormat;
+  const counter = { built: 0 };
+  vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function (...args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
+    counter.built++;
+    return new Original(...args);
+  } as never);
+  return counter;
+}
