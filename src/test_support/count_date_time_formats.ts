@@ -4,6 +4,7 @@ import { vi } from "vitest";
 export function countDateTimeFormats(): { readonly built: number } {
   const Original = Intl.DateTimeFormat;
   const counter = { built: 0 };
+  // biome-ignore lint/complexity/useArrowFunction: the code under test calls it with `new`, which an arrow refuses.
   vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function (...args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
     counter.built++;
     return new Original(...args);
