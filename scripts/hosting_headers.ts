@@ -1,15 +1,9 @@
 import { createHash } from "node:crypto";
+import { ADDRESS_KEYS } from "../src/const/environment";
 import { frameableOrigin } from "../src/platform/web_page/web_page_settings";
 
-/** The build values the app reaches other origins with: its services, by fetch. */
-const SERVICE_ADDRESS_KEYS = [
-  "VLM_IDENTITY_API_URL",
-  "VLM_AFFILIATES_API_URL",
-  "VLM_SEARCH_URL",
-  "VLM_HUBSPOT_API_URL",
-  "VLM_TESSARIN_ANALYTICS_API",
-  "VLM_PUSH_API_URL",
-] as const;
+/** The build values the app fetches from: every address but the how-it-works page, which it opens as a link. */
+const SERVICE_ADDRESS_KEYS = ADDRESS_KEYS.filter((key) => key !== "VLM_HOW_IT_WORKS_URL");
 
 /** The lists of origins whose pages the app frames ("//host": that host on the app's scheme and port). */
 const FRAMED_ORIGIN_KEYS = ["VLM_FRAMEABLE_ORIGINS", "VLM_OFFER_ORIGINS"] as const;
