@@ -1,26 +1,33 @@
-import { GoRouterHelper } from "../../../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { VLMButtonState } from "../../../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../../../widgets/buttons/vlm_button_with_title";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
-import { RewardRouteInfo } from "../../reward_route_info";
-import { RewardScreenParamsModel } from "../../reward_screen_params_model";
-import styles from "./invalid_reward_link_screen.module.css";
+import { useEffect } from "react";
+import { usePageEntry } from "../../router/page_entry_context";
+import { useVLMBuildContext } from "../../router/vlm_build_context";
+import { VLMButtonState } from "../../widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "../../widgets/buttons/vlm_button_with_title";
+import { VLMIconImage } from "../../widgets/icons/vlm_icon_image";
+import { VLMAppBar } from "../../widgets/vlm_screen/vlm_app_bar";
+import { logger } from "../../utils/logger";
+import { VLMScreen } from "../../widgets/vlm_screen/vlm_screen";
+import styles from "./invalid_link_screen.module.css";
 
-/** A rewards link that names nothing it can show (made by hand, or cut short); the way back is all it offers. */
-export function InvalidRewardLinkScreen() {
+/**
+ * A link that names nothing its route can show (made by hand, or cut short); the way back is all
+ * it offers. The heading is the body's own: the bar carries only the back arrow.
+ */
+export function InvalidLinkScreen({ routeName, reason }: { routeName: string; reason: string }) {
   const context = useVLMBuildContext();
+  useEffect(() => logger.info(`The link of "${routeName}" is invalid: ${reason}`), [routeName, reason]);
+  const branch = usePageEntry()?.entry.match.node.branchIndex;
   const back = () => {
-    if (context.router.canPop()) context.router.pop();
-    else GoRouterHelper.goObject(context.router, RewardRouteInfo.reward.generateRoute(new RewardScreenParamsModel()));
+    const router = context.router;
+    if (router.canPop()) router.pop();
+    // Nothing below: the first page of the route's own tab (the earn tab for a route outside the tabs).
+    else router.go(router.tree.branchInitialLocation(branch ?? 0));
   };
   return (
     <VLMScreen
-      appBar={<VLMAppBar title="" />}
+      appBar={<VLMAppBar titleWidget={<span />} />}
       body={
-        <div className={styles.body} data-testid="invalid-reward-link">
+        <div className={styles.body} data-testid="invalid-link">
           <VLMIconImage assetPath="assets/graphics/images/warning_error.png" width={96} height={96} />
           <h1 className={styles.title}>This link is invalid</h1>
           <p className={styles.text}>It does not name anything we can show. Go back and try again from the app.</p>
