@@ -8,6 +8,8 @@ export const LocalStorageKeys = {
   verifyCodeRequestDate: "verifyCodeRequestDate",
   /** Flag: the onboarding was shown. */
   onboardingDisplayed: "onboardingDisplayed",
+  /** Flag set by a sign-up request and a sign-in; the onboarding's birthday step removes it. */
+  needFillProfile: "needFillProfile",
   /** Flag set after each camera-permission request. */
   isCameraPermissionRequested: "isCameraPermissionRequested",
   /** Flag: the notification-subscribed event was sent. */
