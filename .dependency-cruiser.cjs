@@ -34,6 +34,17 @@ module.exports = {
       to: { path: "^src/(widgets|screens|router|state|app|features|api|services|models)/" },
     },
     {
+      name: "clients-and-services-stay-below-the-shell",
+      comment: "The REST clients and the app-wide services serve the states and screens above them; at run time they use only the foundation, records and each other.",
+      severity: "error",
+      from: { path: "^src/(api|services)/", pathNot: testFile },
+      to: {
+        path: "^src/",
+        pathNot: [bottom, "^src/(api|services)/", records, "^src/features/share/extension/"],
+        dependencyTypesNot: ["type-only"],
+      },
+    },
+    {
       name: "kit-never-imports-screens",
       comment: "The kit serves every screen; it may read the router, the states and the app data layer, never a screen, a route table or the app root.",
       severity: "error",

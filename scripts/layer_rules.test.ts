@@ -28,6 +28,15 @@ describe("the layer rules", () => {
       ["bottom-layers-stay-down: src/platform/sheet/sheet.tsx -> src/widgets/button.tsx"],
     ],
     [
+      "clients_services",
+      // The foundation, records, the JSON helpers, each other and a state's types are fine; a screen or
+      // a state's values are not.
+      [
+        "clients-and-services-stay-below-the-shell: src/services/data_adapter/network_data_adapter.ts -> src/state/network_state.ts",
+        "clients-and-services-stay-below-the-shell: src/services/device/permissions_service.ts -> src/screens/security/scan_qr_screen.tsx",
+      ],
+    ],
+    [
       "kit",
       // The router, the states and the app data layer are the kit's to use.
       [
