@@ -1,31 +1,13 @@
-import type { APIRequestContext, Page } from "@playwright/test";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { expect, test } from "./fixtures";
+import { GUEST_DEVICE_KEY, enterBirthday, guestRecord } from "./guest_journey";
 import { resetServices } from "./services";
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const GUEST_KEY = { "x-api-key": "local-guest-auth-token" };
 const recordPath = (deviceId: string) => `/services/identity/v1/devices/guest/${deviceId}`;
-
-async function guestRecord(request: APIRequestContext, deviceId: string): Promise<Record<string, unknown>> {
-  const response = await request.get(recordPath(deviceId), { headers: GUEST_KEY });
-  return response.ok() ? ((await response.json()) as Record<string, unknown>) : {};
-}
-
-async function enterBirthday(page: Page, parts: { month: string; day: string; year: string }): Promise<void> {
-  for (const [label, value] of [
-    ["Month", parts.month],
-    ["Day", parts.day],
-    ["Year", parts.year],
-  ] as const) {
-    const input = currentPage(page).getByRole("textbox", { name: label });
-    await input.fill(value);
-    await input.press("Tab");
-  }
-}
 
 test("a birthday saved after the device record could not be read keeps the gender the service holds", async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
@@ -36,7 +18,7 @@ test("a birthday saved after the device record could not be read keeps the gende
 
   // Answers this installation gave before.
   const answered = await request.post("/services/identity/v1/devices/guest", {
-    headers: GUEST_KEY,
+    headers: GUEST_DEVICE_KEY,
     data: { deviceUUID: deviceId, registrationToken: null, country: "US", birthDate: "1990-04-30T00:00:00.000", gender: "female" },
   });
   expect(answered.ok()).toBe(true);

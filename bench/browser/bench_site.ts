@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { STATIC_PAGE_FILE, STATIC_STYLE, STATIC_STYLE_FILE, staticPageHtml } from "./static_page";
 
 export const BENCH_OUT_DIR = ".bench/dist";
+/** The journeys' build (the same code with the test pages), for what only a test page can reach. */
+export const BENCH_E2E_OUT_DIR = ".bench/dist-e2e";
 export const LONG_WALLET_TRANSACTIONS = 10_000;
 /** Enough 64-pixel rows for a minute's steady scroll at 3000 pixels a second, and no more. */
 const STATIC_LIST_ROWS = 3_000;
@@ -14,23 +16,35 @@ export interface BenchServer {
   stop(): void;
 }
 
-/** Builds the production bundle into the bench's own folder and adds the static page beside it. */
+/**
+ * Builds the production bundle into the bench's own folder and adds the static page beside it;
+ * also builds the journeys' bundle, whose test pages reach single services of the app.
+ */
 export function buildBenchSite(): void {
-  const build = spawnSync("npx", ["vite", "build", "--outDir", BENCH_OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-    stdio: "inherit",
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
-  });
-  if (build.status !== 0) throw new Error("the production build failed");
+  for (const [outDir, extra] of [
+    [BENCH_OUT_DIR, []],
+    [BENCH_E2E_OUT_DIR, ["--mode", "e2e"]],
+  ] as const) {
+    const build = spawnSync("npx", ["vite", "build", ...extra, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+      stdio: "inherit",
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    });
+    if (build.status !== 0) throw new Error(`the build into ${outDir} failed`);
+  }
   mkdirSync(BENCH_OUT_DIR, { recursive: true });
   writeFileSync(join(BENCH_OUT_DIR, STATIC_PAGE_FILE), staticPageHtml(STATIC_LIST_ROWS));
   writeFileSync(join(BENCH_OUT_DIR, STATIC_STYLE_FILE), STATIC_STYLE);
 }
 
-/** Serves the bench build on the port; `walletTransactions` seeds the sample wallet with that many. */
-export async function startBenchServer(port: number, walletTransactions?: number): Promise<BenchServer> {
+/**
+ * Serves a build (the bench's own unless `outDir` names another) on the port, with the stand-in
+ * services; `walletTransactions` seeds the sample wallet with that many.
+ */
+export async function startBenchServer(port: number, { walletTransactions, outDir = BENCH_OUT_DIR }: { walletTransactions?: number; outDir?: string } = {}): Promise<BenchServer> {
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
   if (walletTransactions !== undefined) env.VLM_SAMPLE_WALLET_TRANSACTIONS = String(walletTransactions);
-  const child: ChildProcess = spawn("npx", ["vite", "preview", "--outDir", BENCH_OUT_DIR, "--port", String(port), "--strictPort", "--bypass-lock"], {
+  const mode = outDir === BENCH_E2E_OUT_DIR ? ["--mode", "e2e"] : [];
+  const child: ChildProcess = spawn("npx", ["vite", "preview", ...mode, "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"], {
     stdio: ["ignore", "ignore", "inherit"],
     env,
     detached: true,

@@ -155,3 +155,29 @@ export async function measureStaticScroll(browser: Browser, origin: string, seco
     await page.context().close();
   }
 }
+
+/**
+ * The secure-store read each signed request makes (IndexedDB and AES-GCM), timed in the page on
+ * the journeys' store page at the slowdown: the median of 200 reads of one sealed key.
+ */
+export async function measureSecureStoreRead(browser: Browser, origin: string, cpuSlowdown: number): Promise<number> {
+  const page = await phonePage(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/harness.html?page=secure_storage`);
+    await page.locator("body[data-harness-ready=true]").waitFor();
+    return await page.evaluate(async () => {
+      const store = window as unknown as { __vlmSecureWrite: (key: string, value: string) => Promise<void>; __vlmSecureRead: (key: string) => Promise<string | null> };
+      await store.__vlmSecureWrite("saltedDeviceKey", "9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08");
+      const times: number[] = [];
+      for (let read = 0; read < 200; read++) {
+        const startedAt = performance.now();
+        await store.__vlmSecureRead("saltedDeviceKey");
+        times.push(performance.now() - startedAt);
+      }
+      times.sort((a, b) => a - b);
+      return times[times.length >> 1]!;
+    });
+  } finally {
+    await page.context().close();
+  }
+}

@@ -3,7 +3,7 @@
 // server. Medians of BENCH_RUNS (3) runs; the wallet scroll lasts BENCH_SCROLL_SECONDS (60).
 // BENCH_ONLY=wallet measures the wallet scroll alone, a quick loop for work on long lists.
 // Not part of `npm test`: it takes some minutes and its figures depend on the machine.
-import { BENCH_OUT_DIR, LONG_WALLET_TRANSACTIONS, buildBenchSite, startBenchServer } from "./bench_site";
+import { BENCH_E2E_OUT_DIR, BENCH_OUT_DIR, LONG_WALLET_TRANSACTIONS, buildBenchSite, startBenchServer } from "./bench_site";
 import { seedReturningGuest, signInThroughScreens } from "./bench_storage";
 import { type Goal, printGoals } from "./browser_goals";
 import { auditWithLighthouse } from "./lighthouse_audit";
@@ -12,6 +12,7 @@ import {
   TAB_CONTENT,
   type TabName,
   launchBrowser,
+  measureSecureStoreRead,
   measureStart,
   measureStaticFirstPaint,
   measureStaticTap,
@@ -37,7 +38,8 @@ const step = (text: string) => console.log(`… ${text}`);
 step(`building the production bundle into ${BENCH_OUT_DIR}`);
 buildBenchSite();
 const site = await startBenchServer(PORT);
-const longWallet = await startBenchServer(PORT + 1, LONG_WALLET_TRANSACTIONS);
+const longWallet = await startBenchServer(PORT + 1, { walletTransactions: LONG_WALLET_TRANSACTIONS });
+const testPages = await startBenchServer(PORT + 2, { outDir: BENCH_E2E_OUT_DIR });
 const goals: Goal[] = [];
 if (WALLET_ONLY) {
   const browser = await launchBrowser();
@@ -134,6 +136,22 @@ try {
       goals.push({ measure: `tab switch to ${name}, ${PHONE_CPU}×: the tap's event`, figure: ms(event), staticFigure: ms(staticEvent), goal: "≤ 200 ms", met: event <= 200 });
     }
 
+    step("the secure-store read of a signed request, at 1× and 4×");
+    const readAt = async (slowdown: number) => {
+      const reads = [];
+      for (let run = 0; run < RUNS; run++) reads.push(await measureSecureStoreRead(browser, testPages.origin, slowdown));
+      return median(reads);
+    };
+    const readOne = await readAt(1);
+    const readSlow = await readAt(PHONE_CPU);
+    goals.push({
+      measure: "the secure-store read each signed request makes (IndexedDB, AES-GCM)",
+      figure: `${readOne.toFixed(2)} ms at 1×, ${readSlow.toFixed(2)} ms at ${PHONE_CPU}×`,
+      staticFigure: "-",
+      goal: "(timed, no goal)",
+      met: true,
+    });
+
     step(`the ${LONG_WALLET_TRANSACTIONS}-transaction wallet scrolled for ${SCROLL_SECONDS} s at 1×, ${RUNS} runs`);
     goals.push(...(await walletScrollGoals(browser, longWallet.origin, RUNS, SCROLL_SECONDS)));
   } finally {
@@ -142,6 +160,7 @@ try {
 } finally {
   site.stop();
   longWallet.stop();
+  testPages.stop();
 }
 
 const missed = printGoals(goals);
