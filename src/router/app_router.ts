@@ -29,6 +29,8 @@ export interface AppRouterOptions {
   observer?: () => RouteObserver | undefined;
   /** What of a location the history may keep (the router itself keeps the whole location). */
   historyLocation?: (location: string) => string;
+  /** Where the start at `initialLocation` leads once it is done; handed out once. */
+  launchDestination?: string;
 }
 
 export class RedirectError extends Error {
@@ -83,6 +85,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly pendingWrites: HistoryWrite[] = [];
   /** Pages that hand back a result of their own when popped without one (the browser's back included). */
   private readonly popResults = new Map<string, () => unknown>();
+  private launchDestination: string | undefined;
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -91,6 +94,7 @@ export class AppRouter extends ChangeNotifier {
     this.history = options.history ?? new MemoryRouterHistory(options.initialLocation);
     this.redirectLimit = options.redirectLimit ?? 5;
     this.navState = { root: [], branches: this.emptyBranches(), currentBranch: 0 };
+    this.launchDestination = options.launchDestination;
     this.navigate("go", options.initialLocation, { historyMode: "replace" });
     this.unsubscribers.push(this.history.listen((location) => this.onHistoryChange(location)));
     for (const listenable of options.refreshListenables ?? []) {
@@ -157,16 +161,27 @@ export class AppRouter extends ChangeNotifier {
     return this.tree.namedLocation(name, options);
   }
 
-  /** Shows the location, replacing the stack with the pages of its routes. */
-  go(location: string): void {
-    this.navigate("go", location, { historyMode: "push" });
+  /**
+   * Shows the location, replacing the stack with the pages of its routes. With `replaceHistory`
+   * the location takes the current history entry.
+   */
+  go(location: string, options: { replaceHistory?: boolean } = {}): void {
+    this.navigate("go", location, { historyMode: options.replaceHistory ? "replace" : "push" });
+  }
+
+  /**
+   * The place the page was loaded at, for the start to lead to in place of its usual first
+   * screen; given once, so only the first start of a page load follows it.
+   */
+  takeLaunchDestination(): string | undefined {
+    const destination = this.launchDestination;
+    this.launchDestination = undefined;
+    return destination;
   }
 
   /** With `replaceHistory` the location takes the current history entry, so the browser's back skips what was shown. */
   goNamed(name: string, options: NamedOptions & { replaceHistory?: boolean } = {}): void {
-    const location = this.namedLocation(name, options);
-    if (options.replaceHistory) this.navigate("go", location, { historyMode: "replace" });
-    else this.go(location);
+    this.go(this.namedLocation(name, options), { replaceHistory: options.replaceHistory });
   }
 
   /** Puts the location's page on top; completes with the value that page is popped with. */

@@ -8,7 +8,7 @@ import { ChangeNotifier } from "../utils/change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
 import { BrowserRouterHistory } from "./browser_router_history";
 import { MemoryRouterHistory } from "./memory_router_history";
-import { VLMRouter, initialLocationOf } from "./vlm_router";
+import { VLMRouter, launchDestinationOf } from "./vlm_router";
 
 class FakeAuthState extends ChangeNotifier {
   isSignedIn = false;
@@ -207,30 +207,53 @@ describe("VLMRouter", () => {
 });
 
 describe("VLMRouter in the page's history", () => {
-  it("a launch at a path written with a leading // stays on the page's origin", () => {
+  it("a location written with a leading // stays on the page's origin", () => {
     getIt.registerSingleton(AuthStateToken, new FakeAuthState() as unknown as AuthState);
     window.history.replaceState(null, "", `${window.location.origin}//earn`);
-    const { router } = new VLMRouter({ history: new BrowserRouterHistory(), launchLocation: "//earn" });
+    const { router } = new VLMRouter({ history: new BrowserRouterHistory(), initialLocation: "//earn" });
     expect(router.location).toBe("/earn");
     expect(window.location.pathname).toBe("/earn");
     router.dispose();
   });
 });
 
-describe("initialLocationOf", () => {
+describe("a page load's start", () => {
   it.each([
-    ["/", "/init"],
-    ["", "/init"],
-    ["?a=1", "/?a=1"],
+    ["/", undefined],
+    ["", undefined],
+    ["?a=1", undefined],
+    ["/?utm_source=mail", undefined],
+    ["/init", undefined],
+    ["/init?x=1", undefined],
     ["/earn/settings", "/earn/settings"],
-    ["/failure", "/init"],
-    ["/failure/", "/init"],
-    ["//failure?x=1", "/init"],
-    ["/claim-coupon?code=X", "/init"],
-    ["/user-signup?code=123456", "/init"],
-    ["/claim-points", "/init"],
+    ["/deals?tab=offers", "/deals?tab=offers"],
+    ["//earn", "/earn"],
+    ["/no/such/place", "/no/such/place"],
+    ["/failure", undefined],
+    ["/failure/", undefined],
+    ["//failure?x=1", undefined],
+    ["/claim-coupon?code=X", undefined],
+    ["/user-signup?code=123456", undefined],
+    ["/claim-points", undefined],
     ["/claim-coupons", "/claim-coupons"],
-  ])("a launch at %j starts at %j", (launch, expected) => {
-    expect(initialLocationOf(launch)).toBe(expected);
+  ])("a load at %j leads the start to %j", (launch, expected) => {
+    expect(launchDestinationOf(launch)).toBe(expected);
+  });
+
+  it.each(["/deals", "/earn/settings/security", "/claim-coupon?code=X", "/failure", "/"])(
+    "a load at %s starts at /init and hands its destination out once",
+    (launch) => {
+      const { router } = setUp({ launch });
+      expect(router.location).toBe("/init");
+      expect(router.takeLaunchDestination()).toBe(launchDestinationOf(launch));
+      expect(router.takeLaunchDestination()).toBeUndefined();
+    },
+  );
+
+  it("a router built without the page's address has no destination", () => {
+    getIt.registerSingleton(AuthStateToken, new FakeAuthState() as unknown as AuthState);
+    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/deals") });
+    expect(router.location).toBe("/init");
+    expect(router.takeLaunchDestination()).toBeUndefined();
   });
 });
