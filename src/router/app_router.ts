@@ -7,6 +7,7 @@ import { type NavigationState, PageEntry, type RootItem, ShellEntry } from "./pa
 import type { RouteObserver } from "./route_observer";
 import { type RouteMatch, RouteTree, canonicalLocation, queryParametersOf, splitLocation } from "./route_tree";
 import type { RouterHistory } from "./router_history";
+import { isSamePageLocation } from "./same_page_location";
 import type { RouteBase } from "./stateful_shell_route";
 import type { VLMBuildContext } from "./vlm_build_context";
 import type { VLMRouterState } from "./vlm_router_state";
@@ -399,10 +400,15 @@ export class AppRouter extends ChangeNotifier {
     return true;
   }
 
-  private entryFor(match: RouteMatch, uri: string, previous: readonly RootItem[] | undefined, index: number): PageEntry {
-    // The same route at the same place keeps its page (and its screen's state).
+  /**
+   * The same route at the same place keeps its page (and its screen's state). The page the go
+   * shows (`shown`) stays only when its whole location is the same too: its screen builds its
+   * state from its parameters once, so other parameters need a new page. A page below it keeps.
+   */
+  private entryFor(match: RouteMatch, uri: string, previous: readonly RootItem[] | undefined, index: number, shown: boolean): PageEntry {
     const old = previous?.[index];
-    const reuse = old?.kind === "page" && !old.imperative && old.match.node === match.node && old.matchedLocation === match.matchedLocation;
+    const samePlace = old?.kind === "page" && !old.imperative && old.match.node === match.node && old.matchedLocation === match.matchedLocation;
+    const reuse = samePlace && (!shown || isSamePageLocation(old.uri, uri, match.node.route.pageStateQueryKeys));
     return new PageEntry(reuse ? old.key : this.newKey(), match, uri, false);
   }
 
@@ -410,11 +416,11 @@ export class AppRouter extends ChangeNotifier {
     const old = this.navState;
     const last = chain.length - 1;
     const uriAt = (i: number) => (i === last ? uri : chain[i]!.matchedLocation);
-    const indexed = chain.map((match, i) => ({ match, uri: uriAt(i) }));
+    const indexed = chain.map((match, i) => ({ match, uri: uriAt(i), shown: i === last }));
     const branchMatch = chain.find((match) => match.node.branchIndex !== undefined);
     if (!branchMatch) {
       return {
-        root: indexed.map(({ match, uri: at }, i) => this.entryFor(match, at, old.root, i)),
+        root: indexed.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, old.root, i, shown)),
         branches: this.emptyBranches(),
         currentBranch: 0,
       };
@@ -427,9 +433,9 @@ export class AppRouter extends ChangeNotifier {
     const inBranch = indexed.filter(({ match }) => match.node.navigator === branch);
     const onRoot = indexed.filter(({ match }) => match.node.navigator === "root");
     const oldAbove = oldShell ? old.root.slice(oldShellIndex + 1) : [];
-    const stack = inBranch.map(({ match, uri: at }, i) => this.entryFor(match, at, oldBranches[branch], i));
+    const stack = inBranch.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, oldBranches[branch], i, shown));
     return {
-      root: [shell, ...onRoot.map(({ match, uri: at }, i) => this.entryFor(match, at, oldAbove, i))],
+      root: [shell, ...onRoot.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, oldAbove, i, shown))],
       branches: this.withBranch(oldBranches, branch, stack.length > 0 ? stack : (oldBranches[branch] ?? [])),
       currentBranch: branch,
     };

@@ -198,6 +198,25 @@ describe("VLMRouter", () => {
     expect(observer.currentRouteName).toBe("earn");
   });
 
+  it.each([
+    ["the earn tab's segment", "/earn", "/earn?tab=surveys", true],
+    ["the deals tab's segment", "/deals?tab=deals", "/deals?tab=offers", true],
+    ["the rewards tab's segment", "/reward", "/reward?tab=withdraw", true],
+    ["the gamification tab's segment", "/gamification", "/gamification?tab=bonus", true],
+    ["the favorites tab's segment", "/favorite", "/favorite?tab=crypto", true],
+    ["the transaction the rewards tab opens", "/reward", "/reward?transaction=7", false],
+    ["the withdraw target", "/reward/withdraw-details?type=transfer&identifier=paypal", "/reward/withdraw-details?type=crypto&identifier=btc", false],
+    ["the claimed code", "/reward/apply-coupon?initialCode=A", "/reward/apply-coupon?initialCode=B", false],
+    ["the withdraw target, unchanged", "/reward/withdraw-details?type=crypto&identifier=btc", "/reward/withdraw-details?type=crypto&identifier=btc", true],
+  ])("a go that changes %s keeps the page: %s → %s, %s", (_label, from, to, kept) => {
+    const { router } = setUp({ signedIn: true });
+    router.go(from);
+    const before = router.currentEntry!.key;
+    router.go(to);
+    expect(router.location).toBe(to);
+    expect(router.currentEntry!.key === before).toBe(kept);
+  });
+
   it("the unnamed browser page under /earn is reached by its location", () => {
     const { router } = setUp();
     router.go("/earn/browser?url=https%3A%2F%2Fexample.com");
