@@ -1,25 +1,20 @@
 import type { Page } from "@playwright/test";
 import { currentPage, openApp, requestLog } from "./auth_journey";
-import { followLink, goNamed } from "./home_journey";
+import { followLink, goNamed, openHome } from "./home_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
-import { signInSeedAccount } from "./sign_in_hook";
 
 // A navigation to the page shown, with other parameters, shows and acts on the new ones; the same
 // location again keeps the page as it is.
 
-test.beforeEach(async ({ request, context }) => {
+test.beforeEach(async ({ request }) => {
   await resetServices(request);
-  await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
 });
 
 const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 
 async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page, "/");
-  await expect(page).toHaveURL(/\/earn$/, { timeout: 15_000 });
-  await signInSeedAccount(page);
-  await expect(page).toHaveURL(/\/earn$/, { timeout: 15_000 });
+  await openHome(page, { signedIn: true });
   // Link processing runs once the home shell is shown; a tab opened with a link hands it over then.
   await expect(page.getByTestId("home-shell")).toBeVisible();
 }

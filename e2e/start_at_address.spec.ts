@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { openApp, requestLog } from "./auth_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
-import { signInSeedAccount } from "./sign_in_hook";
+import { openHome } from "./home_journey";
 
 // Every page load starts at "/init": its loads and the consent run, then the start leads to the
 // address the page was loaded at (in place of the earn tab).
@@ -14,13 +14,9 @@ test.beforeEach(async ({ request }) => {
 const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 const shownPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
 
-/** The app once, as a returning guest, signed in as the seed account; then at the address given. */
+/** The app once, signed in as the seed account; then at the address given. */
 async function signedInAt(page: Page, address: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
-  await openApp(page, "/");
-  await expect(page).toHaveURL(/\/earn$/, { timeout: 15_000 });
-  await signInSeedAccount(page);
-  await expect(page).toHaveURL(/\/earn$/, { timeout: 15_000 });
+  await openHome(page, { signedIn: true });
   await page.goto(address);
   await expect.poll(() => location(page), { timeout: 15_000 }).toBe(address);
 }
@@ -53,7 +49,6 @@ test.describe("a browser that never answered the consent dialog", () => {
   test.use({ storageState: { cookies: [], origins: [] } });
 
   test("a load at an address asks for consent as a start at / does", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
     await openApp(page, "/deals");
     await expect(page.getByRole("dialog", { name: "Privacy settings" })).toBeVisible({ timeout: 15_000 });
     expect(await location(page)).toBe("/deals");
@@ -61,19 +56,17 @@ test.describe("a browser that never answered the consent dialog", () => {
 });
 
 test("a returning guest at a guarded address ends on the authorization", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await openApp(page, "/earn/settings/security");
   await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
 });
 
 test("a new guest at /deals goes to the onboarding", async ({ page }) => {
-  await openApp(page, "/deals");
+  await page.goto("/deals");
   await expect(page.getByTestId("init-screen")).toBeVisible();
   await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/onboarding");
 });
 
 test("after a reload of /deals a reset starts again at /init and leads to the earn tab", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await openApp(page, "/deals");
   await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/deals");
   const errors: string[] = [];
