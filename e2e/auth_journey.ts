@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 
 /** The page the user sees: the top page of the router view. */
 export const currentPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
@@ -9,6 +10,13 @@ export const goNamedWithQuery = (page: Page, name: string, queryParameters: Reco
     name,
     queryParameters,
   ] as const);
+
+/** Pushes a route by name, its query texts as given, without waiting for the pushed page's result. */
+export const pushNamedWithQuery = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
+  page.evaluate(
+    ([route, query]) => void window.__vlmRouter!.pushNamed(route as string, { queryParameters: query as Record<string, string> }),
+    [name, queryParameters] as const,
+  );
 
 /**
  * Opens the app at the address. Every start leads a new guest to the onboarding, so the app opened
@@ -40,6 +48,8 @@ export interface LoggedRequest {
   path: string;
   query: [string, string][];
   body: string;
+  /** When the services received it, in milliseconds since the epoch. */
+  time: number;
 }
 
 export async function requestLog(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {

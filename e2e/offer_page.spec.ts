@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { appPort, expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -7,7 +8,7 @@ test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const port = () => new URL(test.info().project.use.baseURL ?? "http://127.0.0.1").port;
+const port = appPort;
 const offerUrl = () => `http://localhost:${port()}/services/samples/offer-page`;
 
 const openOffer = (page: Page, url: string, title?: string) =>
@@ -70,12 +71,12 @@ test("an offer of an origin that is not allowed is only offered in a new tab, wi
   await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
 });
 
-test("an offer without an address, or of another scheme, is a blank page titled Offer", async ({ page }) => {
+test("an offer of another scheme is the invalid-link page: nothing is loaded and nothing spins", async ({ page }) => {
   await openApp(page, "/");
   await signInSeedAccount(page);
   await openOffer(page, "javascript:alert(document.domain)");
-  await expect(currentPage(page).getByRole("heading", { name: "Offer" })).toBeVisible();
-  await expect(currentPage(page).getByRole("progressbar")).toBeVisible();
+  await expect(currentPage(page).getByRole("heading", { name: "This link is invalid" })).toBeVisible();
+  await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
   await expect(currentPage(page).getByTestId("web-page-frame")).toHaveCount(0);
   await expect(currentPage(page).getByRole("link", { name: "Open in a new tab" })).toHaveCount(0);
 });

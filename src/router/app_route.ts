@@ -26,6 +26,8 @@ export interface AppRouteOptions {
    */
   pageStateQueryKeys?: readonly string[];
   routes?: readonly AppRoute[];
+  /** The query keys the route reads, for the tools that walk the tree (its screen reads them from the state). */
+  queryKeys?: readonly string[];
 }
 
 /** One route of the router's tree. */
@@ -40,6 +42,7 @@ export class AppRoute {
   readonly onExit?: RouteExit;
   readonly pageStateQueryKeys: readonly string[];
   readonly routes: readonly AppRoute[];
+  readonly queryKeys: readonly string[];
 
   constructor(options: AppRouteOptions) {
     this.path = options.path;
@@ -51,5 +54,6 @@ export class AppRoute {
     this.onExit = options.onExit;
     this.pageStateQueryKeys = options.pageStateQueryKeys ?? [];
     this.routes = options.routes ?? [];
+    this.queryKeys = options.queryKeys ?? [];
   }
 }

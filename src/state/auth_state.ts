@@ -9,6 +9,7 @@ import { PasswordSetupRequest } from "../api/password_records";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
+import { signedWriteOutcomeUnknown } from "../errors/resent_write_refusal";
 import type { PukKey } from "../models/puk_key";
 import type { PushTokenSource } from "../platform/push/push_token_source";
 import type { AuthService } from "../services/auth/auth_service";
@@ -22,6 +23,8 @@ import type { CryptoService } from "../services/crypto/crypto_service";
 import type { KeyPair } from "../services/crypto/key_pair";
 import type { AppStatusService } from "../services/storage/app_status_service";
 import { AuthStatus } from "../services/storage/auth_status";
+import type { LocalStorageService } from "../services/storage/local_storage_service";
+import { LocalStorageKeys } from "../services/storage/local_storage_keys";
 import { SecureStorageKeys } from "../services/storage/secure_storage_keys";
 import type { SecureStorageService } from "../services/storage/secure_storage_service";
 import { bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../utils/bytes";
@@ -39,6 +42,7 @@ import {
   type UserExistsSnapshot,
 } from "./auth_state_snapshots";
 import { CompletionSignal } from "./completion_signal";
+import { passwordMayHaveChanged } from "./password_change_outcome";
 
 const { started, succeeded, completed, failed } = AuthSnapshotSteps;
 
@@ -52,6 +56,8 @@ export interface AuthStateOptions {
   devicesApi: DevicesApi;
   cryptoService: CryptoService;
   appStatusService: AppStatusService;
+  /** The preference store, for the flag that the profile is still to be filled in. */
+  localStorageService: Pick<LocalStorageService, "setBool">;
   authService: AuthService;
   crashlyticsService: Pick<FirebaseCrashlyticsService, "logError">;
   /** The push token and its refreshes. */
@@ -97,6 +103,17 @@ function isApiException(error: unknown, ...codes: string[]): error is ApiExcepti
   return error instanceof ApiException && codes.includes(error.code);
 }
 
+/** A signed write sent once more when the service's answer leaves open whether it was applied. */
+async function tryOnceMoreIfUnknown(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (!signedWriteOutcomeUnknown(error)) throw error;
+    logger.info("A write got no clear answer; sending it once more");
+    await write();
+  }
+}
+
 function requireKeyId(puk: PukKey): number {
   if (puk.keyId === undefined) throw new TypeError("PUKGetResponse: the reply carries no key id");
   return puk.keyId;
@@ -121,6 +138,7 @@ export class AuthState extends ChangeNotifier {
   readonly devicesApi: DevicesApi;
   readonly cryptoService: CryptoService;
   readonly appStatusService: AppStatusService;
+  private readonly localStorageService: Pick<LocalStorageService, "setBool">;
   readonly authService: AuthService;
   readonly crashlyticsService: Pick<FirebaseCrashlyticsService, "logError">;
   private readonly notificationTokenCore: PushTokenSource;
@@ -156,6 +174,7 @@ export class AuthState extends ChangeNotifier {
     this.devicesApi = options.devicesApi;
     this.cryptoService = options.cryptoService;
     this.appStatusService = options.appStatusService;
+    this.localStorageService = options.localStorageService;
     this.authService = options.authService;
     this.crashlyticsService = options.crashlyticsService;
     this.notificationTokenCore = options.notificationTokenCore;
@@ -455,17 +474,23 @@ export class AuthState extends ChangeNotifier {
       const puk = await this.getPukKey();
       const share = await buildPukShare(this.cryptoService, puk.key, hexToBytes(recovery.pubEncKey));
       const maskedPassword = await maskPassword(this.cryptoService, password, share.shareKey);
-      await this.authApi.setupPassword(
-        new PasswordSetupRequest({
-          keyId: requireKeyId(puk),
-          shareKeyHash: share.shareKeyHash,
-          encryptedShareKey: share.encryptedShareKey,
-          ephemeralPublicKey: share.ephemeralPublicKey,
-          encryptedPukKey: share.encryptedPukKey,
-          encryptedPassword: bytesToBase64(maskedPassword),
-        }),
-        await this.signingData,
-      );
+      try {
+        await this.authApi.setupPassword(
+          new PasswordSetupRequest({
+            keyId: requireKeyId(puk),
+            shareKeyHash: share.shareKeyHash,
+            encryptedShareKey: share.encryptedShareKey,
+            ephemeralPublicKey: share.ephemeralPublicKey,
+            encryptedPukKey: share.encryptedPukKey,
+            encryptedPassword: bytesToBase64(maskedPassword),
+          }),
+          await this.signingData,
+        );
+      } catch (error) {
+        // Nothing can read a password back: the user is told it may have changed.
+        if (!signedWriteOutcomeUnknown(error)) throw error;
+        throw passwordMayHaveChanged(error);
+      }
       await this.appStatusService.setAuthStatus(AuthStatus.SignedIn);
       this.setupPasswordStatus = completed();
     } catch (error) {
@@ -520,13 +545,10 @@ export class AuthState extends ChangeNotifier {
       // Checked before the registration, so a bad code never leaves a holder without a share.
       DeviceQrCode.checkPublicKeys({ pubEncKey, pubSignKey });
       const puk = await this.getPukKey();
-      await this.registerKeyHolder({
-        deviceId,
-        deviceName,
-        deviceEncryptionPubKey: pubEncKey,
-        deviceSigningPubKey: pubSignKey,
-      });
-      await this.shareWithKeyHolder(puk, deviceId, pubEncKey);
+      const holder = { deviceId, deviceName, deviceEncryptionPubKey: pubEncKey, deviceSigningPubKey: pubSignKey };
+      // Both writes may be sent again: a holder registered already is accepted, a share replaced.
+      await tryOnceMoreIfUnknown(() => this.registerKeyHolder(holder));
+      await tryOnceMoreIfUnknown(() => this.shareWithKeyHolder(puk, deviceId, pubEncKey));
       // Done without data: the snapshot is typed as text but never carries any.
       this.authorizeDeviceStatus = OperationSnapshot.nothing<string>().inState(ConnectionState.done);
     } catch (error) {
@@ -623,10 +645,21 @@ export class AuthState extends ChangeNotifier {
       if (response.salt === undefined) throw new TypeError("SignupResponse: the reply carries no salt");
       this.saltStatus = succeeded(hexToBytes(response.salt));
       this.signupStatus = succeeded(response);
+      await this.markProfileToFill();
     } catch (error) {
       this.signupStatus = failed(error);
     }
     this.notifyListeners();
+  }
+
+  /** After a sign-up request or a sign-in: the profile is still to be filled in (the onboarding removes the flag). */
+  private async markProfileToFill(): Promise<void> {
+    try {
+      await this.localStorageService.setBool(LocalStorageKeys.needFillProfile, true);
+    } catch (error) {
+      // A flag nothing depends on yet is no reason to fail a sign-in.
+      logger.warn(`The fill-profile flag was not stored: ${error instanceof Error ? error.message : typeof error}`);
+    }
   }
 
   /** The e-mail code, or none for a social sign-up. */
@@ -686,6 +719,7 @@ export class AuthState extends ChangeNotifier {
       // A device the service has not accepted cannot sign: report the service's answer, stay unregistered.
       if (!resolution.accepted) throw resolution.refusal ?? new AppException({ code: "DEVICE_NOT_VERIFIED" });
       await this.appStatusService.setAuthStatus(AuthStatus.SignedIn);
+      await this.markProfileToFill();
       this.signInStatus = completed();
     } catch (error) {
       this.signInStatus = failed(error);
