@@ -114,6 +114,13 @@ module.exports = {
       from: { path: feature, pathNot: [records, testFile] },
       to: { path: "^src/features/(?!share/)([^/]+)/", pathNot: ["^src/features/$1/", ...publicEntry] },
     },
+    {
+      name: "shell-meets-features-through-public-entries",
+      comment: "The shell and the kit see a feature as other features do: through its module, route info, public files and records.",
+      severity: "error",
+      from: { path: "^src/", pathNot: [feature, records, testFile, testSupport, "^src/test_setup\\.ts$"] },
+      to: { path: "^src/features/(?!share/)[^/]+/", pathNot: publicEntry },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -112,6 +112,16 @@ describe("the layer rules", () => {
         "features-meet-through-public-entries: src/features/deals/presentation/deals_screen.tsx -> src/features/merchants/presentation/merchant_screen.tsx",
       ],
     ],
+    [
+      "shell",
+      // The shell and the kit may use a feature's module, route info, public files and records, never
+      // its insides.
+      [
+        "shell-meets-features-through-public-entries: src/app/rewards_data_layer.ts -> src/features/surveys/domain/repository/survey_repository_impl.ts",
+        "shell-meets-features-through-public-entries: src/features/share/widgets/feature_cell.tsx -> src/features/merchants/data/repository/merchants_repository.ts",
+        "shell-meets-features-through-public-entries: src/router/feature_routes/deals_branch_route.ts -> src/features/deals/presentation/route/deals_route_config.tsx",
+      ],
+    ],
   ])("%s: finds exactly the imports that break the rule", async (name, expected) => {
     expect(await violations(fixture(name))).toEqual(expected);
   }, 30_000);

@@ -10,7 +10,7 @@ import { appMessengerKey } from "./app_messenger_key";
 import {
   ScannedDeviceHandOff,
   ScannedDeviceHandOffToken,
-} from "../features/settings/presentation/security/authorize_device/scanned_device_hand_off";
+} from "../features/settings/public/scanned_device_hand_off";
 
 /**
  * The camera permission on the web: a page cannot open the browser's settings, so "Open
