@@ -60,7 +60,8 @@ export function ProfileGamificationLevelIcon() {
   return (
     <button
       type="button"
-      aria-label={`${level.title} level, ${boosts} boosts`}
+      // Starts with what the chip shows ("27 Silver"), then says what the two are.
+      aria-label={`${boosts} ${level.title}, your boosts and level`}
       data-testid="level-chip"
       data-level={level.name}
       className={styles.plain}
