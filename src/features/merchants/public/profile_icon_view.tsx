@@ -78,6 +78,7 @@ export function ProfileGamificationLevelIcon() {
           </ScaleDownBox>
         </IconContainer>
       </span>
+      {/* Keeps the two words apart in the text that names the chip. */}{" "}
       {hasProvider ? (
         <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
           <GamificationLevelContainer />
