@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 
 /** The page the user sees: the top page of the router view. */
 export const currentPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
@@ -33,6 +34,8 @@ export interface LoggedRequest {
   path: string;
   query: [string, string][];
   body: string;
+  /** When the services received it, in milliseconds since the epoch. */
+  time: number;
 }
 
 export async function requestLog(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {

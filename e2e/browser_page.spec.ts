@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { appPort, expect, test } from "./fixtures";
 import { blockChunksContaining } from "./chunk_blocking";
 
 async function openBrowserPage(page: Page, sample: string): Promise<void> {
@@ -6,7 +7,7 @@ async function openBrowserPage(page: Page, sample: string): Promise<void> {
   await expect(page.locator("body")).toHaveAttribute("data-harness-ready", "true");
 }
 
-const port = () => new URL(test.info().project.use.baseURL ?? "http://127.0.0.1").port;
+const port = appPort;
 
 test("a page on the second origin is framed; what it reports reaches onUrlChange; it alone gets a token", async ({ page }) => {
   const ignored: string[] = [];

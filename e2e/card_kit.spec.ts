@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 async function openCardKit(page: Page, query = ""): Promise<void> {
   await page.goto(`/harness.html?page=card_kit${query}`);
@@ -26,6 +27,7 @@ test.describe("the feature card's size", () => {
 });
 
 test("the carousel moves on by itself, pauses while hidden or touched, and resumes", async ({ page }) => {
+  await page.clock.install();
   await openCardKit(page);
   const carousel = page.getByRole("region", { name: "Carousel" });
   await carousel.scrollIntoViewIfNeeded();
@@ -38,7 +40,8 @@ test("the carousel moves on by itself, pauses while hidden or touched, and resum
   await page.getByTestId("spacer").evaluate((spacer) => spacer.scrollIntoView({ block: "end" }));
   await expect(carousel).toHaveAttribute("data-autoplay", "off");
   const hiddenPage = await carousel.getAttribute("data-page");
-  await page.waitForTimeout(3200);
+  // Past its interval on the page's clock, a running auto-play would have moved on.
+  await page.clock.runFor(3200);
   await expect(carousel).toHaveAttribute("data-page", hiddenPage!);
 
   // Back in full view: it resumes.

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { MERCHANTS } from "../local-services/data/merchants";
 import { PRODUCTS } from "../local-services/data/products";
 import { CHARITIES, GIFT_CARDS } from "../local-services/data/vouchers";

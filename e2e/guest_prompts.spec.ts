@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, openApp, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -24,11 +25,13 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** Gives a prompt that should not come more than its delay to come anyway. */
-const outlastTheDelay = (page: Page) => page.waitForTimeout(PROMPT_SECONDS * 1000 * 2);
+/** Plays the page's clock well past the prompt's delay, so a prompt that was due has fired. */
+const outlastTheDelay = (page: Page) => page.clock.runFor(PROMPT_SECONDS * 1000 * 2);
 
 test.describe("the guest sign-up prompt", () => {
   test.beforeEach(async ({ page }) => {
+    // The page's clock runs as usual until a journey plays it forward.
+    await page.clock.install();
     await shortPromptTimer(page);
   });
 

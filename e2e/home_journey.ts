@@ -1,4 +1,5 @@
-import { type Page, expect } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
 import { openApp } from "./auth_journey";
 import { signInSeedAccount } from "./sign_in_hook";
 

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 async function openListKit(page: Page): Promise<void> {
   await page.goto("/harness.html?page=list_kit");
@@ -6,6 +7,7 @@ async function openListKit(page: Page): Promise<void> {
 }
 
 test("scrolling the list shows the header shadow and pages until a page comes back empty", async ({ page }) => {
+  await page.clock.install();
   await openListKit(page);
   const list = page.getByTestId("list");
   const shadow = page.getByTestId("anchor-header-shadow");
@@ -28,11 +30,20 @@ test("scrolling the list shows the header shadow and pages until a page comes ba
     await expect.poll(() => scrolledToEnd("rows")).toBe(rows);
   }
   await expect.poll(() => scrolledToEnd("loads")).toBe("3");
-  // Well past the pause, more scrolling asks for nothing.
-  await page.waitForTimeout(1500);
-  await scrollToEnd();
-  await page.waitForTimeout(200);
-  await scrollToEnd();
+  // Well past the pause on the page's clock, more scrolling asks for nothing: each scroll is
+  // heard (its event has come and a frame drawn) and the count stays.
+  await page.clock.runFor(1500);
+  const scrollToEndAndSettle = () =>
+    list.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          element.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
+          element.scrollBy(0, -30);
+          element.scrollTo(0, element.scrollHeight);
+        }),
+    );
+  await scrollToEndAndSettle();
+  await scrollToEndAndSettle();
   await expect(page.getByTestId("loads")).toHaveText("3");
 
   await list.evaluate((element) => element.scrollTo(0, 0));

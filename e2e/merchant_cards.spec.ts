@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
 
 async function openMerchantCards(page: Page): Promise<void> {

@@ -1,23 +1,24 @@
-import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { appPort, expect, test } from "./fixtures";
 import { ratesFor } from "../local-services/data/exchange_rates";
 import { consentAnsweredState } from "./consent_answered";
 import { currentPage, fault, openApp, requestLog, trackedEvents } from "./auth_journey";
+import { afterFrames } from "./frames";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
-const baseURL = () => test.info().project.use.baseURL ?? "http://127.0.0.1";
-const port = () => new URL(baseURL()).port;
+const port = appPort;
 
 // Tessarin allowed, so each event's parameters can be read from the tracking points.
 test.use({
-  storageState: (() => {
-    const state = consentAnsweredState(`http://127.0.0.1:${process.env.VLM_E2E_PORT ?? 4173}`);
+  storageState: async ({ baseURL }, use) => {
+    const state = consentAnsweredState(baseURL ?? "");
     const entry = state.origins[0]!.localStorage[0]!;
     const choices = JSON.parse(entry.value) as { consents: { templateId: string; status: boolean }[] };
     for (const consent of choices.consents) if (consent.templateId === "SK3nVFTsDgpDHd") consent.status = true;
     entry.value = JSON.stringify(choices);
-    return state;
-  })(),
+    await use(state);
+  },
 });
 
 test.beforeEach(async ({ request }) => {
@@ -52,6 +53,7 @@ async function openShop(page: Page, id: number): Promise<void> {
 }
 
 test("a guest sees the shop, its rules and deals, pages its products to the end, and is sent to sign in by the heart", async ({ page, request }) => {
+  await page.clock.install();
   const events = trackedEvents(page);
   await openAsGuest(page);
   await openShop(page, WANDERLUST);
@@ -80,17 +82,18 @@ test("a guest sees the shop, its rules and deals, pages its products to the end,
       return (await productSearches(request)).length;
     }, { intervals: [1200] })
     .toBe(3);
-  // The empty third page ends the list: no more requests, however far the body scrolls.
+  // The empty third page ends the list: no more requests, however far the body scrolls, also past
+  // the pager's pause on the page's clock. The searches are counted once the next page has shown.
   for (let attempt = 0; attempt < 3; attempt++) {
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight - 10));
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   }
-  expect((await productSearches(request)).length).toBe(3);
 
   await body.evaluate((element) => element.scrollTo(0, 0));
   await details.getByTestId("favorite-button").click();
   await expect.poll(() => location(page)).toBe("/authorization");
+  expect((await productSearches(request)).length).toBe(3);
   expect(events).toContain("auth_banner");
   expect((await requestLog(request, `/services/affiliates/v1/merchants/${WANDERLUST}/favorite`)).length).toBe(0);
 });
@@ -108,8 +111,7 @@ test("signed in: one request per heart tap, one for a double tap; Shop now opens
   expect((await favoritePuts()).length).toBe(1);
   await heart.dblclick();
   await expect(heart).toHaveAttribute("data-state", "unfavorite");
-  await page.waitForTimeout(500);
-  expect((await favoritePuts()).length).toBe(2);
+  await expect.poll(async () => (await favoritePuts()).length).toBe(2);
 
   await details.getByRole("button", { name: "Shop now" }).click();
   const browser = currentPage(page);
@@ -117,12 +119,13 @@ test("signed in: one request per heart tap, one for a double tap; Shop now opens
   await expect(frame).toHaveAttribute("src", `http://localhost:${port()}/services/samples/sample-shop/${WANDERLUST}?platform=app`);
   await expect(browser.frameLocator("[data-testid='web-page-frame']").getByText("Platform: app")).toBeVisible();
   await expect(browser.getByTestId("browser-cashback-title")).toContainText("up to");
+  await expect.poll(async () => (await points(request, "affiliate_click")).length).toBe(1);
   const clicks = await points(request, "affiliate_click");
-  expect(clicks).toHaveLength(1);
   expect(clicks[0]).toMatchObject({ m_id: WANDERLUST });
   expect(clicks[0]!.u_id).toEqual(expect.any(Number));
-  // The browser's heart is the shop's.
+  // The browser's heart is the shop's; the double tap's second tap never sent a request of its own.
   await expect(browser.getByTestId("favorite-button")).toHaveAttribute("data-state", "unfavorite");
+  expect((await favoritePuts()).length).toBe(2);
 });
 
 test("a guest's earning link carries the device id; a deal opens the deal's page", async ({ page }) => {
@@ -165,11 +168,11 @@ test("a failing shop load shows one notice, and its web page the error", async (
   const notices = page.getByTestId("notice");
   await expect(notices).toHaveCount(1);
   await expect(currentPage(page).getByTestId("merchant-title")).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await afterFrames(page);
   await expect(notices).toHaveCount(1);
   await currentPage(page).getByRole("button", { name: "Shop now" }).click();
   // Nothing is held: "Shop now" does nothing.
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   expect(await location(page)).toBe(`/earn/merchants/shop-details/${WANDERLUST}`);
   await goNamed(page, "shop-browser", { id: WANDERLUST });
   await expect(currentPage(page).getByTestId("notice")).toHaveCount(1);

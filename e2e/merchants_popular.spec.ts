@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault } from "./auth_journey";
 import {
   categoryTiles,
@@ -11,6 +11,7 @@ import {
   searchRequests,
   suggestionRequests,
 } from "./merchants_search_journey";
+import { afterFrames } from "./frames";
 import { resetServices } from "./services";
 
 test.beforeEach(async ({ request }) => resetServices(request));
@@ -25,7 +26,7 @@ test("opened with the keyboard flag: a guest's two tiles, a user's five, the fie
   await expect(currentPage(page).getByRole("button", { name: "Filter" })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("search_initial_guest.png") });
 
-  const user = await (await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } })).newPage();
+  const user = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await openSearch(user, { signedIn: true });
   await expect(categoryTiles(user)).toHaveCount(5);
   await expect(categoryTiles(user)).toHaveText(["Fashion", "Electronics", "Travel", "Food & Drink", "Home & Garden"]);
@@ -68,13 +69,18 @@ test("suggestions: one request for three quick letters, their lines, no switched
 test("the box shows only the reply for the current text: an older, slower reply is dropped", async ({ page, request }) => {
   await openSearch(page);
   await fault(request, { path: "/services/search/_search/suggestions", delayMs: 2500, times: 1 });
+  const slowReply = page.waitForResponse(
+    (response) => response.url().includes("/_search/suggestions") && JSON.parse(response.request().postData() ?? "{}").params?.phrase === "gad",
+  );
   await searchField(page).pressSequentially("gad");
   await expect.poll(() => suggestionRequests(request)).toEqual(["gad"]);
   await searchField(page).fill("gift card");
   const box = currentPage(page).getByRole("listbox", { name: "Suggestions" });
   await expect(box.getByRole("option", { name: /Northwind Outfitters Gift Card/ })).toBeVisible();
-  // The slow "gad" reply lands after this one.
-  await page.waitForTimeout(3000);
+  // The slow "gad" reply lands after this one; once it has and the page has drawn twice, the box
+  // still shows the current text's suggestions.
+  await slowReply;
+  await afterFrames(page);
   await expect(box.getByRole("option", { name: /Orbit Gadgets/ })).toHaveCount(0);
   await expect(box.getByRole("option", { name: /Gift Card/ }).first()).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault } from "./auth_journey";
 import { chips, openSearch, queryOf, resultCells, searchField, searchRequests } from "./merchants_search_journey";
 import { resetServices } from "./services";

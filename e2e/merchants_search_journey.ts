@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 import { currentPage, type LoggedRequest, openApp, requestLog } from "./auth_journey";
 import { signInSeedAccount } from "./sign_in_hook";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage } from "./auth_journey";
 import { openSearch } from "./merchants_search_journey";
 import { resetServices } from "./services";

@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -37,6 +38,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test("100 grouped by day; the end loads 20 more at offset 100; an empty page stops the paging", async ({ page, request }) => {
+  await page.clock.install();
   await openInbox(page);
   await expect(cells(page)).toHaveCount(100);
   const sections = currentPage(page).locator("[data-row-kind='sectionHeader']");
@@ -52,11 +54,16 @@ test("100 grouped by day; the end loads 20 more at offset 100; an empty page sto
   }).toPass();
   expect((await feedQueries(request))[0]).toEqual({ offset: "0", limit: "100" });
 
-  await page.waitForTimeout(1500);
+  // Past the pager's pause on the page's clock, the empty page still ends the asking: the next
+  // request the stand-in hears is the refresh a filter tap sends, not a fourth page.
+  await page.clock.runFor(1500);
   await currentPage(page).getByTestId("grouped-list").evaluate((list) => list.scrollTo(0, 0));
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
-  expect(await feedQueries(request)).toHaveLength(3);
+  await currentPage(page).getByRole("button", { name: "Filter" }).click();
+  await page.getByRole("dialog", { name: "Filters" }).getByRole("button", { name: "Friend referals" }).click();
+  await page.getByRole("dialog", { name: "Filters" }).getByRole("button", { name: "Close" }).click();
+  await expect.poll(async () => (await feedQueries(request)).length).toBeGreaterThan(3);
+  expect((await feedQueries(request)).map((query) => query.offset)).toEqual(["0", "100", "120", "0"]);
 });
 
 test("ticking Friend referals then Purchases sends the four codes in that order", async ({ page, request }) => {

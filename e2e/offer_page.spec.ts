@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { appPort, expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -7,7 +8,7 @@ test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const port = () => new URL(test.info().project.use.baseURL ?? "http://127.0.0.1").port;
+const port = appPort;
 const offerUrl = () => `http://localhost:${port()}/services/samples/offer-page`;
 
 const openOffer = (page: Page, url: string, title?: string) =>

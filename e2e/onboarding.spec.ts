@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { InterestsCategories } from "../src/features/onboarding/presentation/interests/interests_category";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";

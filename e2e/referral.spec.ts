@@ -1,4 +1,5 @@
-import { type Browser, type Page, expect, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signedInPage(browser: Browser, options: { share?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const page = await context.newPage();
   if (options.share) {

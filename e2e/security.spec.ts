@@ -1,4 +1,5 @@
-import { type Browser, type BrowserContext, type Page, expect, test } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog, storedAuthStatus, userKeyDigest } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -26,7 +27,7 @@ async function openSecurity(page: Page): Promise<void> {
 }
 
 async function freshContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } });
+  return browser.newContext({ viewport: { width: 390, height: 844 } });
 }
 
 /** A second device in its own context, showing its code and fingerprint. */

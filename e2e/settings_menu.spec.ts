@@ -1,4 +1,5 @@
-import { type Browser, type Page, expect, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog, storedAuthStatus } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -25,7 +26,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function signedInPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } })).newPage();
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await openApp(page, "/");
   await signInSeedAccount(page);
   return page;

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, test } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, openApp, storedAuthStatus, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { answerProviderSheet, currentPage, fault, openApp, requestLog, storedAuthStatus, trackedEvents } from "./auth_journey";
 import { resetServices } from "./services";
 

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage } from "./auth_journey";
 import { goNamed, openHome } from "./home_journey";
 import { resetServices } from "./services";

@@ -1,4 +1,5 @@
-import { type Locator, type Page, expect, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 async function openKit(page: Page): Promise<void> {
   await page.goto("/harness.html?page=ui_kit");

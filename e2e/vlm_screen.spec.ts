@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("a VLMScreen in the tab area keeps its floating button and bottom above the tab bar", async ({ page }) => {
   await page.goto("/harness.html?page=vlm_screen_tabs");

@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Page, expect, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -48,6 +49,7 @@ test("the wallet shows the approved balance, and Under approval carries the pend
 });
 
 test("confirmed transactions are grouped by day and paged once to the end, the same day of two years apart", async ({ page, request }) => {
+  await page.clock.install();
   await openWallet(page);
   const firstGroup = wallet(page).locator('[data-row-index="1"]');
   await expect(firstGroup).toHaveText("March 1, 2025");
@@ -62,12 +64,18 @@ test("confirmed transactions are grouped by day and paged once to the end, the s
   const lastGroup = cell(page, "tx-2024-03-01").locator("xpath=ancestor::*[@data-row-kind='cell']/preceding-sibling::*[@data-row-kind='sectionHeader'][1]");
   await expect(lastGroup).toHaveText("March 1, 2024");
 
-  // The short second page ended the list: further scrolls ask for nothing.
+  // The short second page ended the list: further scrolls, also past the pager's pause on the
+  // page's clock, ask for nothing; the next page the stand-in hears is another filter's first.
   await scrollToEnd(page);
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await scrollToEnd(page);
-  await page.waitForTimeout(1500);
-  expect(await askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
+  await page.clock.runFor(1500);
+  await filter(page, "Under approval").click();
+  await expect.poll(async () => (await askedPages(request)).length).toBeGreaterThan(2);
+  const asked = await askedPages(request);
+  expect(asked.slice(0, 2)).toEqual(["confirmed@0", "confirmed@100"]);
+  expect(asked[2]).toMatch(/@0$/);
+  expect(asked[2]).not.toMatch(/^confirmed/);
 });
 
 test("a tap opens a transaction and a second closes it; each filter lists only its own", async ({ page }) => {

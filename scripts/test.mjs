@@ -13,12 +13,16 @@ const vitestReport = `${reportDir}/vitest.json`;
 const playwrightReport = `${reportDir}/playwright.json`;
 for (const file of [vitestReport, playwrightReport]) rmSync(file, { force: true });
 
+const startedAt = Date.now();
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 const env = { ...process.env, VLM_CHROMIUM_PATH: chromium, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
 const failedSteps = [];
 
 function step(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}`);
+  const stepStartedAt = Date.now();
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...env, ...extraEnv } });
+  console.log(`=== ${name}: ${result.status === 0 ? "passed" : "FAILED"} in ${seconds(stepStartedAt)}`);
   if (result.status !== 0) failedSteps.push(name);
   return result.status === 0;
 }
@@ -47,5 +51,6 @@ if (existsSync(playwrightReport)) {
 
 console.log("");
 if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(", ")}`);
+console.log(`Wall time: ${seconds(startedAt)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -135,6 +135,24 @@ describe("the affiliates stand-in", () => {
     expect((await claim()).json).toMatchObject({ code: "ALREADY_USED" });
   });
 
+  it("answers a claim repeated under its key with the first reply, and credits it once", async () => {
+    const claim = (key: string, code = "WELCOME250") =>
+      call("/v1/coupons/claim", { method: "POST", headers: { ...user, "idempotency-key": key }, body: { code } });
+    const credited = async () =>
+      ((await call("/v2/wallet/transactions?offset=0&limit=100&status=confirmed", { headers: user })).json as { title: string }[]).filter(
+        (entry) => entry.title === "Coupon WELCOME250",
+      ).length;
+    expect(await claim("c1")).toMatchObject({ status: 200, json: { points: 250 } });
+    expect(await claim("c1")).toMatchObject({ status: 200, json: { points: 250 } });
+    expect(await credited()).toBe(1);
+    // Another key is another claim; a refusal is not kept, so its key may be tried again.
+    expect((await claim("c2")).json).toMatchObject({ code: "ALREADY_USED" });
+    expect((await claim("c3", "NOSUCHCODE")).json).toMatchObject({ code: "COUPON_CODE_INVALID" });
+    // Keys are the user's own: another user's same key claims for that user.
+    const other = { authorization: issueAffiliatesToken(services.ctx, 43), "idempotency-key": "c1" };
+    expect((await call("/v1/coupons/claim", { method: "POST", headers: other, body: { code: "WELCOME250" } })).json).toEqual({ points: 250 });
+  });
+
   it.each([
     ["EXPIRED100", 400, "INVALID_OR_EXPIRED_CODE"],
     ["NOSUCHCODE", 404, "COUPON_CODE_INVALID"],

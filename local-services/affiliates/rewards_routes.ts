@@ -78,7 +78,7 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
 
   const withAccess = (c: Context, run: (caller: Caller) => Response | Promise<Response>) => withCallerAccess(ctx, c, run);
   const withUser = (c: Context, run: (userId: number) => Response | Promise<Response>) => withUserAccess(ctx, c, run);
-  /** An order route: a repeated "Idempotency-Key" gets the first reply again. */
+  /** An order or claim route: a repeated "Idempotency-Key" gets the first reply again. */
   const withOrder = (c: Context, run: (userId: number) => Response | Promise<Response>) =>
     withUser(c, (userId) => orders.run(c, userId, () => handled(c, () => run(userId))));
 
@@ -187,8 +187,9 @@ export function rewardsRoutes(ctx: ServicesContext): Hono {
     }),
   );
 
+  // A claim is a money write too: a repeated key gets the first claim's reply, never "ALREADY_USED".
   app.post("/v1/coupons/claim", (c) =>
-    withUser(c, async (userId) => {
+    withOrder(c, async (userId) => {
       const body = await jsonBody(c);
       const code = isObject(body) && typeof body.code === "string" ? body.code.trim().toUpperCase() : "";
       if (EXPIRED_COUPONS.has(code)) throw new AffiliatesError(400, "INVALID_OR_EXPIRED_CODE", "The code has expired");

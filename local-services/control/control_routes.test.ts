@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { issueAffiliatesToken } from "../shared/affiliates_token";
 import { type TestServices, startTestServices } from "../testing/test_server";
 
 const CONFIGURATIONS = "/services/affiliates/v1/configurations";
@@ -27,6 +28,8 @@ describe("control routes", () => {
     ["with a status as text", JSON.stringify({ path: CONFIGURATIONS, status: "503" })],
     ["with a negative delay", JSON.stringify({ path: CONFIGURATIONS, delayMs: -5 })],
     ["with a fractional count", JSON.stringify({ path: CONFIGURATIONS, status: 503, times: 1.5 })],
+    ["answering after the handler without a status", JSON.stringify({ path: CONFIGURATIONS, afterHandler: true })],
+    ["answering after the handler as text", JSON.stringify({ path: CONFIGURATIONS, status: 502, afterHandler: "yes" })],
   ])("refuses a fault %s and keeps serving", async (_name, body) => {
     expect(await post("/faults", body)).toMatchObject({ status: 400, json: { code: "INVALID_FAULT" } });
     expect(await statusOf()).toBe(200);
@@ -49,6 +52,36 @@ describe("control routes", () => {
   it("applies a fault asked for zero times never", async () => {
     services.fault({ path: CONFIGURATIONS, status: 503, times: 0 });
     expect(await statusOf()).toBe(200);
+  });
+});
+
+describe("a status answered after the handler", () => {
+  const TRANSFER = "/services/affiliates/v1/redeemoptions/transfer/order";
+  const BALANCE = "/services/affiliates/v1/wallet/balance";
+  const headers = () => ({ authorization: issueAffiliatesToken(services.ctx, 42), "content-type": "application/json" });
+  const approved = async () =>
+    ((await (await fetch(services.url(BALANCE), { headers: headers() })).json()) as { approvedTokens: number }).approvedTokens;
+  const order = () =>
+    fetch(services.url(TRANSFER), {
+      method: "POST",
+      headers: headers(),
+      body: JSON.stringify({ points: 13000, provider: "paypal", providerEmail: "sam@example.com" }),
+    });
+
+  it("lets the order be placed and answers the given status and body in place of its reply", async () => {
+    const before = await approved();
+    services.fault({ path: TRANSFER, status: 502, body: { code: "BAD_GATEWAY", message: "upstream" }, afterHandler: true, times: 1 });
+    const reply = await order();
+    expect(reply.status).toBe(502);
+    expect(await reply.json()).toEqual({ code: "BAD_GATEWAY", message: "upstream" });
+    expect(await approved()).toBe(before - 13000);
+  });
+
+  it("differs from a plain status fault, which answers instead of the handler", async () => {
+    const before = await approved();
+    services.fault({ path: TRANSFER, status: 502, times: 1 });
+    expect((await order()).status).toBe(502);
+    expect(await approved()).toBe(before);
   });
 });
 

@@ -31,9 +31,10 @@ function readFaultRule(value: unknown): FaultRule | string {
   if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 0)) {
     return "times must be a non-negative whole number";
   }
-  for (const flag of ["malformed", "badUtf8", "stallBody", "drop", "dropReply"] as const) {
+  for (const flag of ["malformed", "badUtf8", "stallBody", "drop", "dropReply", "afterHandler"] as const) {
     if (value[flag] !== undefined && typeof value[flag] !== "boolean") return `${flag} must be true or false`;
   }
+  if (value.afterHandler === true && status === undefined) return "afterHandler needs a status";
   return value as unknown as FaultRule;
 }
 

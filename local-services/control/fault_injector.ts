@@ -6,7 +6,7 @@ export interface FaultRule {
   method?: string;
   /** Wait this long before answering (or before applying the other fault). */
   delayMs?: number;
-  /** Answer with this status and body instead of the real handler. */
+  /** Answer with this status and body instead of the real handler (after it, with `afterHandler`). */
   status?: number;
   body?: unknown;
   /** Answer 200 with a body that is not valid JSON. */
@@ -19,6 +19,11 @@ export interface FaultRule {
   drop?: boolean;
   /** Let the real handler run (its effects stay), then destroy the connection instead of answering. */
   dropReply?: boolean;
+  /**
+   * With `status`: let the real handler run (its effects stay), then answer with the given
+   * status and body in place of its reply, as a gateway does that loses the service's answer.
+   */
+  afterHandler?: boolean;
   /** Apply only this many times; unlimited when absent. */
   times?: number;
 }
@@ -56,6 +61,11 @@ export class FaultInjector {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+function statusReply(c: Context, rule: FaultRule & { status: number }): Response {
+  const body = rule.body === undefined ? "" : typeof rule.body === "string" ? rule.body : JSON.stringify(rule.body);
+  return c.body(body, rule.status as 200, { "content-type": "application/json" });
+}
+
 async function applyFault(c: Context, rule: FaultRule): Promise<Response | undefined> {
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {
@@ -72,10 +82,7 @@ async function applyFault(c: Context, rule: FaultRule): Promise<Response | undef
     });
     return new Response(stream, { status: 200, headers: { "content-type": "application/json" } });
   }
-  if (rule.status !== undefined) {
-    const body = rule.body === undefined ? "" : typeof rule.body === "string" ? rule.body : JSON.stringify(rule.body);
-    return c.body(body, rule.status as 200, { "content-type": "application/json" });
-  }
+  if (rule.status !== undefined) return statusReply(c, { ...rule, status: rule.status });
   return undefined;
 }
 
@@ -88,6 +95,12 @@ export function faultMiddleware(faults: FaultInjector): MiddlewareHandler {
       await next();
       (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
       c.res = new Response(null, { status: 599 });
+      return;
+    }
+    if (rule?.afterHandler && rule.status !== undefined) {
+      if (rule.delayMs) await sleep(rule.delayMs);
+      await next();
+      c.res = statusReply(c, { ...rule, status: rule.status });
       return;
     }
     if (rule) {

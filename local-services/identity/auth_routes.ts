@@ -2,6 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
+import { isServiceDeviceId } from "../../src/utils/device_id_rule";
 import type { SeedGuestDevice } from "../data/identity_seed";
 import type { ServicesContext } from "../services_context";
 import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";
@@ -82,7 +83,7 @@ function email(body: Body): string {
 
 function deviceRegistration(body: Body): DeviceRegistration {
   const deviceId = text(body, "device_id");
-  if (!/^[\x21-\x39\x3b-\x7e]{1,128}$/.test(deviceId)) throw invalid('"device_id" must be printable text without ":"');
+  if (!isServiceDeviceId(deviceId)) throw invalid('"device_id" must be printable text without ":"');
   return {
     deviceId,
     deviceName: text(body, "device_name"),

@@ -229,7 +229,8 @@ export class AffiliatesApi {
   async getWishlistItems(pair: AccessWithGuestModeConfigurator, deviceId: string): Promise<WishlistItemResponse[]> {
     const queryParams: Record<string, string> = pair.isGuest ? { device_id: deviceId } : {};
     const reply = await this.apiHandler.sendRequest("GET", "/v1/wishlist", { ...access(pair), queryParams });
-    return parseStrictList(reply, WishlistItemResponse.fromJson, "WishlistItemResponse");
+    const entries = parseStrictList(reply, WishlistItemResponse.fromListJson, "WishlistItemResponse");
+    return entries.filter((entry) => entry !== undefined);
   }
 
   async addItemToWishlist(pair: AccessWithGuestModeConfigurator, request: AddItemToWishlistRequest): Promise<void> {

@@ -31,7 +31,18 @@ export class WishlistItemResponse {
     this.title = fields.title;
   }
 
-  /** Requires "itemID" (text) and "itemType" (one of the four types). */
+  /**
+   * A wishlist entry as a list holds it: none when its "id" is a number beyond the safe
+   * integers, which names no entry this app can hold (the catalogs leave such entries out too);
+   * any other fault fails as `fromJson` does.
+   */
+  static fromListJson(json: unknown): WishlistItemResponse | undefined {
+    const id = JsonObjectReader.of(json, "WishlistItemResponse").raw("id");
+    if (typeof id === "number" && !Number.isSafeInteger(Math.trunc(id))) return undefined;
+    return WishlistItemResponse.fromJson(json);
+  }
+
+  /** Requires "itemID" (text) and "itemType" (one of the four types); an "id" beyond the safe integers fails. */
   static fromJson(json: unknown): WishlistItemResponse {
     const reader = JsonObjectReader.of(json, "WishlistItemResponse");
     return new WishlistItemResponse({
@@ -39,7 +50,7 @@ export class WishlistItemResponse {
       itemType: WishlistItemType.fromJson(reader.raw("itemType")),
       createdAt: reader.optionalDate("createdAt"),
       iconURL: reader.optionalString("iconURL"),
-      id: reader.optionalTruncatedInt("id"),
+      id: reader.optionalSafeTruncatedInt("id"),
       targetPoints: reader.optionalTruncatedInt("targetPoints"),
       title: reader.optionalString("title"),
     });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../di/service_locator";
+import { ApiException } from "../errors/api_exception";
+import { IdempotencyKeyStore } from "../services/storage/idempotency_key_store";
 import { LocalStorageKeys, RESET_LOCAL_STORAGE_KEYS } from "../services/storage/local_storage_keys";
 import { LocalStorageServiceToken } from "../services/storage/local_storage_service";
 import { RESET_SECURE_STORAGE_KEYS } from "../services/storage/secure_storage_keys";
@@ -56,6 +58,27 @@ describe("AppResetter.clearState", () => {
     expect(isAppResetting()).toBe(true);
     finishRestart();
     await vi.waitFor(() => expect(isAppResetting()).toBe(false));
+  });
+
+  it("forgets the keys of money writes whose outcome was unknown: after it, the same order is a new one", async () => {
+    const local = getIt.get(LocalStorageServiceToken);
+    let made = 0;
+    const keys = new IdempotencyKeyStore(local, { newKey: () => `k${++made}` });
+    const order = { userId: 1001, contents: ["withdraw-order", "transfer:paypal", "13000", "sam@example.com"] };
+    const sent: string[] = [];
+    const lost = new ApiException({ code: "TIMEOUT", message: "Future not completed" });
+    const send = () =>
+      keys
+        .send(order, async (key) => {
+          sent.push(key);
+          throw lost;
+        })
+        .catch(() => undefined);
+    await send();
+    await send();
+    await getIt.get(AppResetterServiceToken).clearState();
+    await send();
+    expect(sent).toEqual(["k1", "k1", "k2"]);
   });
 
   it("without a restart callback it clears and starts nothing", async () => {

@@ -10,6 +10,7 @@ import type { TrackIdentify } from "../screens/share/app/domain/repository/logge
 import { ApiHandlerInstanceNames, ApiHandlerToken } from "./ioc_tokens";
 import {
   clearSurveyRepository,
+  followNewProfileRepository,
   registerSurveyDataSource,
   registerSurveyRepository,
   registerSurveysProvider,
@@ -20,14 +21,12 @@ import {
 // The feature data layers, in a chunk of their own: the start-up shows its first screen without them.
 
 let modules: readonly FeatureDIModule[] | undefined;
-let rewards: FeatureDIModule | undefined;
 
 /** The feature modules, in the order they register; made once per process. */
 function featureModuleList(trackIdentify: TrackIdentify): readonly FeatureDIModule[] {
-  rewards ??= rewardsModule(trackIdentify);
   modules ??= [
     new MerchantModuleIOC(getIt),
-    rewards,
+    rewardsModule(trackIdentify),
     new GamificationModuleIOC(getIt),
     new DealsModuleIOC(getIt),
     new FavoriteModuleIOC(getIt),
@@ -42,13 +41,17 @@ export async function registerFeatureModules(trackIdentify: TrackIdentify): Prom
   registerSurveyRepository();
   registerSurveyUseCases();
   registerSurveysProvider();
-  for (const module of featureModuleList(trackIdentify)) await module.startProcessing();
+  const list = featureModuleList(trackIdentify);
+  for (const module of list) await module.startProcessing();
   return {
     async refreshAfterSignInChange() {
       await clearSurveyRepository();
       registerSurveyRepository();
-      // The rewards module chose its coupon repository for the old sign-in state.
-      await rewards?.startProcessing();
+      followNewProfileRepository();
+      // Every module again: each registration is replaced by a fresh object, so nothing kept for
+      // the previous user (the coupon repository's choice, the last good gamification progress,
+      // the merchants' and deals' replies) answers for the new one.
+      for (const module of list) await module.startProcessing();
     },
   };
 }

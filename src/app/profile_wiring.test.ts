@@ -10,6 +10,7 @@ import { VLMUserProfileEntity } from "../screens/share/app/data/entity/vlm_user_
 import { FetchNotificationsInfoToken } from "../screens/share/app/data/usercase/notifications_use_cases";
 import { NotificationsHandlerProviderToken } from "../screens/share/app/presentation/provider/notifications_handler_provider";
 import { UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
+import { SurveysProviderToken } from "../features/surveys/surveys_provider_context";
 import { AuthStateToken } from "../state/auth_state";
 import { signInSeedAccount, setUpAppOnServices } from "../test_support/app_on_services_test_support";
 import { ConnectionState } from "../utils/operation_snapshot";
@@ -45,6 +46,23 @@ describe("the profile and the notification feed in the set-up", () => {
     const writes = services.requests("/services/identity/v1").filter((r) => r.method !== "GET").map((r) => `${r.method} ${r.path}`);
     expect(writes).toEqual(expect.arrayContaining(["PATCH /services/identity/v1/user-profile", "POST /services/identity/v1/data/profile"]));
     expect(appAnalyticsUserContext().profileCompletion()).toBeCloseTo(3 / 6);
+  });
+
+  it("reloads the surveys on a birthday change of the user signed in during the run", async () => {
+    // Made before the sign-in, as the root component makes it, and kept across it.
+    const surveys = getIt.get(SurveysProviderToken);
+    const loads = () => services.requests("/services/affiliates/v1/surveys").length;
+    const profiles = getIt.get(UserProfileProviderToken);
+    await profiles.fetchUserProfile();
+    await expect.poll(loads).toBe(1);
+
+    await signIn();
+    // The signed-in user's first profile loads that user's surveys.
+    await profiles.fetchUserProfile();
+    await expect.poll(loads).toBe(2);
+    await profiles.updateUserProfile(answers);
+    await expect.poll(loads).toBe(3);
+    surveys.dispose();
   });
 
   it("names the device in a guest's feed request and not in a signed-in user's", async () => {

@@ -1,3 +1,4 @@
+import { BehaviorSubject, EMPTY, catchError, defer, map } from "rxjs";
 import { getIt } from "../di/service_locator";
 import { RewardsModuleIOC } from "../features/rewards/module_ioc/rewards_module_ioc";
 import { FetchSurveys, FetchSurveysToken } from "../features/surveys/data/usercase/fetch_surveys";
@@ -37,13 +38,28 @@ export function registerSurveyUseCases(): void {
   getIt.registerFactory(FetchSurveysToken, () => new FetchSurveys());
 }
 
+// Tells the survey providers of this set-up run that the profile repository was registered anew.
+let profileRepositoryRegistered: BehaviorSubject<void> | undefined;
+
+/** The profile stream of the repository registered now; none once the locator has no profile layer. */
+const currentProfileChanges = () =>
+  defer(() => getIt.get(ListenProfileChangesToken).call()).pipe(catchError(() => EMPTY));
+
 export function registerSurveysProvider(): void {
+  const registered = new BehaviorSubject<void>(undefined);
+  profileRepositoryRegistered = registered;
+  const profileChanges = registered.pipe(map(currentProfileChanges));
   getIt.registerFactory(
     SurveysProviderToken,
     () =>
       new SurveysProvider({
         fetchSurveys: () => getIt.get(FetchSurveysToken).call(),
-        profileChanges: getIt.get(ListenProfileChangesToken).call(),
+        profileChanges,
       }),
   );
+}
+
+/** After the repositories were registered anew: the survey providers follow the new profile repository. */
+export function followNewProfileRepository(): void {
+  profileRepositoryRegistered?.next();
 }

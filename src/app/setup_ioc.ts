@@ -251,6 +251,7 @@ export async function setupIoc(): Promise<void> {
       devicesApi: getIt.get(DevicesApiToken),
       cryptoService: crypto,
       appStatusService: appStatus,
+      localStorageService: localStorage,
       authService,
       crashlyticsService: crashlytics,
       notificationTokenCore: getIt.get(NotificationTokenCoreToken),

@@ -384,6 +384,33 @@ describe("sign-in", () => {
   });
 });
 
+describe("the fill-profile flag", () => {
+  const flagged = (installation: Installation) => installation.preferences.get("needFillProfile");
+
+  it.each([
+    ["a sign-up request", (state: AuthState) => state.requestSignup({ email: EMAIL })],
+    ["a password sign-in", (state: AuthState) => state.signinWithPassword(SEED_EMAIL, SEED_PASSWORD)],
+    ["a social sign-in", async (state: AuthState) => state.signInWithSocialLogin(await providerToken(services, SEED_EMAIL))],
+  ])("is stored as true by %s", async (_name, operation) => {
+    const installation = new Installation(services);
+    const state = await installation.start();
+    expect(flagged(installation)).toBeUndefined();
+    await operation(state);
+    expect(state.signupStatus.error ?? state.signInStatus.error).toBeUndefined();
+    expect(flagged(installation)).toBe(true);
+  });
+
+  it("is not stored by a refused sign-in or sign-up", async () => {
+    const installation = new Installation(services);
+    const state = await installation.start();
+    await state.signinWithPassword(SEED_EMAIL, "not-the-password");
+    await state.requestSignup({ email: "not an address" });
+    expect(errorCode(state.signInStatus.error)).toBe("INVALID_CREDENTIALS");
+    expect(state.signupStatus.hasError).toBe(true);
+    expect(flagged(installation)).toBeUndefined();
+  });
+});
+
 describe("key material is never lost", () => {
   it("keeps the pending key when the salted key cannot be stored during verification", async () => {
     const installation = new Installation(services);

@@ -22,6 +22,8 @@ import type { CryptoService } from "../services/crypto/crypto_service";
 import type { KeyPair } from "../services/crypto/key_pair";
 import type { AppStatusService } from "../services/storage/app_status_service";
 import { AuthStatus } from "../services/storage/auth_status";
+import type { LocalStorageService } from "../services/storage/local_storage_service";
+import { LocalStorageKeys } from "../services/storage/local_storage_keys";
 import { SecureStorageKeys } from "../services/storage/secure_storage_keys";
 import type { SecureStorageService } from "../services/storage/secure_storage_service";
 import { bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../utils/bytes";
@@ -52,6 +54,8 @@ export interface AuthStateOptions {
   devicesApi: DevicesApi;
   cryptoService: CryptoService;
   appStatusService: AppStatusService;
+  /** The preference store, for the flag that the profile is still to be filled in. */
+  localStorageService: Pick<LocalStorageService, "setBool">;
   authService: AuthService;
   crashlyticsService: Pick<FirebaseCrashlyticsService, "logError">;
   /** The push token and its refreshes. */
@@ -121,6 +125,7 @@ export class AuthState extends ChangeNotifier {
   readonly devicesApi: DevicesApi;
   readonly cryptoService: CryptoService;
   readonly appStatusService: AppStatusService;
+  private readonly localStorageService: Pick<LocalStorageService, "setBool">;
   readonly authService: AuthService;
   readonly crashlyticsService: Pick<FirebaseCrashlyticsService, "logError">;
   private readonly notificationTokenCore: PushTokenSource;
@@ -156,6 +161,7 @@ export class AuthState extends ChangeNotifier {
     this.devicesApi = options.devicesApi;
     this.cryptoService = options.cryptoService;
     this.appStatusService = options.appStatusService;
+    this.localStorageService = options.localStorageService;
     this.authService = options.authService;
     this.crashlyticsService = options.crashlyticsService;
     this.notificationTokenCore = options.notificationTokenCore;
@@ -623,10 +629,21 @@ export class AuthState extends ChangeNotifier {
       if (response.salt === undefined) throw new TypeError("SignupResponse: the reply carries no salt");
       this.saltStatus = succeeded(hexToBytes(response.salt));
       this.signupStatus = succeeded(response);
+      await this.markProfileToFill();
     } catch (error) {
       this.signupStatus = failed(error);
     }
     this.notifyListeners();
+  }
+
+  /** After a sign-up request or a sign-in: the profile is still to be filled in (the onboarding removes the flag). */
+  private async markProfileToFill(): Promise<void> {
+    try {
+      await this.localStorageService.setBool(LocalStorageKeys.needFillProfile, true);
+    } catch (error) {
+      // A flag nothing depends on yet is no reason to fail a sign-in.
+      logger.warn(`The fill-profile flag was not stored: ${error instanceof Error ? error.message : typeof error}`);
+    }
   }
 
   /** The e-mail code, or none for a social sign-up. */
@@ -686,6 +703,7 @@ export class AuthState extends ChangeNotifier {
       // A device the service has not accepted cannot sign: report the service's answer, stay unregistered.
       if (!resolution.accepted) throw resolution.refusal ?? new AppException({ code: "DEVICE_NOT_VERIFIED" });
       await this.appStatusService.setAuthStatus(AuthStatus.SignedIn);
+      await this.markProfileToFill();
       this.signInStatus = completed();
     } catch (error) {
       this.signInStatus = failed(error);

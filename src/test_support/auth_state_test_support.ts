@@ -133,6 +133,7 @@ export class Installation {
       devicesApi: new DevicesApi(new ApiHandler(this.services.url("/services/identity"), { cryptoService: testCryptoService })),
       cryptoService,
       appStatusService: new AppStatusService(localStorageService),
+      localStorageService,
       authService: new AuthService(cryptoService, localStorageService, secureStorageService, authApi),
       notificationTokenCore: new NotificationTokenCore(new WebPushMessaging()),
       getDeviceName: async () => "Pixel 8",

@@ -12,6 +12,23 @@ describe("JsonObjectReader", () => {
     expect(reader.truncatedInt("real")).toBe(2);
   });
 
+  it.each([
+    ["the largest safe integer", Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ["the smallest safe integer", -Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    ["2^53, which 2^53 + 1 is read as", 2 ** 53, undefined],
+    ["a fraction, for a whole-number id", 2.5, undefined],
+  ])("reads an id of %s as %s", (_name, id, expected) => {
+    const ids = JsonObjectReader.of({ id }, "Sample");
+    if (expected === undefined) expect(() => ids.safeInt("id")).toThrow(/Sample: "id" must be/);
+    else expect(ids.safeInt("id")).toBe(expected);
+  });
+
+  it("cuts the fraction of a truncated id, and refuses one beyond the safe integers", () => {
+    expect(JsonObjectReader.of({ id: 3.7 }, "Sample").safeTruncatedInt("id")).toBe(3);
+    expect(() => JsonObjectReader.of(JSON.parse('{"id": 9007199254740993.5}'), "Sample").safeTruncatedInt("id")).toThrow(TypeError);
+    expect(JsonObjectReader.of({}, "Sample").optionalSafeTruncatedInt("id")).toBeUndefined();
+  });
+
   it("never reads a key from the prototype", () => {
     expect(reader.raw("constructor")).toBeUndefined();
     expect(reader.has("toString")).toBe(false);

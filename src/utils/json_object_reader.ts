@@ -137,6 +137,35 @@ export class JsonObjectReader {
     return this.optionalTruncatedInt(key)!;
   }
 
+  /**
+   * An id: a JSON integer within the safe integers. JSON.parse reads a larger one as a
+   * neighbouring number (9007199254740993 becomes …992), which would name another record, so it
+   * is a wrong value rather than a rounded one.
+   */
+  optionalSafeInt(key: string): number | undefined {
+    return this.safe(key, this.optionalInt(key));
+  }
+
+  safeInt(key: string): number {
+    this.present(key);
+    return this.optionalSafeInt(key)!;
+  }
+
+  /** Any JSON number, its fraction cut off toward zero, within the safe integers (see `optionalSafeInt`). */
+  optionalSafeTruncatedInt(key: string): number | undefined {
+    return this.safe(key, this.optionalTruncatedInt(key));
+  }
+
+  safeTruncatedInt(key: string): number {
+    this.present(key);
+    return this.optionalSafeTruncatedInt(key)!;
+  }
+
+  private safe(key: string, value: number | undefined): number | undefined {
+    if (value !== undefined && !Number.isSafeInteger(value)) throw this.wrongType(key, "a whole number within the safe integers");
+    return value;
+  }
+
   optionalObject(key: string): JsonObjectReader | undefined {
     if (!this.has(key)) return undefined;
     const value = this.raw(key);

@@ -62,6 +62,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
     devicesApi: new DevicesApi(handler),
     cryptoService,
     appStatusService,
+    localStorageService,
     authService: new AuthService(cryptoService, localStorageService, secureStorageService, authApi),
     crashlyticsService: { logError: async () => undefined },
     notificationTokenCore: new NotificationTokenCore(new WebPushMessaging()),

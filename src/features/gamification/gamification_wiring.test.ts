@@ -54,6 +54,22 @@ describe("gamification over the stand-ins", () => {
     expect(provider.knownUserInfo).toBeUndefined();
   });
 
+  it("after a guest's load, a sign-in whose progress fails shows the failure, not the guest's Bronze", async () => {
+    // The root component's one provider lives across the sign-in.
+    const provider = getIt.get(GamificationProviderToken);
+    await provider.fetchFullInfo();
+    expect(provider.knownUserInfo).toMatchObject({ boosts: 0 });
+
+    await signInSeedAccount();
+    services.fault({ path: PROGRESS, status: 500, body: { code: "INTERNAL_ERROR", message: "down" }, times: 1 });
+    await provider.fetchFullInfo();
+    expect(provider.infoSnapshot.error).toMatchObject({ code: "INTERNAL_ERROR" });
+    expect(provider.knownUserInfo).toBeUndefined();
+
+    await provider.fetchFullInfo();
+    expect(provider.userInfo).toMatchObject({ boosts: 27, level: { name: "Silver" } });
+  });
+
   it("shows isLoading while it reloads over old data, and looks items up without a request once loaded", async () => {
     const provider = getIt.get(GamificationProviderToken);
     await provider.fetchFullInfo();

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Subject, of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ConnectionState } from "../../utils/operation_snapshot";
 import { SurveyEntity } from "./data/entity/survey_entity";
@@ -11,7 +11,7 @@ function setUp(outcomes: (SurveyEntity[] | Error)[], birthday?: Date) {
   const profiles = new BehaviorSubject<{ birthday?: Date; gender?: string }>({ birthday });
   let loads = 0;
   const provider = new SurveysProvider({
-    profileChanges: profiles,
+    profileChanges: of(profiles),
     fetchSurveys: async () => {
       const outcome = outcomes[Math.min(loads++, outcomes.length - 1)];
       if (outcome instanceof Error) throw outcome;
@@ -52,6 +52,36 @@ describe("SurveysProvider", () => {
     await provider.loadSurveys();
     expect(provider.surveys).toMatchObject({ connectionState: ConnectionState.done, error: failure, data: undefined });
     expect(provider.surveysCount).toBeUndefined();
+  });
+
+  it("follows the repository that replaces the first: its first profile loads, its birthday changes reload", async () => {
+    const guest = new BehaviorSubject<{ birthday?: Date }>({});
+    const repositories = new Subject<BehaviorSubject<{ birthday?: Date }>>();
+    let loads = 0;
+    const provider = new SurveysProvider({
+      profileChanges: repositories,
+      fetchSurveys: async () => {
+        loads += 1;
+        return [survey];
+      },
+    });
+    repositories.next(guest);
+    await settle();
+    expect(loads).toBe(1);
+
+    // The signed-in user's first profile has no birthday either: still a load, for that user.
+    const signedIn = new BehaviorSubject<{ birthday?: Date }>({});
+    repositories.next(signedIn);
+    await settle();
+    expect(loads).toBe(2);
+    signedIn.next({ birthday: new Date(1990, 2, 5) });
+    await settle();
+    expect(loads).toBe(3);
+    // The replaced repository is not heard any more.
+    guest.next({ birthday: new Date(2000, 0, 1) });
+    await settle();
+    expect(loads).toBe(3);
+    provider.dispose();
   });
 
   it("follows no profile after disposal", async () => {

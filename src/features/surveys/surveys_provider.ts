@@ -1,4 +1,4 @@
-import { type Observable, type Subscription, distinctUntilChanged, map } from "rxjs";
+import { type Observable, type Subscription, distinctUntilChanged, map, switchMap } from "rxjs";
 import { VLMChangeNotifier } from "../share/base/vlm_change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
 import type { SurveyEntity } from "./data/entity/survey_entity";
@@ -6,8 +6,11 @@ import type { SurveyEntity } from "./data/entity/survey_entity";
 export interface SurveysProviderOptions {
   /** One load of the surveys for this user and installation. */
   fetchSurveys: () => Promise<SurveyEntity[]>;
-  /** The replaying stream of the user's profile. */
-  profileChanges: Observable<{ readonly birthday?: Date }>;
+  /**
+   * The replaying profile stream of the profile repository in use, and again that of each
+   * repository that replaces it (a sign-in registers the signed-in user's).
+   */
+  profileChanges: Observable<Observable<{ readonly birthday?: Date }>>;
 }
 
 const sameDay = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
@@ -15,7 +18,9 @@ const sameDay = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b
 /**
  * The app-wide survey list. It loads when the first profile arrives and again
  * whenever the birthday changes (surveys are chosen by age); other profile
- * changes do not reload it. Loads are not serialised: the last to finish wins.
+ * changes do not reload it. A new profile repository starts over: its first
+ * profile loads the list for its user. Loads are not serialised: the last to
+ * finish wins.
  */
 export class SurveysProvider extends VLMChangeNotifier {
   surveys: OperationSnapshot<SurveyEntity[]> = OperationSnapshot.nothing();
@@ -27,8 +32,12 @@ export class SurveysProvider extends VLMChangeNotifier {
     super();
     this.subscription = options.profileChanges
       .pipe(
-        map((profile) => profile.birthday),
-        distinctUntilChanged(sameDay),
+        switchMap((profiles) =>
+          profiles.pipe(
+            map((profile) => profile.birthday),
+            distinctUntilChanged(sameDay),
+          ),
+        ),
       )
       .subscribe(() => void this.loadSurveys());
   }

@@ -8,6 +8,8 @@ export const LocalStorageKeys = {
   verifyCodeRequestDate: "verifyCodeRequestDate",
   /** Flag: the onboarding was shown. */
   onboardingDisplayed: "onboardingDisplayed",
+  /** Flag set by a sign-up request and a sign-in; the onboarding's birthday step removes it. */
+  needFillProfile: "needFillProfile",
   /** Flag set after each camera-permission request. */
   isCameraPermissionRequested: "isCameraPermissionRequested",
   /** Flag: the notification-subscribed event was sent. */
@@ -22,6 +24,8 @@ export const LocalStorageKeys = {
   lastNetworkDataUpload: "lastNetworkDataUpload",
   /** The enabled background tasks. */
   enabledTimerjobTasks: "enabledTimerjobTasks",
+  /** The keys of money writes whose outcome is not known yet (JSON, digests only). */
+  pendingIdempotencyKeys: "pendingIdempotencyKeys",
 } as const;
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
@@ -34,4 +38,5 @@ export const RESET_LOCAL_STORAGE_KEYS: readonly LocalStorageKey[] = [
   LocalStorageKeys.lastNetworkDataUpload,
   LocalStorageKeys.isUserHasSeenNotificationPermission,
   LocalStorageKeys.networkData,
+  LocalStorageKeys.pendingIdempotencyKeys,
 ];

@@ -4,6 +4,8 @@ import type { FeatureDIModule } from "../../../di/feature_di_module";
 import { GetItHelper } from "../../../di/get_it_helper";
 import type { ServiceLocator } from "../../../di/service_locator";
 import { AuthStatus } from "../../../services/storage/auth_status";
+import { IdempotencyKeyStore, IdempotencyKeyStoreToken } from "../../../services/storage/idempotency_key_store";
+import { LocalStorageServiceToken } from "../../../services/storage/local_storage_service";
 import { AffiliatesStateToken } from "../../../state/affiliates_state";
 import { AuthStateToken } from "../../../state/auth_state";
 import { CharityRepositoryToken, GiftCardRepositoryToken } from "../data/repository/redeem_repositories";
@@ -91,6 +93,7 @@ export class RewardsModuleIOC implements FeatureDIModule {
     await helper.processSingleton(RemoteRedeemDataSourceToken, new RemoteRedeemDataSoucrceImpl(handler()));
     await helper.processSingleton(CacheCryptoDataSourceToken, new CacheCryptoDataSourceImpl());
     await helper.processSingleton(CacheTransferDataSourceToken, new CacheTransferDataSourceImpl());
+    await helper.processLazySingleton(IdempotencyKeyStoreToken, () => new IdempotencyKeyStore(locator.get(LocalStorageServiceToken)));
   }
 
   private async _processRepository(): Promise<void> {

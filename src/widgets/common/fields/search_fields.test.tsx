@@ -103,4 +103,16 @@ describe("VLMBluredSearchField", () => {
     await user.click(screen.getByRole("button", { name: "Filters" }));
     expect(onActionTap).toHaveBeenCalledTimes(1);
   });
+
+  it("with a text-changed handler, reports every edit and the clear's empty text once", async () => {
+    const user = userEvent.setup();
+    const onTextChanged = vi.fn();
+    withLogger(<VLMBluredSearchField title="Search" onTextChanged={onTextChanged} onActionTap={() => {}} />);
+    await user.click(field());
+    await user.keyboard("Lux");
+    expect(onTextChanged.mock.calls).toEqual([["L"], ["Lu"], ["Lux"]]);
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect(onTextChanged.mock.calls).toEqual([["L"], ["Lu"], ["Lux"], [""]]);
+    expect(field()).toHaveValue("");
+  });
 });

@@ -16,6 +16,7 @@ import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
 import { VerifyCodeErrorWatcher, isSignUpBusy } from "./enter_code_screen";
 import { ResendCodeBlock, useResendCode, useVerifyCodeCountdown } from "./resend_code";
+import { UnknownEmailView, knownEmail } from "./unknown_email_view";
 import { finishVerifiedSignUp, runVerificationSequence } from "./verification_sequence";
 
 const CODE_LENGTH = 6;
@@ -32,7 +33,7 @@ export function EnterCodeManuallyScreen() {
   const [code, setCode] = useState("");
   const [shakes, setShakes] = useState(0);
   const busy = isSignUpBusy(authState);
-  const email = userInfo?.userInfo.email ?? "";
+  const email = knownEmail(userInfo);
 
   const onSubmit = (typed: string) => {
     if (!authState) return;
@@ -58,9 +59,13 @@ export function EnterCodeManuallyScreen() {
           <ScrollableContainer
             child={
               <div className={styles.column} style={{ paddingTop: 20 }}>
-                <p className={styles.body}>
-                  {`A 6-digit code has been sent to ${email}. Check your email and enter received code here.`}
-                </p>
+                {email === undefined ? (
+                  <UnknownEmailView />
+                ) : (
+                  <p className={styles.body}>
+                    {`A 6-digit code has been sent to ${email}. Check your email and enter received code here.`}
+                  </p>
+                )}
                 <div className={styles.gap60} />
                 <form
                   onSubmit={(event) => {

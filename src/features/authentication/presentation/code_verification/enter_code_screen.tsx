@@ -21,6 +21,7 @@ import { useUserInfoSource } from "../auth_app_data";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
 import { ResendCodeBlock, useResendCode, useVerifyCodeCountdown } from "./resend_code";
+import { UnknownEmailView, knownEmail } from "./unknown_email_view";
 import { finishVerifiedSignUp, runVerificationSequence } from "./verification_sequence";
 
 /** The codes of incoming sign-up links; the deep-link layer publishes them once it is registered. */
@@ -63,7 +64,7 @@ export function EnterCodeScreen() {
     return () => subscription.unsubscribe();
   }, [authState, signUpState, context]);
 
-  const email = userInfo?.userInfo.email ?? "";
+  const email = knownEmail(userInfo);
   const busy = isSignUpBusy(authState);
 
   const openManualEntry = () => {
@@ -91,10 +92,14 @@ export function EnterCodeScreen() {
                 </div>
                 <h1 className={styles.h1}>{"verify your\nemail address"}</h1>
                 <div className={styles.gap20} />
-                <p className={styles.description}>
-                  {"We sent you a verification code at "}
-                  <span className={styles.semiBold}>{email}</span>
-                </p>
+                {email === undefined ? (
+                  <UnknownEmailView centred />
+                ) : (
+                  <p className={styles.description}>
+                    {"We sent you a verification code at "}
+                    <span className={styles.semiBold}>{email}</span>
+                  </p>
+                )}
                 <div className={styles.gap20} />
                 <p className={styles.bodyGrey} style={{ textAlign: "center" }}>
                   It may be in your spam folder.

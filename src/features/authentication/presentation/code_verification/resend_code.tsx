@@ -12,6 +12,7 @@ import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 import type { AuthUserInfoSource } from "../auth_app_data";
 import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
+import { NO_EMAIL_TO_RESEND_TEXT, knownEmail } from "./unknown_email_view";
 import { _getCodeResendingText, getVerifyCodeDuration, startVerifyCodeWindow } from "./verify_code_window";
 
 const store = () => getIt.get(LocalStorageServiceToken);
@@ -36,7 +37,7 @@ export function useVerifyCodeCountdown(): CountdownTimer {
 
 /**
  * "Resend code": the sign-up request again, with only the e-mail of the user info; its success
- * starts a new window. Without the user-data layer there is no e-mail to send it to.
+ * starts a new window. With no e-mail known the tap says so and sends nothing.
  */
 export async function resendCode(options: {
   authState: AuthState;
@@ -48,9 +49,9 @@ export async function resendCode(options: {
   const { authState, userInfo, countdown, context, messenger } = options;
   dropKeyboardFocus();
   trackAuthEvent(AuthAnalyticsEvents.retryPressed);
-  const email = userInfo?.userInfo.email;
-  if (email === undefined || email === null) {
-    logger.warn("No e-mail is known to send a new code to");
+  const email = knownEmail(userInfo);
+  if (email === undefined) {
+    Notifications.showInfo(messenger(), NO_EMAIL_TO_RESEND_TEXT);
     return;
   }
   await authState.requestSignup({ email });

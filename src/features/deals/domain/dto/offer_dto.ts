@@ -9,9 +9,9 @@ export class OfferDTO {
     readonly url: string,
   ) {}
 
-  /** All four keys required; "id" may be any number, its fraction cut off. */
+  /** All four keys required; "id" may be any number within the safe integers, its fraction cut off. */
   static fromJson(json: unknown): OfferDTO {
     const reader = JsonObjectReader.of(json, "OfferDTO");
-    return new OfferDTO(reader.string("imageUrl"), reader.string("title"), reader.truncatedInt("id"), reader.string("url"));
+    return new OfferDTO(reader.string("imageUrl"), reader.string("title"), reader.safeTruncatedInt("id"), reader.string("url"));
   }
 }

@@ -37,14 +37,14 @@ export class WishlistItemDto {
     this.itemID = fields.itemID;
   }
 
-  /** Requires "id" (a whole number) and "title"; the numbers, when present, must be numbers; a missing range is 0 to 0. */
+  /** Requires "id" (a whole number within the safe integers) and "title"; the numbers, when present, must be numbers; a missing range is 0 to 0. */
   static fromJson(json: unknown): WishlistItemDto {
     const reader = JsonObjectReader.of(json, "WishlistItemDto");
     return new WishlistItemDto({
       currency: reader.optionalString("currency"),
       fee: reader.optionalNumber("fee"),
       iconURL: reader.optionalString("iconURL") ?? "",
-      id: reader.int("id"),
+      id: reader.safeInt("id"),
       minValue: reader.optionalNumber("min_value") ?? 0,
       maxValue: reader.optionalNumber("max_value") ?? 0,
       pointsExchange: reader.optionalNumber("pointsExchange"),

@@ -10,18 +10,24 @@ import {
 import { transferItems } from "../../../rewards/data/entity/transfer_items";
 import type { WishlistItemDto } from "../dto/wishlist_item_dto";
 
-/** The catalog id of a gift card or charity: "itemID" when it is a whole number, else the entry's own id. */
-function catalogId(item: WishlistItemDto): number {
+/**
+ * The catalog id of a gift card or charity: "itemID" when it is a whole number, else the entry's
+ * own id. A whole number beyond the safe integers names a record no number holds: none, so the
+ * entry is left out rather than opened as another record.
+ */
+function catalogId(item: WishlistItemDto): number | undefined {
   if (/^[+-]?\d+$/.test(item.itemID)) {
     const id = Number(item.itemID);
-    if (Number.isSafeInteger(id)) return id;
+    return Number.isSafeInteger(id) ? id : undefined;
   }
   return item.id;
 }
 
-function redeemFields(item: WishlistItemDto): VLMRewardRedeemItemFields {
+function redeemFields(item: WishlistItemDto): VLMRewardRedeemItemFields | undefined {
+  const id = catalogId(item);
+  if (id === undefined) return undefined;
   return {
-    id: catalogId(item),
+    id,
     iconUrl: item.iconURL,
     title: item.title,
     minValue: item.minValue,
@@ -38,9 +44,13 @@ function builtIn<T>(list: readonly T[], matches: (entry: T) => boolean): T {
 }
 
 export const WishlistMapper = {
-  toEntity(item: WishlistItemDto, type: WishlistItemType): VLMRewardItemEntity {
-    if (type === WishlistItemType.giftCard) return new VLMRewardGiftCardItemEntity(redeemFields(item));
-    if (type === WishlistItemType.charity) return new VLMRewardCharityItemEntity(redeemFields(item));
+  /** None for a gift card or charity whose catalog id no number holds. */
+  toEntity(item: WishlistItemDto, type: WishlistItemType): VLMRewardItemEntity | undefined {
+    if (type === WishlistItemType.giftCard || type === WishlistItemType.charity) {
+      const fields = redeemFields(item);
+      if (fields === undefined) return undefined;
+      return type === WishlistItemType.giftCard ? new VLMRewardGiftCardItemEntity(fields) : new VLMRewardCharityItemEntity(fields);
+    }
     if (type === WishlistItemType.crypto) {
       return new VLMRewardCryptoEntity(builtIn(cryptoTokensList, (token) => token.code === item.itemID));
     }
@@ -49,8 +59,8 @@ export const WishlistMapper = {
 };
 
 export const WishlistListMapper = {
-  /** In reply order; one unknown token or transfer code fails the list. */
+  /** In reply order, without the entries that name no record; one unknown token or transfer code fails the list. */
   toDTOS(items: readonly WishlistItemDto[], type: WishlistItemType): VLMRewardItemEntity[] {
-    return items.map((item) => WishlistMapper.toEntity(item, type));
+    return items.flatMap((item) => WishlistMapper.toEntity(item, type) ?? []);
   },
 };

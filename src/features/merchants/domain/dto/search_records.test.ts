@@ -105,6 +105,26 @@ describe("SearchMerchantsDTOMapper", () => {
     expect(shop.cashbacks).toBeUndefined();
   });
 
+  it("leaves out a hit whose id no number holds, so a tap never opens its neighbour", () => {
+    const logs = captureLogs();
+    try {
+      // The digits as the wire carries them: JSON.parse reads 2^53 + 1 as 2^53.
+      const read = SearchMerchantsDTOMapper.fromJSON(
+        JSON.parse(
+          `{"hits": {"hits": [
+            {"_index": "merchants", "_source": {"id": 9007199254740993}},
+            {"_index": "products", "_source": {"id": 3, "description": "", "price": 5, "currency": "EUR", "merchant": {"id": 9007199254740993}}},
+            {"_index": "vouchers", "_source": {"id": 9007199254740993, "product_type": "charity", "min_value": 1, "max_value": 9, "currency_code": "USD"}},
+            {"_index": "merchants", "_source": {"id": 7}}
+          ]}}`,
+        ),
+      );
+      expect(read.map((hit) => [hit.constructor, hit.id])).toEqual([[SearchShopDTO, 7]]);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it("fails a reply without hits", () => {
     expect(() => SearchMerchantsDTOMapper.fromJSON({ total: 0 })).toThrow(TypeError);
   });

@@ -7,6 +7,7 @@ import { VLMUserProfileEntity } from "../../../../screens/share/app/data/entity/
 import { VLMBirthdayField } from "../../../../screens/share/app/presentation/components/vlm_birthday_field";
 import { useUserProfileProvider } from "../../../../screens/share/app/presentation/provider/user_profile_provider";
 import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
+import { LocalStorageKeys } from "../../../../services/storage/local_storage_keys";
 import { logger } from "../../../../utils/logger";
 import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
 import { OnboardingMainTitle, OnboardingNextButton, OnboardingStepLayout } from "../components/onboarding_layout";
@@ -28,7 +29,7 @@ export function BirtdayScreen() {
   const handleNextTapped = () => {
     // Moves on at once: the save's outcome is not shown here.
     void provider?.updateUserProfile(profile);
-    getIt.get(LocalStorageServiceToken).remove("needFillProfile").catch(warn("Removing the fill-profile flag"));
+    getIt.get(LocalStorageServiceToken).remove(LocalStorageKeys.needFillProfile).catch(warn("Removing the fill-profile flag"));
     GoRouterHelper.goObject(router, new VLMRouteNavigationObject({ name: "earn" }), { replaceHistory: true });
   };
 

@@ -20,6 +20,9 @@ import {
 } from "../../../../services/crypto_conversion/crypto_conversion_service";
 import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
 import { AuthStatus } from "../../../../services/storage/auth_status";
+import { IdempotencyKeyStore, IdempotencyKeyStoreToken } from "../../../../services/storage/idempotency_key_store";
+import { LocalStorageService, LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
+import { MemoryPreferenceStore } from "../../../../test_support/auth_state_test_support";
 import { AffiliatesState, AffiliatesStateToken } from "../../../../state/affiliates_state";
 import { AuthStateToken } from "../../../../state/auth_state";
 import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
@@ -52,6 +55,7 @@ let services: TestServices;
 let status: AuthStatus;
 let email: string | undefined;
 let userToken: string;
+let preferences: MemoryPreferenceStore;
 
 beforeAll(async () => {
   services = await startTestServices();
@@ -84,6 +88,8 @@ beforeEach(async () => {
   });
   getIt.registerSingleton(UserInfoRepositoryToken, { fetchUserInformation: async () => ({ email }) } as never);
   getIt.registerSingleton(CryptoConversionServiceToken, new CryptoConversionService(cryptoTokensList));
+  preferences = new MemoryPreferenceStore();
+  getIt.registerSingleton(LocalStorageServiceToken, new LocalStorageService(preferences));
   await module().startProcessing();
 });
 afterEach(() => getIt.reset());
@@ -125,17 +131,30 @@ describe("WithdrawPurchase", () => {
     status = AuthStatus.SignedIn;
   });
 
-  const purchase = async (item: WithdrawItem, credential: string, points: number, key = "key-1") =>
-    getIt.get(WithdrawPurchaseToken).call(credential, await getIt.get(FetchWithdrawEntityToken).call(item), points, key);
+  const TRANSFER = `${BASE}/v1/redeemoptions/transfer/order`;
+  const paypal = () => getIt.get(FetchWithdrawEntityToken).call(new WithdrawItem(WithdrawItemType.transfer, "paypal"));
+  const purchase = async (item: WithdrawItem, credential: string, points: number) =>
+    getIt.get(WithdrawPurchaseToken).call(credential, await getIt.get(FetchWithdrawEntityToken).call(item), points);
   const orders = () => services.requests(`${BASE}/v1/redeemoptions`).filter((request) => request.method === "POST");
+  const keysSent = () => orders().map((request) => appHeaders(request)["idempotency-key"]);
+  const placed = () => affiliatesStateOf(services.ctx).wallet(USER_ID).filter((entry) => entry.id.startsWith("order-")).length;
+  /** The same PayPal order of 13 000 points, as a new screen would place it; its failure is given back. */
+  const paypalOrder = async () =>
+    getIt
+      .get(WithdrawPurchaseToken)
+      .call("me@velmora.test", await paypal(), 13000)
+      .then(() => undefined)
+      .catch((error: unknown) => error);
+  /** What the next start of the app would use: a new store over the same preferences. */
+  const reload = () => getIt.registerSingleton(IdempotencyKeyStoreToken, new IdempotencyKeyStore(new LocalStorageService(preferences)));
 
-  it("sends the token alone in authorization, with the key", async () => {
+  it("sends the token alone in authorization, with a key", async () => {
     await purchase(new WithdrawItem(WithdrawItemType.transfer, "paypal"), "me@velmora.test", 13000);
     expect(appHeaders(orders()[0])).toEqual({
       authorization: pair().token,
       "content-type": "application/json",
       "x-vlm-ignore-token-expired": "1",
-      "idempotency-key": "key-1",
+      "idempotency-key": expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
   });
 
@@ -151,20 +170,47 @@ describe("WithdrawPurchase", () => {
     });
   });
 
-  it("places a gift card once for one key sent twice", async () => {
-    const card = GIFT_CARDS[1];
-    const item = WithdrawItem.giftCard(card.id);
-    const entity = await getIt.get(FetchWithdrawEntityToken).call(item);
-    const points = entity.denominationPoints![0];
-    await getIt.get(WithdrawPurchaseToken).call("me@velmora.test", entity, points, "same");
-    await getIt.get(WithdrawPurchaseToken).call("me@velmora.test", entity, points, "same");
-    const placed = affiliatesStateOf(services.ctx).wallet(USER_ID).filter((entry) => entry.id.startsWith("order-"));
-    expect(placed).toHaveLength(1);
+  it.each([
+    ["a lost reply", { dropReply: true }, "CONNECTIVITY_PROBLEMS"],
+    ["a gateway's 502 after the order was placed", { status: 502, afterHandler: true }, "INTERNAL_ERROR"],
+  ])("places the order once when %s is followed by the same order after a reload", async (_name, fault, code) => {
+    services.fault({ path: TRANSFER, times: 1, ...fault });
+    expect(await paypalOrder()).toMatchObject({ code });
+    expect(placed()).toBe(1);
+    reload();
+    expect(await paypalOrder()).toBeUndefined();
+    expect(placed()).toBe(1);
+    const [first, second] = keysSent();
+    expect(second).toBe(first);
   });
 
-  it("refuses another kind of entity", async () => {
+  it("places a new order under a new key after a success, and after a refusal", async () => {
+    await paypalOrder();
+    services.fault({ path: TRANSFER, status: 400, body: { code: "INSUFFICIENT_FUNDS", message: "Not enough points" }, times: 1 });
+    expect(await paypalOrder()).toMatchObject({ code: "INSUFFICIENT_FUNDS" });
+    expect(await paypalOrder()).toBeUndefined();
+    expect(placed()).toBe(2);
+    expect(new Set(keysSent()).size).toBe(3);
+  });
+
+  it("keeps the key of one user's order from another user's same order", async () => {
+    services.fault({ path: TRANSFER, dropReply: true, times: 1 });
+    await paypalOrder();
+    userToken = issueAffiliatesToken(services.ctx, USER_ID + 1);
+    getIt.registerSingleton(UserSensitiveInfoRepositoryToken, {
+      fetchAffiliatesAccessConfigurator: async () => pair(),
+      fetchDeviceId: async () => "device-1",
+      fetchUserId: async () => USER_ID + 1,
+    });
+    expect(await paypalOrder()).toBeUndefined();
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+
+  it("refuses another kind of entity before keeping a key", async () => {
     const entity = Object.create(WithdrawEntity.prototype) as WithdrawEntity;
-    await expect(getIt.get(WithdrawPurchaseToken).call("x", entity, 1, "k")).rejects.toThrow("Unknown withdraw entity");
+    await expect(getIt.get(WithdrawPurchaseToken).call("x", entity, 1)).rejects.toThrow("Unknown withdraw entity");
+    expect(preferences.values.size).toBe(0);
   });
 });
 
@@ -180,6 +226,19 @@ describe("coupons", () => {
     await module().startProcessing();
     services.fault({ path: `${BASE}/v1/coupons/claim`, status: 200, body });
     expect((await claim()).points).toBe(points);
+  });
+
+  it("credit once and answer with the points when a claim whose reply was lost is sent again", async () => {
+    status = AuthStatus.SignedIn;
+    await module().startProcessing();
+    services.fault({ path: `${BASE}/v1/coupons/claim`, dropReply: true, times: 1 });
+    await expect(claim()).rejects.toMatchObject({ code: "CONNECTIVITY_PROBLEMS" });
+    expect((await claim()).points).toBe(250);
+    const coupons = affiliatesStateOf(services.ctx).wallet(USER_ID).filter((entry) => entry.id.startsWith("coupon-"));
+    expect(coupons).toHaveLength(1);
+    const [first, second] = services.requests(`${BASE}/v1/coupons/claim`).map((request) => appHeaders(request)["idempotency-key"]);
+    expect(first).toBeDefined();
+    expect(second).toBe(first);
   });
 
   it("route maps read back, and no points read as 0", () => {

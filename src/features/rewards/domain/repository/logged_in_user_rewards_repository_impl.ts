@@ -16,9 +16,9 @@ export class LoggedInUserRewardsRepositoryImpl implements UserRewardsRepository 
     private readonly access: SignedInAffiliatesAccess,
   ) {}
 
-  async applyRewardsCode(request: VLMApplyCouponRequestEntity): Promise<VLMCouponEntity> {
+  async applyRewardsCode(request: VLMApplyCouponRequestEntity, idempotencyKey?: string): Promise<VLMCouponEntity> {
     const { token } = await this.access.affiliatesAccessData();
-    const reply = await this.remote.claimPoints(UserRewardMapper.toClaimPointsDTO(request), token);
+    const reply = await this.remote.claimPoints(UserRewardMapper.toClaimPointsDTO(request), token, idempotencyKey);
     return UserRewardMapper.toCouponEntity(reply);
   }
 }

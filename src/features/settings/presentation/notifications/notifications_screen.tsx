@@ -4,7 +4,7 @@ import { NotificationsHandlerProviderToken } from "../../../../screens/share/app
 import type { VLMNotificationEntity } from "../../../../screens/share/app/data/entity/vlm_notification_entity";
 import { FetchNotificationsInfoToken } from "../../../../screens/share/app/data/usercase/notifications_use_cases";
 import { useListenable } from "../../../../utils/use_listenable";
-import { VLMAsyncSnapshotListDataHelpers } from "../../../../utils/operation_snapshot";
+import { ConnectionState } from "../../../../utils/operation_snapshot";
 import { ClickEventLoggerContext } from "../../../../widgets/analytics/click_event_logger";
 import { MultipleSelectioFilterPage } from "../../../../widgets/filter_bar/multiple_selectio_filter_page";
 import { showFilterPanel } from "../../../../widgets/filter_bar/show_filter_panel";
@@ -69,7 +69,9 @@ function Content({ provider }: { provider: NotificationsProvider }) {
   const snapshot = useListenable(provider, (p) => p.listSnapshot);
   const generation = useListenable(provider, (p) => p.generation);
   const dated = (snapshot.data ?? []).filter((n): n is DatedNotification => n.createdAt !== undefined);
-  const empty = VLMAsyncSnapshotListDataHelpers.isEmpty(snapshot) || dated.length === 0;
+  // Nothing asked yet, or an answer without a notice to show; never while a page is on its way.
+  const empty =
+    snapshot.connectionState === ConnectionState.none || (snapshot.connectionState === ConnectionState.done && dated.length === 0);
 
   const loadMore = async () => {
     await provider.fetchNotifications({ refresh: false });

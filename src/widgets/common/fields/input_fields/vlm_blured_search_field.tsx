@@ -11,8 +11,10 @@ import { InputFieldComponent } from "../components/input_field_component";
 import { SearchClearButton, dropTextFocus } from "./search_clear_button";
 
 export interface VLMBluredSearchFieldProps {
-  /** The finished text: when the field loses the focus or is cleared. Edits are not reported. */
-  onCompleted: (text: string) => void;
+  /** Every edit, with the whole text; the clear reports the empty text. Without it edits are not reported. */
+  onTextChanged?: (text: string) => void;
+  /** The finished text: when the field loses the focus or is cleared. */
+  onCompleted?: (text: string) => void;
   title: string;
   onActionTap: () => void;
   /** Names the action glyph's button for assistive technology. */
@@ -22,14 +24,15 @@ export interface VLMBluredSearchFieldProps {
 const headerStyle = { ...AppTypography.labelRegular, color: "rgb(0 0 0 / 50%)" };
 
 /** The translucent search field floating over a catalogue, with an action glyph beside it. */
-export function VLMBluredSearchField({ onCompleted, title, onActionTap, actionLabel = "Filters" }: VLMBluredSearchFieldProps) {
+export function VLMBluredSearchField({ onTextChanged, onCompleted, title, onActionTap, actionLabel = "Filters" }: VLMBluredSearchFieldProps) {
   const [controller] = useState(() => new TextEditingController());
   const text = useListenable(controller, (current) => current.text);
   const [isFocused, setFocused] = useState(false);
 
   const clear = () => {
     controller.clear();
-    onCompleted(controller.text);
+    onTextChanged?.("");
+    onCompleted?.(controller.text);
     dropTextFocus();
   };
 
@@ -44,8 +47,9 @@ export function VLMBluredSearchField({ onCompleted, title, onActionTap, actionLa
               prefixIcon={VelmoraIcons.search}
               controller={controller}
               isBordered={false}
+              onTextChanged={onTextChanged ? (value) => onTextChanged(value) : undefined}
               onFocusChanged={(hasFocus) => {
-                if (!hasFocus) onCompleted(controller.text);
+                if (!hasFocus) onCompleted?.(controller.text);
                 setFocused(hasFocus);
               }}
               suffix={text !== "" ? <SearchClearButton onTap={clear} /> : undefined}

@@ -81,14 +81,18 @@ function UserInfoCashback({ level }: { level: VLMLevelTypeEntity }) {
   );
 }
 
-/** The survey that a page address shows: none on the survey list page, unchanged for an unknown page. */
+/**
+ * The survey that a page address shows: none on the survey list page, unchanged for an unknown
+ * page. No address (a page that told none) matches no survey, not even one without a page.
+ */
 export function surveyForAddress(
   address: string | undefined,
   current: SurveyEntity | undefined,
   provider: SurveysProvider | null,
   wall = surveyWallAddress(),
 ): SurveyEntity | undefined {
-  if (address !== undefined && address === wall) return undefined;
+  if (address === undefined) return current;
+  if (address === wall) return undefined;
   const surveys = provider?.surveys.data ?? [];
   return surveys.find((survey) => survey.link === address) ?? current;
 }

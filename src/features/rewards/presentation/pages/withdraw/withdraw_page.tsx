@@ -98,11 +98,8 @@ function RewardSearch({ provider }: { provider: RewardsSearchProvider }) {
     <div className={styles.search} data-testid="reward-search">
       <VLMBluredSearchField
         title="Search"
-        onCompleted={(text) => {
-          setTimeout(() => {
-            if (mounted.current && text !== provider.searchText) provider.updateSearchText(text);
-          }, 0);
-        }}
+        // Every edit goes to the provider, whose wait turns a burst of keys into one request.
+        onTextChanged={(text) => provider.updateSearchText(text)}
         onActionTap={() => void openFilters()}
         actionLabel="Filters"
       />

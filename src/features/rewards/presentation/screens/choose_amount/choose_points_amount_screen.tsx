@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { usePopResult } from "../../../../../router/use_pop_result";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { useAffiliatesState } from "../../../../../state/app_state_contexts";
@@ -54,8 +54,13 @@ export function ChoosePointsAmountScreen({ initalPoints, denominations, currency
   const balance = balanceData?.approvedTokens ?? 0;
   const inPoints = currency === undefined || currency === "";
 
-  // An amount the balance no longer covers is no selection; that needs a balance to compare with.
-  const selectedValue = inPoints && balanceData !== undefined && chosen !== undefined && balance < chosen ? undefined : chosen;
+  // An amount the balance does not cover is no selection, and stays none until the user picks
+  // again (a later rise of the balance brings nothing back); that needs a balance to compare with.
+  const uncovered = inPoints && balanceData !== undefined && chosen !== undefined && balance < chosen;
+  useLayoutEffect(() => {
+    if (uncovered) setChosen(undefined);
+  }, [uncovered]);
+  const selectedValue = uncovered ? undefined : chosen;
   usePopResult(() => selectedValue);
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/
 import { ConnectionState } from "../../../../../utils/operation_snapshot";
 import { WithdrawItem } from "../../../data/entity/withdraw_item";
 import { FetchWithdrawEntityToken } from "../../../data/usercase/fetch_withdraw_entity";
-import { WithdrawOrderKey } from "../../../data/usercase/withdraw_order_key";
 import { WithdrawPurchaseToken } from "../../../data/usercase/withdraw_purchase";
 import { ScrollableVisibilityDetector } from "./scrollable_visibility_detector";
 import { WithdrawDetailsViewModel } from "./withdraw_details_view_model";
@@ -15,10 +14,10 @@ afterEach(async () => {
 });
 
 function purchaseCalls(outcomes: (() => Promise<void>)[] = []) {
-  const calls: { credential: string; points: number; key: string }[] = [];
+  const calls: { credential: string; points: number }[] = [];
   getIt.registerSingleton(WithdrawPurchaseToken, {
-    call: (credential: string, _entity: unknown, points: number, key: string) => {
-      calls.push({ credential, points, key });
+    call: (credential: string, _entity: unknown, points: number) => {
+      calls.push({ credential, points });
       return (outcomes.shift() ?? (() => Promise.resolve()))();
     },
   } as never);
@@ -26,8 +25,7 @@ function purchaseCalls(outcomes: (() => Promise<void>)[] = []) {
 }
 
 function readyModel() {
-  let next = 0;
-  const model = new WithdrawPurchaseViewModel(new WithdrawOrderKey(() => `key-${++next}`));
+  const model = new WithdrawPurchaseViewModel();
   model.updateEntity(fixtures.paypal());
   model.updateTransactionPoints(13000);
   model.updateCredentials(" sam@example.com ");
@@ -42,7 +40,7 @@ describe("WithdrawPurchaseViewModel", () => {
     const second = model.makePurchase();
     await expect(second).rejects.toBeInstanceOf(PurchaseInFlightError);
     const data = await first;
-    expect(calls).toEqual([{ credential: "sam@example.com", points: 13000, key: "key-1" }]);
+    expect(calls).toEqual([{ credential: "sam@example.com", points: 13000 }]);
     expect([data.spendedPoints, data.price, data.name]).toEqual([13000, "10", "Paypal"]);
   });
 
@@ -62,7 +60,7 @@ describe("WithdrawPurchaseViewModel", () => {
     expect(model.canPurchase).toBe(false);
   });
 
-  it("retries an order with no answer under its key, a refused one under a new key; an edit clears the error", async () => {
+  it("keeps a failed order's error until an edit clears it, and lets the order be tried again", async () => {
     const lost = () => Promise.reject(new ApiException({ code: "TIMEOUT", message: "Future not completed" }));
     const calls = purchaseCalls([lost, lost]);
     const model = readyModel();
@@ -72,7 +70,7 @@ describe("WithdrawPurchaseViewModel", () => {
     model.updateTransactionPoints(13001);
     expect(model.purchaseState.connectionState).toBe(ConnectionState.none);
     await model.makePurchase();
-    expect(calls.map((call) => call.key)).toEqual(["key-1", "key-1", "key-2"]);
+    expect(calls.map((call) => call.points)).toEqual([13000, 13000, 13001]);
   });
 });
 

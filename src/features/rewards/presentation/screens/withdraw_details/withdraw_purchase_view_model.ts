@@ -2,7 +2,6 @@ import { getIt } from "../../../../../di/service_locator";
 import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
 import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
-import { WithdrawOrderKey } from "../../../data/usercase/withdraw_order_key";
 import { WithdrawPurchaseToken } from "../../../data/usercase/withdraw_purchase";
 import type { SuccessPurchaseScreenData } from "../success_purchase/success_purchase_screen_data";
 import { _WithdrawSuccessPurchaseBuilder } from "./withdraw_entity_helpers";
@@ -21,12 +20,6 @@ export class WithdrawPurchaseViewModel extends VLMChangeNotifier {
   entity: WithdrawEntity | undefined;
   purchaseState: OperationSnapshot<void> = OperationSnapshot.nothing();
   private inFlight = false;
-  private readonly orderKey: WithdrawOrderKey;
-
-  constructor(orderKey: WithdrawOrderKey = new WithdrawOrderKey()) {
-    super();
-    this.orderKey = orderKey;
-  }
 
   /** The credential the order sends: the typed text without surrounding blanks. */
   get trimmedCredentials(): string {
@@ -71,8 +64,8 @@ export class WithdrawPurchaseViewModel extends VLMChangeNotifier {
 
   /**
    * Places the order and gives the success summary. A call while an order is in
-   * flight is refused at once, so a double tap places one order; the key stays
-   * with the order across a retry whose outcome was unknown.
+   * flight is refused at once, so a double tap places one order; the order's
+   * idempotency key, kept by `WithdrawPurchase`, covers a retry from anywhere.
    */
   async makePurchase(): Promise<SuccessPurchaseScreenData> {
     if (this.inFlight) throw new PurchaseInFlightError();
@@ -85,14 +78,7 @@ export class WithdrawPurchaseViewModel extends VLMChangeNotifier {
     this.purchaseState = AsyncSnapshotBuilders.waiting();
     this.notifyListeners();
     try {
-      const key = this.orderKey.keyFor({ entity, points, credential });
-      try {
-        await getIt.get(WithdrawPurchaseToken).call(credential, entity, points, key);
-        this.orderKey.settle();
-      } catch (error) {
-        this.orderKey.settle(error);
-        throw error;
-      }
+      await getIt.get(WithdrawPurchaseToken).call(credential, entity, points);
       this.purchaseState = AsyncSnapshotBuilders.done(undefined);
       const data = _WithdrawSuccessPurchaseBuilder.getSuccessData(entity, points);
       this.notifyListeners();

@@ -39,6 +39,18 @@ function Field({ label, value, testId }: { label: string; value: string; testId?
   );
 }
 
+/** The scanned name: isolated from the text around it, and on one line cut with an ellipsis. */
+function NameField({ value }: { value: string }) {
+  return (
+    <div className={styles.field}>
+      <span className={styles.fieldLabel}>Device name</span>
+      <bdi className={styles.nameValue} title={value} data-testid="device-name">
+        {value}
+      </bdi>
+    </div>
+  );
+}
+
 function Title() {
   usePageTitle("Confirm device details");
   return <h1 className={styles.twoLineTitle}>{"Confirm\ndevice details"}</h1>;
@@ -121,7 +133,7 @@ function ConfirmScannedDeviceBody({ device, messengerKey }: { device: ScannedDev
             </p>
             <div className={styles.gap20} />
             <Field label="Device ID" value={device.id} testId="device-id" />
-            <Field label="Device name" value={device.name} testId="device-name" />
+            <NameField value={device.name} />
             <Field label="Key fingerprint" value={fingerprint} testId="key-fingerprint" />
             <div className={styles.flexible} />
             <div className={styles.gap20} />

@@ -1,4 +1,5 @@
 import type { SignUpStateType } from "../../../../../features/share/presention/states/sign_up_state_type";
+import { withoutQuery } from "./page_view_address";
 
 /** A parameter value analytics accepts. */
 export type AnalyticsValue = string | number | boolean;
@@ -38,8 +39,9 @@ export class WebViewAnalyticsEvent extends BaseAnalyticsEvent {
     super("pageview");
   }
 
+  /** Without the page's query or fragment: they may carry the user's e-mail, a token or a code. */
   override configureUrl(currentPageUrl: string): string {
-    return `${currentPageUrl}/embeded/web/${this.url}`;
+    return `${currentPageUrl}/embeded/web/${withoutQuery(this.url)}`;
   }
 }
 

@@ -90,10 +90,12 @@ describe("analytics events", () => {
     expect(event.params).toEqual(params);
   });
 
-  it("puts a web page's address below the current page", () => {
-    expect(new WebViewAnalyticsEvent("https://shop.example/a").configureUrl("/reward")).toBe(
-      "/reward/embeded/web/https://shop.example/a",
-    );
+  it.each([
+    ["https://shop.example/a", "/reward/embeded/web/https://shop.example/a"],
+    ["https://shop.example/a?email=robin%40example.com&token=t1", "/reward/embeded/web/https://shop.example/a"],
+    ["https://shop.example/a#access_token=t1", "/reward/embeded/web/https://shop.example/a"],
+  ])("puts the web page %s below the current page, without its query", (address, pageUrl) => {
+    expect(new WebViewAnalyticsEvent(address).configureUrl("/reward")).toBe(pageUrl);
   });
 });
 
@@ -104,6 +106,16 @@ describe("page-view addresses", () => {
     ["/deals?a=1&b=Two+Words&a=3", "/deals", "a=3&b=two_words"],
     ["/x?q=%E2%82%AC%2520", "/x", "q=€%20"],
     ["/x?bad=%E2%82&flag", "/x", "bad=%e2%82&flag="],
+    ["/sign-in?email=Robin%40Example.com", "/sign-in", "email=*"],
+    ["/user-signup?code=123456&from=Mail", "/user-signup", "code=*&from=mail"],
+    ["/reward/apply-coupon?initialCode=SPRING1000", "/reward/apply-coupon", "initialCode=*"],
+    ["/x?token=abc&email", "/x", "token=*&email=*"],
+    ["/p/gender?gender=Female", "/p/gender", "gender=*"],
+    ["/p?education=Master&marital=Single&homeownership=Renter&parental=Parent", "/p", "education=*&marital=*&homeownership=*&parental=*"],
+    ["/p/kids-age?kids=2&age=Toddlers", "/p/kids-age", "kids=*&age=*"],
+    ["/confirm?deviceId=ab12&deviceName=Robin%27s%20Phone&devicePublicSigningKey=ff", "/confirm", "deviceId=*&deviceName=*&devicePublicSigningKey=ff"],
+    // Keys are matched once decoded.
+    ["/x?%65mail=a%40b.c", "/x", "email=*"],
   ])("%s gives the page %s and the query %j", (location, page, query) => {
     expect(pageAddressOf(location)).toBe(page);
     expect(pageViewQueryOf(location)).toBe(query);

@@ -1,8 +1,34 @@
 /** The page address analytics sends: the path without query, "%20" as "_", lower case. */
 export function pageAddressOf(location: string): string {
-  const path = location.split(/[?#]/, 1)[0] ?? "";
-  return path.replaceAll("%20", "_").toLowerCase();
+  return withoutQuery(location).replaceAll("%20", "_").toLowerCase();
 }
+
+/** An address up to its query or fragment, which may carry what the user typed or was sent. */
+export function withoutQuery(address: string): string {
+  return address.split(/[?#]/, 1)[0] ?? "";
+}
+
+/**
+ * Query keys whose values never leave the app with a page view: the user's e-mail, codes and
+ * tokens of links, the profile answers the vault seals, and a scanned device's identity. The
+ * key stays, so the page is still counted by its query.
+ */
+const PRIVATE_QUERY_KEYS: ReadonlySet<string> = new Set([
+  "email",
+  "code",
+  "token",
+  "initialCode",
+  "gender",
+  "education",
+  "marital",
+  "homeownership",
+  "parental",
+  "kids",
+  "age",
+  "deviceId",
+  "deviceName",
+]);
+const MASK = "*";
 
 /** Decodes once; a malformed escape stays as written rather than failing the page view. */
 function decode(text: string): string {
@@ -17,7 +43,7 @@ function decode(text: string): string {
 /**
  * The "query_params" of a page view: each parameter decoded once ("+" is a space), its value's
  * spaces as "_" and lower case, keys as decoded; a repeated key keeps its last value at the place
- * of its first.
+ * of its first. A private key's value is written as "*".
  */
 export function pageViewQueryOf(location: string): string {
   const withoutFragment = location.split("#", 1)[0] ?? "";
@@ -29,7 +55,7 @@ export function pageViewQueryOf(location: string): string {
     const equals = pair.indexOf("=");
     const key = decode(equals < 0 ? pair : pair.slice(0, equals));
     const value = equals < 0 ? "" : decode(pair.slice(equals + 1));
-    params.set(key, value.replaceAll(" ", "_").toLowerCase());
+    params.set(key, PRIVATE_QUERY_KEYS.has(key) ? MASK : value.replaceAll(" ", "_").toLowerCase());
   }
   return [...params].map(([key, value]) => `${key}=${value}`).join("&");
 }

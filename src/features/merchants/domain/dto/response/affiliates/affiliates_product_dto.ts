@@ -16,7 +16,7 @@ export class AffiliatesProductDTO extends ProductDTO {
       const reader = JsonObjectReader.of(json, "AffiliatesProductDTO");
       return new AffiliatesProductDTO({
         name: reader.optionalString("name"),
-        id: reader.int("id"),
+        id: reader.safeInt("id"),
         image: reader.optionalString("imageUrl"),
         merchant: AffiliatesShopSummaryDTO.fromJson(reader.object("merchant").json),
         price: AffiliatesPriceDTO.fromJson(reader.json),

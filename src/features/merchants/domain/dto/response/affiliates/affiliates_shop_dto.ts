@@ -6,12 +6,12 @@ import { ShopDTO } from "../shop_dto";
 
 /** A merchant object of the affiliates service. */
 export class AffiliatesShopDTO extends ShopDTO {
-  /** Requires "id" (integer), "interstitialURL" and "network" (texts); a value of another type fails. */
+  /** Requires "id" (an integer within the safe integers), "interstitialURL" and "network" (texts); a value of another type fails. */
   static fromJson(json: unknown): AffiliatesShopDTO {
     const reader = JsonObjectReader.of(json, "AffiliatesShopDTO");
     const shop = new AffiliatesShopDTO({
       name: reader.optionalString("name"),
-      id: reader.int("id"),
+      id: reader.safeInt("id"),
       noAutoRewards: reader.optionalBool("noAutoRewards") ?? false,
       image: reader.optionalString("imageURL") ?? "",
       description: reader.optionalString("description"),

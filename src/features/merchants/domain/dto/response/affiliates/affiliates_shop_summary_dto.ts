@@ -7,7 +7,7 @@ export class AffiliatesShopSummaryDTO extends ShopSummaryDTO {
     const reader = JsonObjectReader.of(json, "AffiliatesShopSummaryDTO");
     return new AffiliatesShopSummaryDTO({
       name: reader.optionalString("name"),
-      id: reader.int("id"),
+      id: reader.safeInt("id"),
       image: reader.optionalString("iconURL"),
       favorite: false,
     });

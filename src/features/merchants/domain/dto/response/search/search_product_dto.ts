@@ -10,7 +10,7 @@ export class SearchProductDTO extends ProductDTO {
   static fromJson(source: JsonObjectReader, sort: readonly unknown[] | undefined): SearchProductDTO {
     return new SearchProductDTO({
       name: source.optionalString("name"),
-      id: source.int("id"),
+      id: source.safeInt("id"),
       image: source.optionalString("image_url"),
       merchant: SearchShopSummaryDTO.fromSource(source.object("merchant"), sort),
       price: SearchPriceDTO.fromSource(source),

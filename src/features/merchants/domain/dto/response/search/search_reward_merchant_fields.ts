@@ -8,7 +8,7 @@ export function searchRewardMerchantFields(
 ): RewardMerchantDTOFields {
   return {
     name: source.optionalString("name"),
-    id: source.int("id"),
+    id: source.safeInt("id"),
     image: source.optionalString("image_url"),
     minValue: source.number("min_value"),
     maxValue: source.number("max_value"),

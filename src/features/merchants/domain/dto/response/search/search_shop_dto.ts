@@ -9,7 +9,7 @@ export class SearchShopDTO extends ShopDTO {
     return new SearchShopDTO({
       name: source.optionalString("name"),
       icon: source.optionalString("icon_url"),
-      id: source.int("id"),
+      id: source.safeInt("id"),
       image: source.optionalString("image_url"),
       maxDiscountPct: source.optionalInt("maxDiscountPct"),
       cashbacks: SearchCashbacksDTO.transformToCashback(source),

@@ -6,7 +6,7 @@ export class SearchShopSummaryDTO extends ShopSummaryDTO {
   static fromSource(merchant: JsonObjectReader, sort: readonly unknown[] | undefined): SearchShopSummaryDTO {
     return new SearchShopSummaryDTO({
       name: merchant.optionalString("name"),
-      id: merchant.int("id"),
+      id: merchant.safeInt("id"),
       image: merchant.optionalString("icon_url"),
       sort,
       favorite: false,
