@@ -33,7 +33,7 @@ export function GamificationItemCell({ pictureUrl, title, indicator, reward, pro
       data-testid="gamification-tile"
       data-active={active}
       // Named by what it shows, so a spoken name matches the visible one.
-      aria-label={loading ? "Loading" : undefined}
+      aria-busy={loading || undefined}
     >
       <div className={active ? styles.panel : `${styles.panel} ${styles.inactive}`} style={{ background: active ? "#E8F2FE" : "#F5F5F8" }}>
         <div className={styles.picture}>
