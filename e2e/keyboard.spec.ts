@@ -76,7 +76,8 @@ const focusStop = (page: Page): Promise<FocusStop | null> =>
 /** Presses Tab until the focus comes round to where it started (or leaves the page), noting each stop. */
 async function tabRound(page: Page, limit = 250): Promise<FocusStop[]> {
   const stops: FocusStop[] = [];
-  await page.keyboard.press("Tab");
+  // A page the router just showed may leave the browser's starting point on the page it hid.
+  for (let i = 0; i < 3 && (await focusStop(page)) === null; i++) await page.keyboard.press("Tab");
   await page.evaluate(() => document.activeElement?.setAttribute("data-first-stop", ""));
   for (let i = 0; i < limit; i++) {
     const stop = await focusStop(page);
@@ -135,14 +136,23 @@ test.describe("the skip link", () => {
 
   test("brings back a tab bar that a scroll slid away", async ({ page }) => {
     await openHome(page);
-    // The earn tab's list, scrolled down as a finger would, one scroll event at a time.
+    // The earn tab's list, once its content has come, scrolled down as a finger would, one scroll event at a time.
+    const branch = page.getByTestId("home-branch");
+    await expect
+      .poll(() =>
+        branch.evaluate((area) => {
+          const list = [...area.querySelectorAll<HTMLElement>("*")].find(
+            (element) => element.scrollHeight > element.clientHeight + 400 && getComputedStyle(element).overflowY === "auto",
+          );
+          list?.setAttribute("data-test-list", "");
+          return list !== undefined;
+        }),
+      )
+      .toBe(true);
     const scrollTo = (top: number) =>
-      page.getByTestId("home-branch").evaluate(
-        (branch, y) =>
+      branch.locator("[data-test-list]").evaluate(
+        (list, y) =>
           new Promise<void>((resolve) => {
-            const list = [...branch.querySelectorAll<HTMLElement>("*")].find(
-              (element) => element.scrollHeight > element.clientHeight + 400 && getComputedStyle(element).overflowY === "auto",
-            )!;
             list.addEventListener("scroll", () => resolve(), { once: true });
             list.scrollTop = y;
           }),
@@ -207,16 +217,18 @@ test.describe("focus rings", () => {
   });
 
   test.describe("on forms and lists", () => {
-    for (const [title, open] of [
-      ["sign-in", (page: Page) => goNamed(page, "sign-in", { email: "alex.morgan@example.com" })],
-      ["settings", (page: Page) => goNamed(page, "settings")],
-      ["deals", (page: Page) => goNamed(page, "deals")],
+    for (const [title, open, fields] of [
+      ["sign-in", (page: Page) => goNamed(page, "sign-in", { email: "alex.morgan@example.com" }), 1],
+      ["settings", (page: Page) => goNamed(page, "settings"), 0],
+      ["deals", (page: Page) => goNamed(page, "deals"), 0],
     ] as const) {
       test(`the ${title} screen rings every stop`, async ({ page }) => {
         await openHome(page);
         await open(page);
         await page.waitForLoadState("networkidle");
-        expect(badRings(await tabRound(page))).toEqual([]);
+        const stops = await tabRound(page);
+        expect(stops.filter((stop) => stop.field).length).toBe(fields);
+        expect(badRings(stops)).toEqual([]);
       });
     }
   });
