@@ -1,4 +1,5 @@
 import { type ChunkSize, INITIAL_BUDGET_KIB, LAZY_CHUNK_BUDGET_KIB, runBundleSizeBench } from "./bundle_size_bench";
+import { FIRST_SCREEN_BUDGET_KIB, runFirstScreenBench } from "./first_screen_bench";
 import { runSigningBench } from "./signing_bench";
 
 const requested = Number(process.env.BENCH_ITERATIONS);
@@ -8,7 +9,7 @@ const failures: string[] = [];
 const signing = await runSigningBench({ iterations });
 console.log(`request signing, ${signing.iterations} operations each, alternating rounds`);
 console.log(`  our path (makeSigningData + signRequest):  ${signing.ourPathMsPerOp.toFixed(4)} ms/op`);
-console.log(`  bare primitives (HKDF + Ed25519 key, sign): ${signing.barePrimitivesMsPerOp.toFixed(4)} ms/op`);
+console.log(`  bare primitives (HKDF, sign):               ${signing.barePrimitivesMsPerOp.toFixed(4)} ms/op`);
 console.log(`  ratio (what our layers add):                ${signing.ratio.toFixed(2)}x`);
 
 if (process.env.BENCH_SKIP_BUILD !== "1") {
@@ -28,6 +29,13 @@ if (process.env.BENCH_SKIP_BUILD !== "1") {
     failures.push(`the lazy chunk ${named(chunk)} is ${kib(chunk.gzipBytes)} KiB, over ${LAZY_CHUNK_BUDGET_KIB} KiB`);
   }
   for (const name of report.leakedVariables) failures.push(`the build variable ${name}, which the app never reads, is in the bundle`);
+
+  // The initial script is not all a user waits for: the first real screen needs its chunks too.
+  const firstScreen = await runFirstScreenBench();
+  console.log(`  fetched before the first real screen: ${kib(firstScreen.scriptGzipBytes)} in ${firstScreen.scripts.length} scripts (budget ${FIRST_SCREEN_BUDGET_KIB}), and ${firstScreen.otherRequests} other requests`);
+  if (firstScreen.scriptGzipBytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
+    failures.push(`the scripts fetched before the first real screen are ${kib(firstScreen.scriptGzipBytes)} KiB, over ${FIRST_SCREEN_BUDGET_KIB} KiB`);
+  }
 }
 
 if (failures.length > 0) {

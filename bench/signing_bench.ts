@@ -10,7 +10,7 @@ export interface SigningBenchResult {
   iterations: number;
   /** `AuthService.makeSigningData` (the derivation of `getSigningData`) and `CryptoService.signRequest`. */
   ourPathMsPerOp: number;
-  /** HKDF-SHA256, the Ed25519 public key, the body digest and the Ed25519 signature, called directly. */
+  /** HKDF-SHA256, the body digest and the Ed25519 signature, called directly. */
   barePrimitivesMsPerOp: number;
   /** What our layers add: our path over the bare primitives. */
   ratio: number;
@@ -24,7 +24,7 @@ async function timeOps(iterations: number, op: () => unknown): Promise<number> {
 
 /**
  * The CPU cost of one signed request. Signing keys are derived on demand and never cached, so
- * every request derives its pair and signs; this compares our path through the services with
+ * every request derives its private key and signs; this compares our path through the services with
  * the bare primitives it ends in, in rounds that alternate the two within one process, so the
  * ratio holds where absolute times vary between machines. The salt fetch (a network round
  * trip) is outside both.
@@ -53,7 +53,6 @@ export async function runSigningBench({
   };
   const bare = () => {
     const seed = hkdf(sha256, deviceKey, undefined, info, 32);
-    ed25519.getPublicKey(seed);
     // The message is the context lines and the BLAKE2b digest of the body.
     return ed25519.sign(requestSignatureMessage(deviceId, 1_700_000_000, body), seed);
   };

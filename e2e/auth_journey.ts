@@ -11,6 +11,13 @@ export const goNamedWithQuery = (page: Page, name: string, queryParameters: Reco
     queryParameters,
   ] as const);
 
+/** Pushes a route by name, its query texts as given, without waiting for the pushed page's result. */
+export const pushNamedWithQuery = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
+  page.evaluate(
+    ([route, query]) => void window.__vlmRouter!.pushNamed(route as string, { queryParameters: query as Record<string, string> }),
+    [name, queryParameters] as const,
+  );
+
 export async function openApp(page: Page, location: string): Promise<void> {
   await page.goto(location);
   await page.waitForFunction(() => window.__vlmRouter !== undefined);

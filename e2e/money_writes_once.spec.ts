@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { currentPage, fault, goNamedWithQuery as goNamed, openApp, requestLog } from "./auth_journey";
+import { currentPage, fault, goNamedWithQuery as goNamed, openApp, pushNamedWithQuery as pushNamed, requestLog } from "./auth_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -15,16 +15,18 @@ test.beforeEach(async ({ request, context }) => {
 
 const details = (page: Page) => currentPage(page).getByTestId("withdraw-details-screen");
 const notices = (page: Page) => page.getByTestId("notice");
-const pushNamed = (page: Page, name: string, queryParameters: Record<string, string>) =>
-  page.evaluate(
-    ([route, query]) => void window.__vlmRouter!.pushNamed(route as string, { queryParameters: query as Record<string, string> }),
-    [name, queryParameters] as const,
-  );
 
 async function openSignedIn(page: Page): Promise<void> {
   await openApp(page, "/");
   await signInSeedAccount(page);
   await expect(page.getByTestId("home-shell")).toBeVisible();
+}
+
+/** The seed account on the PayPal withdrawal, above the rewards tab. */
+async function openPaypalSignedIn(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await goNamed(page, "reward");
+  await openPaypal(page);
 }
 
 async function openPaypal(page: Page): Promise<void> {
@@ -65,9 +67,7 @@ async function expectSpentOnce(page: Page, request: APIRequestContext): Promise<
 
 test.describe("an order whose reply was lost is placed once", () => {
   test("when the user goes back and places the same order again", async ({ page, request }) => {
-    await openSignedIn(page);
-    await goNamed(page, "reward");
-    await openPaypal(page);
+    await openPaypalSignedIn(page);
     await loseOrderReplies(page, request);
     await details(page).getByRole("button", { name: "Back" }).click();
     await expect(details(page)).toHaveCount(0);
@@ -77,9 +77,7 @@ test.describe("an order whose reply was lost is placed once", () => {
   });
 
   test("when the user reloads and places the same order again", async ({ page, request }) => {
-    await openSignedIn(page);
-    await goNamed(page, "reward");
-    await openPaypal(page);
+    await openPaypalSignedIn(page);
     await loseOrderReplies(page, request);
     await page.reload();
     await expect(details(page).getByTestId("withdraw-card")).toBeVisible({ timeout: 15_000 });
@@ -88,9 +86,7 @@ test.describe("an order whose reply was lost is placed once", () => {
   });
 
   test("when a gateway answered 502 after the order was placed and the user tries again", async ({ page, request }) => {
-    await openSignedIn(page);
-    await goNamed(page, "reward");
-    await openPaypal(page);
+    await openPaypalSignedIn(page);
     await fault(request, { path: TRANSFER, status: 502, body: "Bad Gateway", afterHandler: true, times: 1 });
     await orderPaypal(page);
     await expect(notices(page)).toHaveCount(1);

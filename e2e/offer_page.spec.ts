@@ -71,12 +71,12 @@ test("an offer of an origin that is not allowed is only offered in a new tab, wi
   await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
 });
 
-test("an offer without an address, or of another scheme, is a blank page titled Offer", async ({ page }) => {
+test("an offer of another scheme is the invalid-link page: nothing is loaded and nothing spins", async ({ page }) => {
   await openApp(page, "/");
   await signInSeedAccount(page);
   await openOffer(page, "javascript:alert(document.domain)");
-  await expect(currentPage(page).getByRole("heading", { name: "Offer" })).toBeVisible();
-  await expect(currentPage(page).getByRole("progressbar")).toBeVisible();
+  await expect(currentPage(page).getByRole("heading", { name: "This link is invalid" })).toBeVisible();
+  await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
   await expect(currentPage(page).getByTestId("web-page-frame")).toHaveCount(0);
   await expect(currentPage(page).getByRole("link", { name: "Open in a new tab" })).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { InterestsCategories } from "../src/features/onboarding/presentation/interests/interests_category";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
+import { enterBirthday, guestRecord } from "./guest_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -135,25 +136,6 @@ async function dateParts(page: Page, years: number, days: number): Promise<{ mon
     },
     { years, days },
   );
-}
-
-async function enterBirthday(page: Page, parts: { month: string; day: string; year: string }): Promise<void> {
-  for (const [label, value] of [
-    ["Month", parts.month],
-    ["Day", parts.day],
-    ["Year", parts.year],
-  ] as const) {
-    const input = screen(page).getByRole("textbox", { name: label });
-    await input.fill(value);
-    await input.press("Tab");
-  }
-}
-
-async function guestRecord(request: APIRequestContext, deviceId: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`/services/identity/v1/devices/guest/${deviceId}`, {
-    headers: { "x-api-key": "local-guest-auth-token" },
-  });
-  return response.ok() ? ((await response.json()) as Record<string, unknown>) : {};
 }
 
 test("a guest answers the interests and an adult birthday; Start stores the birthday and gender on the device", async ({ page, request }) => {

@@ -86,7 +86,7 @@ test("withdraw details without a type show the invalid-link page, whose back act
   await openSignedIn(page);
   await goNamed(page, "reward");
   await goNamed(page, "withdraw-details", { identifier: "9005" });
-  const invalid = currentPage(page).getByTestId("invalid-reward-link");
+  const invalid = currentPage(page).getByTestId("invalid-link");
   await expect(invalid.getByRole("heading", { name: "This link is invalid" })).toBeVisible();
   await expect(page.getByText("Reset device")).toHaveCount(0);
   await invalid.getByRole("button", { name: "Go back" }).click();

@@ -47,6 +47,7 @@ test("after a sign-in the gamification ring shows the progress failure, then the
   await request.delete("/services/_control/faults");
   await currentPage(page).getByText("Tap to see all levels").click();
   await expect(currentPage(page).getByRole("heading", { name: "Boost levels" })).toBeVisible();
+  await expect(currentPage(page).getByTestId("level-medal").and(page.locator('[title="Silver"]'))).toHaveAttribute("data-reached", "true");
   await page.goBack();
   await expect(ring(page).getByTestId("gamification-level")).toHaveText("Silver");
   await expect(ring(page).getByTestId("boost-text")).toHaveText("27");

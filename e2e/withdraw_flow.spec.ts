@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { currentPage, fault, goNamedWithQuery as goNamed, openApp, requestLog } from "./auth_journey";
+import { currentPage, fault, goNamedWithQuery as goNamed, openApp, pushNamedWithQuery as pushNamed, requestLog } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -10,11 +10,6 @@ test.beforeEach(async ({ request }) => {
 
 const NB = "\u00A0";
 
-const pushNamed = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
-  page.evaluate(
-    ([route, query]) => void window.__vlmRouter!.pushNamed(route as string, { queryParameters: query as Record<string, string> }),
-    [name, queryParameters] as const,
-  );
 
 async function openSignedIn(page: Page): Promise<void> {
   await openApp(page, "/");

@@ -27,10 +27,22 @@ const DAY = 86_400_000;
 export const WALLET_BASE_TIME = Date.UTC(2025, 2, 1, 12);
 export const TRANSACTION_COUNT = 150;
 
-function buildTransactions(): SampleTransaction[] {
+/**
+ * How many generated transactions the sample wallet holds: the setting
+ * `VLM_SAMPLE_WALLET_TRANSACTIONS` (a whole number from 1, for the browser benchmark's long
+ * wallet), else `TRANSACTION_COUNT`, which the journeys' figures are written for.
+ */
+export function sampleWalletSize(setting = process.env.VLM_SAMPLE_WALLET_TRANSACTIONS): number {
+  if (setting === undefined || setting === "") return TRANSACTION_COUNT;
+  const count = Number(setting);
+  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`VLM_SAMPLE_WALLET_TRANSACTIONS must be a whole number from 1, not "${setting}"`);
+  return count;
+}
+
+function buildTransactions(count: number): SampleTransaction[] {
   const random = seededRandom(150150);
   const list: SampleTransaction[] = [];
-  for (let index = 0; index < TRANSACTION_COUNT; index++) {
+  for (let index = 0; index < count; index++) {
     const status = STATUSES[index % STATUSES.length];
     const redeem = index % 6 === 5;
     const merchant = MERCHANTS[index % MERCHANTS.length];
@@ -100,13 +112,13 @@ export const SAME_DAY_TRANSACTIONS: readonly SampleTransaction[] = [
   },
 ];
 
-function sampleWallet(): SampleTransaction[] {
-  const [newest, ...rest] = buildTransactions();
+function sampleWallet(count: number): SampleTransaction[] {
+  const [newest, ...rest] = buildTransactions(count);
   // Newest first, as the service lists them.
   return [newest!, SAME_DAY_TRANSACTIONS[0]!, ...rest, SAME_DAY_TRANSACTIONS[1]!];
 }
 
-export const TRANSACTIONS: SampleTransaction[] = sampleWallet();
+export const TRANSACTIONS: SampleTransaction[] = sampleWallet(sampleWalletSize());
 
 /** Which transactions each wallet filter ("status" query) lists. */
 export function matchesWalletFilter(transaction: SampleTransaction, status: string): boolean {

@@ -42,6 +42,8 @@ import {
   LoggedInNotificationsRepositoryImpl,
 } from "../screens/share/app/domain/repository/notifications_repository_impl";
 import { UserProfileRepositoryImpl } from "../screens/share/app/domain/repository/user_profile_repository_impl";
+import { PushNotificationClickAnalyticsEvent } from "../screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
 import {
   NotificationsHandlerProvider,
   NotificationsHandlerProviderToken,
@@ -118,7 +120,8 @@ export function registerNotificationsHandlerProvider(): void {
     NotificationsHandlerProviderToken,
     new NotificationsHandlerProvider({
       fetchUserInfo: () => getIt.get(FetchUserInfoToken).call(),
-      // "push_notification_open" is tracked here once `AnalyticsProvider` joins.
+      // Looked up at each tap: the provider is registered after this one, and anew after a reset.
+      trackNotificationOpen: (path) => getIt.maybeGet(AnalyticsProviderToken)?.trackEvent(new PushNotificationClickAnalyticsEvent(path)),
     }),
   );
 }

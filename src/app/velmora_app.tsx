@@ -1,4 +1,4 @@
-import { type Context, type ReactNode, useContext, useEffect, useState } from "react";
+import { type Context, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { featureModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { logger } from "../utils/logger";
@@ -55,6 +55,8 @@ import { IntegrationsStateToken } from "../state/integrations_state";
 import { SupportStateToken } from "../state/support_state";
 import { UserStateToken } from "../state/user_state";
 import { AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
+import { ContextAnalyticsHelper } from "../screens/share/app/presentation/analytics/context_analytics_helper";
+import { type ClickEventLogger, ClickEventLoggerContext } from "../widgets/analytics/click_event_logger";
 import { AppInfoProviderToken } from "../screens/share/app/presentation/provider/app_info_provider";
 import {
   AnalyticsProviderContext,
@@ -85,6 +87,8 @@ import {
   MerchantsSearchProviderToken,
 } from "../features/merchants/public/merchants_search_provider_context";
 import { LazyInstance } from "../utils/lazy_instance";
+import { RewardRouteInfo, RewardScreenParamsModel } from "../features/rewards/presentation/reward_route_info";
+import { WalletRouteContext } from "../widgets/points/wallet_route_context";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -163,6 +167,12 @@ function MerchantCategoriesScope({ children }: { children: ReactNode }) {
   return <MerchantCategoriesProviderContext.Provider value={provider}>{children}</MerchantCategoriesProviderContext.Provider>;
 }
 
+/** The route a tap on a points amount opens: the rewards screen, on the wallet tab the tap selects. */
+function walletRoute(): Wrap {
+  const route = RewardRouteInfo.reward.generateRoute(new RewardScreenParamsModel());
+  return (children) => <WalletRouteContext.Provider value={route}>{children}</WalletRouteContext.Provider>;
+}
+
 /** Keeps the link decoration in step with the sign-in state. */
 function InterstitialProxy({ children }: { children: ReactNode }) {
   // Taken once: the locator may be emptied by a reset while this tree is still shown.
@@ -216,7 +226,16 @@ function HomeStateScope({ router, children }: { router: AppRouter; children: Rea
 function AnalyticsScope({ router, children }: { router: AppRouter; children: ReactNode }) {
   const [analytics] = useState(() => getIt.get(AnalyticsProviderToken));
   useEffect(() => analytics.updateRouter(router), [analytics, router]);
-  return <AnalyticsProviderContext.Provider value={analytics}>{children}</AnalyticsProviderContext.Provider>;
+  // The kit's controls cannot reach the provider themselves: their clicks ("search_pressed", "filter_close", ...) come here.
+  const clickLogger = useMemo<ClickEventLogger>(
+    () => ({ logEventClick: (label) => ContextAnalyticsHelper.logEventClick(router.context, label) }),
+    [router],
+  );
+  return (
+    <AnalyticsProviderContext.Provider value={analytics}>
+      <ClickEventLoggerContext.Provider value={clickLogger}>{children}</ClickEventLoggerContext.Provider>
+    </AnalyticsProviderContext.Provider>
+  );
 }
 
 /** The notification tap handler, given the tree's router while the tree is shown. */
@@ -304,6 +323,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
     owning(DealsPageStateProviderContext, DealsPageStateProviderToken),
     owning(RewardsPageStateProviderContext, RewardsPageStateProviderToken),
+    walletRoute(),
     owning(GamificationPageStateProviderContext, GamificationPageStateProviderToken),
     owning(FavoritePageStateProviderContext, FavoritePageStateProviderToken),
     getIt.isRegistered(HomeStateProviderToken) ? (children) => <HomeStateScope router={router}>{children}</HomeStateScope> : null,

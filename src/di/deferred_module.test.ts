@@ -30,6 +30,27 @@ describe("DeferredModule", () => {
     expect(module.ready).toBe(true);
   });
 
+  it("tells when a load under way has ended, failed or not, and starts none itself", async () => {
+    const module = new DeferredModule<string>();
+    const code = deferred<string>();
+    const fetch = vi.fn(() => code.promise);
+    module.setLoader({ fetch, register: async (text: string) => text });
+    await module.whenSettled();
+    expect(fetch).not.toHaveBeenCalled();
+
+    const load = module.ensure().catch(() => undefined);
+    let settled = false;
+    const waiting = module.whenSettled().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    code.reject(new TypeError("Failed to fetch"));
+    await waiting;
+    await load;
+    expect(settled).toBe(true);
+  });
+
   it("fetches again after a failed fetch", async () => {
     const module = new DeferredModule<string>();
     const fetch = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError("Failed to fetch")).mockResolvedValue("code");

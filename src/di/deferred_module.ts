@@ -41,6 +41,11 @@ export class DeferredModule<T> extends ChangeNotifier {
     return this.pending;
   }
 
+  /** Resolves once a load under way has ended, however it ended; at once when none is. */
+  async whenSettled(): Promise<void> {
+    await this.pending?.catch(() => undefined);
+  }
+
   /** The locator was emptied: forget the registration, so that the next set-up run registers again. */
   reset(): void {
     this.generation += 1;

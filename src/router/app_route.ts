@@ -21,6 +21,8 @@ export interface AppRouteOptions {
   redirect?: RouteRedirect;
   onExit?: RouteExit;
   routes?: readonly AppRoute[];
+  /** The query keys the route reads, for the tools that walk the tree (its screen reads them from the state). */
+  queryKeys?: readonly string[];
 }
 
 /** One route of the router's tree. */
@@ -34,6 +36,7 @@ export class AppRoute {
   readonly redirect?: RouteRedirect;
   readonly onExit?: RouteExit;
   readonly routes: readonly AppRoute[];
+  readonly queryKeys: readonly string[];
 
   constructor(options: AppRouteOptions) {
     this.path = options.path;
@@ -44,5 +47,6 @@ export class AppRoute {
     this.redirect = options.redirect;
     this.onExit = options.onExit;
     this.routes = options.routes ?? [];
+    this.queryKeys = options.queryKeys ?? [];
   }
 }

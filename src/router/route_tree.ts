@@ -177,6 +177,17 @@ export class RouteTree {
     return this.matchLevel(this.topNodes, segments, 0, {});
   }
 
+  /** Every route of the tree, each before its children, in the router's order: what tools walk. */
+  get nodes(): readonly RouteNode[] {
+    const all: RouteNode[] = [];
+    const visit = (node: RouteNode) => {
+      all.push(node);
+      for (const child of this.children.get(node) ?? []) visit(child);
+    };
+    for (const node of this.topNodes) visit(node);
+    return all;
+  }
+
   /** The first route of a branch, where its stack starts. */
   branchInitialLocation(index: number): string {
     const branch = this.shell?.branches[index];

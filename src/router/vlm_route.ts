@@ -19,6 +19,7 @@ export class VLMRoute<C extends VLMRouteConfig = VLMRouteConfig> extends AppRout
       name: config.name,
       builder: config.builder,
       pageBuilder: config.pageBuilder,
+      queryKeys: config.queryKeys,
       ...options,
     });
   }

@@ -6,5 +6,7 @@ export abstract class VLMRouteConfig {
     readonly name: string,
     readonly builder?: RouteBuilder,
     readonly pageBuilder?: RoutePageBuilder,
+    /** The query keys its screen is built from. */
+    readonly queryKeys: readonly string[] = [],
   ) {}
 }

@@ -9,6 +9,7 @@ import { PasswordSetupRequest } from "../api/password_records";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
+import { signedWriteOutcomeUnknown } from "../errors/resent_write_refusal";
 import type { PukKey } from "../models/puk_key";
 import type { PushTokenSource } from "../platform/push/push_token_source";
 import type { AuthService } from "../services/auth/auth_service";
@@ -41,6 +42,7 @@ import {
   type UserExistsSnapshot,
 } from "./auth_state_snapshots";
 import { CompletionSignal } from "./completion_signal";
+import { passwordMayHaveChanged } from "./password_change_outcome";
 
 const { started, succeeded, completed, failed } = AuthSnapshotSteps;
 
@@ -99,6 +101,17 @@ function isAppException(error: unknown, ...codes: string[]): error is AppExcepti
 
 function isApiException(error: unknown, ...codes: string[]): error is ApiException {
   return error instanceof ApiException && codes.includes(error.code);
+}
+
+/** A signed write sent once more when the service's answer leaves open whether it was applied. */
+async function tryOnceMoreIfUnknown(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (!signedWriteOutcomeUnknown(error)) throw error;
+    logger.info("A write got no clear answer; sending it once more");
+    await write();
+  }
 }
 
 function requireKeyId(puk: PukKey): number {
@@ -461,17 +474,23 @@ export class AuthState extends ChangeNotifier {
       const puk = await this.getPukKey();
       const share = await buildPukShare(this.cryptoService, puk.key, hexToBytes(recovery.pubEncKey));
       const maskedPassword = await maskPassword(this.cryptoService, password, share.shareKey);
-      await this.authApi.setupPassword(
-        new PasswordSetupRequest({
-          keyId: requireKeyId(puk),
-          shareKeyHash: share.shareKeyHash,
-          encryptedShareKey: share.encryptedShareKey,
-          ephemeralPublicKey: share.ephemeralPublicKey,
-          encryptedPukKey: share.encryptedPukKey,
-          encryptedPassword: bytesToBase64(maskedPassword),
-        }),
-        await this.signingData,
-      );
+      try {
+        await this.authApi.setupPassword(
+          new PasswordSetupRequest({
+            keyId: requireKeyId(puk),
+            shareKeyHash: share.shareKeyHash,
+            encryptedShareKey: share.encryptedShareKey,
+            ephemeralPublicKey: share.ephemeralPublicKey,
+            encryptedPukKey: share.encryptedPukKey,
+            encryptedPassword: bytesToBase64(maskedPassword),
+          }),
+          await this.signingData,
+        );
+      } catch (error) {
+        // Nothing can read a password back: the user is told it may have changed.
+        if (!signedWriteOutcomeUnknown(error)) throw error;
+        throw passwordMayHaveChanged(error);
+      }
       await this.appStatusService.setAuthStatus(AuthStatus.SignedIn);
       this.setupPasswordStatus = completed();
     } catch (error) {
@@ -526,13 +545,10 @@ export class AuthState extends ChangeNotifier {
       // Checked before the registration, so a bad code never leaves a holder without a share.
       DeviceQrCode.checkPublicKeys({ pubEncKey, pubSignKey });
       const puk = await this.getPukKey();
-      await this.registerKeyHolder({
-        deviceId,
-        deviceName,
-        deviceEncryptionPubKey: pubEncKey,
-        deviceSigningPubKey: pubSignKey,
-      });
-      await this.shareWithKeyHolder(puk, deviceId, pubEncKey);
+      const holder = { deviceId, deviceName, deviceEncryptionPubKey: pubEncKey, deviceSigningPubKey: pubSignKey };
+      // Both writes may be sent again: a holder registered already is accepted, a share replaced.
+      await tryOnceMoreIfUnknown(() => this.registerKeyHolder(holder));
+      await tryOnceMoreIfUnknown(() => this.shareWithKeyHolder(puk, deviceId, pubEncKey));
       // Done without data: the snapshot is typed as text but never carries any.
       this.authorizeDeviceStatus = OperationSnapshot.nothing<string>().inState(ConnectionState.done);
     } catch (error) {

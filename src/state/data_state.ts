@@ -1,9 +1,10 @@
 import type { DataApi } from "../api/data_api";
+import { writeOrReadBack } from "../api/write_read_back";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
 import { AppException } from "../errors/app_exception";
 import { CreateDataRequest } from "../models/create_data_request";
-import type { DataSavedResponse } from "../models/data_saved_response";
+import { DataSavedResponse } from "../models/data_saved_response";
 import { SharedData } from "../models/shared_data";
 import type { SharedDataResponse } from "../models/shared_data_response";
 import { UpdateDataRequest } from "../models/update_data_request";
@@ -187,7 +188,10 @@ export class DataState extends ChangeNotifier {
       encryptedDataKey: bytesToBase64(crypto.xorKeys(dataKey, shareKey)),
       date: options.date ?? null,
     });
-    return this.dataApi.createData(key, request, await this.authState.signingData);
+    return writeOrReadBack(
+      async () => this.dataApi.createData(key, request, await this.authState.signingData),
+      () => this.heldVersion(key, column, request.secretKeyHash),
+    );
   }
 
   private async sealNewVersion(key: string, data: JsonObject, options: SaveDataOptions): Promise<DataSavedResponse> {
@@ -223,7 +227,21 @@ export class DataState extends ChangeNotifier {
       previousDataId: current.dataId,
       date: options.date ?? null,
     });
-    return this.dataApi.updateData(key, request, await this.authState.signingData);
+    return writeOrReadBack(
+      async () => this.dataApi.updateData(key, request, await this.authState.signingData),
+      () => this.heldVersion(key, request.column, request.secretKeyHash),
+    );
+  }
+
+  /**
+   * The column's current version when it is the one just sent, after a save whose outcome is
+   * unknown: every save seals under a new data key, so its digest tells the versions apart.
+   */
+  private async heldVersion(key: string, column: string | null, secretKeyHash: string): Promise<DataSavedResponse | null> {
+    const records = await this.dataApi.getSharedData(key, await this.authState.signingData, { withData: false });
+    const current = records.find((record) => (record.column ?? null) === column);
+    if (current?.dataId === undefined || current.secretKeyHash !== secretKeyHash) return null;
+    return new DataSavedResponse(current.dataId);
   }
 
   private async runSave(

@@ -2,6 +2,7 @@ import type { DevicesApi } from "../api/devices_api";
 import type { GetDevicesListResponse } from "../api/get_devices_list_response";
 import { serviceToken } from "../di/service_token";
 import { ApiException } from "../errors/api_exception";
+import { signedWriteOutcomeUnknown } from "../errors/resent_write_refusal";
 import type { SigningData } from "../services/auth/signing_data";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { OperationSnapshot } from "../utils/operation_snapshot";
@@ -92,7 +93,10 @@ export class DevicesState extends ChangeNotifier {
         await this.devicesApi.revokeDevice(deviceId, await this.authState.signingData);
       } catch (error) {
         // Already revoked is the outcome asked for, but only for this installation's own device.
-        if (!(isOwnDevice && error instanceof ApiException && error.code === "DEVICE_REVOKED")) throw error;
+        const alreadyRevoked = isOwnDevice && isDeviceRevoked(error);
+        if (!alreadyRevoked && !(signedWriteOutcomeUnknown(error) && (await this.revokedOnReload(deviceId, isOwnDevice)))) {
+          throw error;
+        }
       }
       if (isOwnDevice) await this.clearState();
       this.revokeStatus = completed();
@@ -107,9 +111,29 @@ export class DevicesState extends ChangeNotifier {
     this.deviceListStatus = OperationSnapshot.nothing();
   }
 
+  /**
+   * After a revocation whose outcome is unknown, the list loaded again tells what the service did.
+   * The screen's snapshot is left alone: its row goes away as after any revocation, and the screen
+   * reloads its list then.
+   */
+  private async revokedOnReload(deviceId: string, isOwnDevice: boolean): Promise<boolean> {
+    let list: GetDevicesListResponse[];
+    try {
+      list = await this.fetchList();
+    } catch (error) {
+      // A revoked installation can no longer read the list: the service says so instead.
+      return isOwnDevice && isDeviceRevoked(error);
+    }
+    return list.some((entry) => entry.deviceId === deviceId && entry.isRevoked === true);
+  }
+
   private async fetchList(): Promise<GetDevicesListResponse[]> {
     return this.devicesApi.getDevicesList(await this.authState.signingData);
   }
+}
+
+function isDeviceRevoked(error: unknown): boolean {
+  return error instanceof ApiException && error.code === "DEVICE_REVOKED";
 }
 
 // Named "DevicesState": the router looks the state up by this name.

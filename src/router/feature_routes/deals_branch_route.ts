@@ -1,6 +1,6 @@
 import { getIt } from "../../di/service_locator";
 import { OfferRouteInfo } from "../../features/deals/presentation/route/offer_route_info";
-import { DealsRouteConfig } from "../../features/deals/presentation/route/deals_route_config";
+import { DealsRouteConfig } from "../../features/deals/public/deals_route_config";
 import { serviceToken } from "../../di/service_token";
 import { logger } from "../../utils/logger";
 import { NavigatorKey } from "../navigator_key";

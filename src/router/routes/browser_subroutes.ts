@@ -1,8 +1,8 @@
+import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
 import { AppRoute } from "../app_route";
-import { placeholderPageOptions } from "../route_placeholder_screen";
 import { rootNavigatorKey } from "../root_navigator_key";
 
-/** The unnamed "browser" under "/earn", reached by its location only. */
-export const browserSubroutes: readonly AppRoute[] = [
-  new AppRoute({ path: "browser", parentNavigatorKey: rootNavigatorKey, ...placeholderPageOptions("browser") }),
-];
+const { pageBuilder, queryKeys } = SettingsRouteInfo.browser;
+
+/** The unnamed "browser" under "/earn", reached by its location only: the same opener as the settings' "browser". */
+export const browserSubroutes: readonly AppRoute[] = [new AppRoute({ path: "browser", parentNavigatorKey: rootNavigatorKey, pageBuilder, queryKeys })];

@@ -17,21 +17,21 @@ const KidAgeScreen = lazyScreen(async () => (await questions()).KidAgeScreen);
 
 /** A profile page built from the query of its location. */
 class ProfileQueryRoute extends VLMRouteConfig {
-  constructor(name: string, build: (query: Readonly<Record<string, string>>) => ReactNode) {
-    super(name, (_context, state) => build(state.queryParameters));
+  constructor(name: string, build: (query: Readonly<Record<string, string>>) => ReactNode, queryKeys: readonly string[] = []) {
+    super(name, (_context, state) => build(state.queryParameters), undefined, queryKeys);
   }
 }
 
 /** The profile page and its questions; each question reads its current answer from one query key. */
 export const ProfileRouteInfo = Object.freeze({
   profile: new ProfileQueryRoute("profile", () => <ProfileScreen />),
-  country: new ProfileQueryRoute("country", (query) => <CountryScreen country={query.country} />),
-  currency: new ProfileQueryRoute("currency", (query) => <CurrencyScreen currency={query.currency} />),
-  gender: new ProfileQueryRoute("gender", (query) => <GenderScreen current={query.gender} />),
-  education: new ProfileQueryRoute("education", (query) => <EducationScreen current={query.education} />),
-  marital: new ProfileQueryRoute("marital", (query) => <MaritalScreen current={query.marital} />),
-  homeownership: new ProfileQueryRoute("homeownership", (query) => <HomeownershipScreen current={query.homeownership} />),
-  parental: new ProfileQueryRoute("parental", (query) => <ParentalScreen current={query.parental} />),
-  kidsNumber: new ProfileQueryRoute("kids-number", (query) => <KidsNumberScreen kids={tryParseStrictWholeNumber(query.kids)} />),
-  kidAge: new ProfileQueryRoute("kid-age", (query) => <KidAgeScreen current={query.age} />),
+  country: new ProfileQueryRoute("country", (query) => <CountryScreen country={query.country} />, ["country"]),
+  currency: new ProfileQueryRoute("currency", (query) => <CurrencyScreen currency={query.currency} />, ["currency"]),
+  gender: new ProfileQueryRoute("gender", (query) => <GenderScreen current={query.gender} />, ["gender"]),
+  education: new ProfileQueryRoute("education", (query) => <EducationScreen current={query.education} />, ["education"]),
+  marital: new ProfileQueryRoute("marital", (query) => <MaritalScreen current={query.marital} />, ["marital"]),
+  homeownership: new ProfileQueryRoute("homeownership", (query) => <HomeownershipScreen current={query.homeownership} />, ["homeownership"]),
+  parental: new ProfileQueryRoute("parental", (query) => <ParentalScreen current={query.parental} />, ["parental"]),
+  kidsNumber: new ProfileQueryRoute("kids-number", (query) => <KidsNumberScreen kids={tryParseStrictWholeNumber(query.kids)} />, ["kids"]),
+  kidAge: new ProfileQueryRoute("kid-age", (query) => <KidAgeScreen current={query.age} />, ["age"]),
 });

@@ -1,4 +1,5 @@
 import animationUrl from "../../assets/lottie/splash_animation.json?url";
+import { PerformanceMarks } from "../../const/performance_marks";
 import { logger } from "../../utils/logger";
 
 /** A started logo animation: ends once, when one pass is over; `destroy` frees it early. */
@@ -23,7 +24,12 @@ export async function playLogoAnimation(container: HTMLElement): Promise<LogoAni
       animation.addEventListener("complete", () => resolve());
       animation.addEventListener("data_failed", () => resolve());
     });
-    void drawn.then(() => animation.goToAndPlay(0, true));
+    // The marks let a performance trace (and the browser benchmark) see when the logo moves.
+    void ended.then(() => performance.mark(PerformanceMarks.logoAnimationEnd));
+    void drawn.then(() => {
+      animation.goToAndPlay(0, true);
+      performance.mark(PerformanceMarks.logoAnimationStart);
+    });
     return { drawn, ended, destroy: () => animation.destroy() };
   } catch (error) {
     logger.warn("The logo animation could not be played:", error instanceof Error ? error.message : typeof error);

@@ -51,8 +51,7 @@ export class AuthService {
   }
 
   async makeSigningData(deviceId: string, deviceKey: Uint8Array): Promise<SigningData> {
-    const { privateKey } = await this.cryptoService.deriveSigningKey({ secretKey: deviceKey });
-    if (!privateKey) throw new TypeError("The signing pair has no private key");
+    const privateKey = await this.cryptoService.deriveSigningPrivateKey({ secretKey: deviceKey });
     return makeSigningData(deviceId, privateKey, this.nowMs());
   }
 

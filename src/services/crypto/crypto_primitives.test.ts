@@ -8,6 +8,7 @@ import {
   deriveDeviceId,
   deriveEncryptionKey,
   deriveSigningKey,
+  deriveSigningPrivateKey,
   easyOpen,
   easyOpenAsymmetric,
   easySealAsymmetricWithNonce,
@@ -79,6 +80,7 @@ describe("derivations", () => {
     expect(bytesToHex(encryption.publicKey)).toBe(DERIVED.encryptionPublic);
     expect(bytesToHex(signing.privateKey)).toBe(DERIVED.signingPrivate);
     expect(bytesToHex(signing.publicKey)).toBe(DERIVED.signingPublic);
+    expect(bytesToHex(deriveSigningPrivateKey(SECRET))).toBe(DERIVED.signingPrivate);
     expect(deriveDeviceId(SECRET)).toBe(DERIVED.deviceId);
   });
 

@@ -73,8 +73,13 @@ export function deriveEncryptionKey(secretKey: Uint8Array): RawKeyPair {
 }
 
 export function deriveSigningKey(secretKey: Uint8Array): RawKeyPair {
-  const privateKey = derive(secretKey, SIGNING_KEY_INFO, KEY_LENGTH);
+  const privateKey = deriveSigningPrivateKey(secretKey);
   return { privateKey, publicKey: ed25519.getPublicKey(privateKey) };
+}
+
+/** The signing pair's private half alone: signing needs no public key, which costs a point multiplication. */
+export function deriveSigningPrivateKey(secretKey: Uint8Array): Uint8Array {
+  return derive(secretKey, SIGNING_KEY_INFO, KEY_LENGTH);
 }
 
 export function deriveDeviceId(secretKey: Uint8Array): string {

@@ -42,6 +42,11 @@ export class CryptoService {
     return KeyPair.fromMap({ ...(await loadPrimitives()).deriveSigningKey(secretKey) });
   }
 
+  /** The signing pair's private key alone, for a request signature (each request derives it anew). */
+  async deriveSigningPrivateKey({ secretKey }: { secretKey: Uint8Array }): Promise<Uint8Array> {
+    return (await loadPrimitives()).deriveSigningPrivateKey(secretKey);
+  }
+
   /** A fresh random encryption pair, meant to be used once as an ephemeral pair. */
   async generateAsymmetricKey(): Promise<KeyPair> {
     return KeyPair.fromMap({ ...(await loadPrimitives()).generateAsymmetricKey() });

@@ -6,9 +6,9 @@ export interface ClickEventLogger {
 }
 
 /**
- * Published by the shell around the screens. The kit cannot reach the app's
- * analytics provider itself, so until the shell publishes one (the analytics
- * provider's own work), click events from the kit are dropped here.
+ * Published by the root component around the screens, on the app's analytics
+ * provider: the kit cannot reach that provider itself. Outside it (a kit test,
+ * a tree without analytics) click events from the kit are dropped.
  */
 export const ClickEventLoggerContext = createContext<ClickEventLogger | null>(null);
 

@@ -46,14 +46,17 @@ export const AuthRouteInfo = Object.freeze({
     // A fresh screen (with its own notice area) for every page.
     builder: (_context, state, email) => <SignInWithPasswordScreen key={state.pageKey} email={email} />,
     createQueryParams: emailQuery,
+    queryKeys: ["email"],
   }),
   signUp: new VLMRouteWidgetParamsConfigurator<string>(parseEmailParam, "sign-up", {
     builder: (_context, state, email) => <SignUpWithPasswordScreen key={state.pageKey} email={email} />,
     createQueryParams: emailQuery,
+    queryKeys: ["email"],
   }),
   socialSignUp: new VLMRouteWidgetParamsConfigurator<SocialSignUpRouteParams>(parseSocialSignUpParams, "sign-up-social-login", {
     builder: (_context, state, params) => <SignUpWithSocial key={state.pageKey} email={params.email ?? ""} token={params.token} />,
     createQueryParams: (params) => ({ email: params.email }),
+    queryKeys: ["email"],
   }),
   codeVerification: new VLMRouteClean("sign-in-forgot-password", () => <EnterCodeScreen />),
   manualCodeVerification: new VLMRouteClean("sign-in-forgot-password-success", () => <EnterCodeManuallyScreen />),

@@ -16,6 +16,7 @@ export const GamificationRouteInfo = Object.freeze({
     parser: (state) => (state.queryParameters.tab === undefined ? "" : GamificationTabModel.fromTitle(state.queryParameters.tab)),
     createQueryParams: (tab) => (tab ? { tab: tab.title } : {}),
     pageBuilder: () => new TransparentTransactionPage(<GamificationScreen />),
+    queryKeys: ["tab"],
   }),
   gamificationLevels: new VLMRouteClean("gamification-levels", () => <GamificationLevelsScreen />),
   gamificationDetails: new VLMRouteWidgetParamsConfigurator<string>((state) => state.pathParameters.id ?? "", "gamification-details", {

@@ -5,6 +5,7 @@ import { CashbackType } from "../data/entity/cashback_type";
 import { Cashbacks } from "../data/entity/cashbacks";
 import { Shop } from "../data/entity/shop";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
+import { InvalidRouteParamsError } from "../../../router/invalid_link";
 import { MerchantsBrowserRouteInfo, MerchantsNavigation, MerchantsRouteInfo, readDealBrowserParams } from "./merchants_route_info";
 
 function state(options: { path?: Record<string, string>; query?: Record<string, string> }): VLMRouterState {
@@ -69,7 +70,7 @@ describe("merchant route descriptors", () => {
 
   it("a filter category needs an id and a name; its parent may be missing", () => {
     expect(MerchantsRouteInfo.searchFilterCategories.parser(state({ query: { id: "3", name: "Shoes" } })).category.parentId).toBeUndefined();
-    expect(() => MerchantsRouteInfo.searchFilterCategories.parser(state({ query: { name: "Shoes" } }))).toThrow(TypeError);
+    expect(() => MerchantsRouteInfo.searchFilterCategories.parser(state({ query: { name: "Shoes" } }))).toThrow(InvalidRouteParamsError);
   });
 });
 
@@ -110,6 +111,25 @@ describe("browser navigation", () => {
     expect(MerchantsNavigation.generateBrowserRoute(shop()).pathParameters).toEqual({ id: 42 });
     expect(MerchantsNavigation.generateBrowserRoute(9)).toMatchObject({ name: "product-browser", pathParameters: { id: 9 } });
     expect(MerchantsNavigation.routeSurveyNavigationObject("")).toMatchObject({ name: "survey", queryParameters: {} });
-    expect(MerchantsNavigation.readSurveyLink(state({}))).toBe("");
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["no link", {}],
+    ["an empty link", { link: "" }],
+    ["a link that is no web address", { link: "sv-101" }],
+    ["a link of another scheme", { link: "javascript:alert(1)" }],
+  ])("a survey with %s cannot be read, so the route shows the invalid-link page", (_case, query) => {
+    expect(() => MerchantsNavigation.readSurveyLink(state({ query }))).toThrow(InvalidRouteParamsError);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["no earning link", { bronze: "1", type: "points" }],
+    ["an earning link that is no web address", { interstitial: "go.example" }],
+  ])("a deal browser with %s cannot be read, so the route shows the invalid-link page", (_case, query) => {
+    expect(() => readDealBrowserParams(state({ query }))).toThrow(InvalidRouteParamsError);
+  });
+
+  it("a survey reads its web address", () => {
+    expect(MerchantsNavigation.readSurveyLink(state({ query: { link: "https://surveys.example/sv-101" } }))).toBe("https://surveys.example/sv-101");
   });
 });

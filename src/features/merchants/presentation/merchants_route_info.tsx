@@ -1,3 +1,4 @@
+import { InvalidRouteParamsError, requiredWebAddress } from "../../../router/invalid_link";
 import { lazyScreen } from "../../../router/lazy_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
 import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
@@ -73,6 +74,7 @@ function idParams(kind: "shop-details" | "product-details") {
     builder: (_context, _state, id) => (kind === "shop-details" ? <ShopDetailsScreen id={id} /> : <ProductDetailsScreen id={id} />),
     createPathParams: (id) => ({ id }),
     createQueryParams: (id) => detailsQuery(kind, id),
+    queryKeys: ["custom-path", "preffix-path", "suffix-path"],
   });
 }
 
@@ -90,15 +92,21 @@ function readSearchParams(state: VLMRouterState): Required<MerchantsSearchRouteP
 
 function readCategory(state: VLMRouterState): MerchantsSearchFilterCategoriesRouteParams {
   const { id, name, parentId } = state.queryParameters;
-  if (id === undefined || name === undefined) throw new TypeError('A category route needs "id" and "name"');
+  if (id === undefined || name === undefined) throw new InvalidRouteParamsError('A category route needs "id" and "name"');
   return { category: new SearchCategory(id, name, parentId) };
 }
 
-/** The deal browser's parameters; a malformed cashback query only loses the cashbacks. */
+const cashbackKeys = ["bronze", "silver", "gold", "platinum", "type"] as const;
+
+/**
+ * The deal browser's parameters; a malformed cashback query only loses the cashbacks. Without
+ * its earning link (or with one that is no web address) the link is invalid: the page would
+ * have nothing to load.
+ */
 export function readDealBrowserParams(state: VLMRouterState): DealBrowserRouteParams {
-  const { interstitial = "", ...rest } = state.queryParameters;
+  const interstitial = requiredWebAddress(state.queryParameters, "interstitial");
   try {
-    return { interstitial, cashbacks: Cashbacks.fromMap(rest) };
+    return { interstitial, cashbacks: Cashbacks.fromMap(state.queryParameters) };
   } catch (error) {
     logger.debug("The deal browser's cashbacks could not be read:", error);
     return { interstitial };
@@ -131,6 +139,7 @@ export const MerchantsRouteInfo = Object.freeze({
         sort: search?.sort.label,
         display_keyboard: displayKeyboard,
       }),
+      queryKeys: ["type", "sort", "display_keyboard"],
     });
   },
   get searchNoMatch() {
@@ -150,6 +159,7 @@ export const MerchantsRouteInfo = Object.freeze({
       {
         builder: (_context, _state, { category }) => <MerchantsSearchFilterSubcategoriesScreen category={category} />,
         createQueryParams: ({ category }) => ({ id: category.id, name: category.name, parentId: category.parentId }),
+        queryKeys: ["id", "name", "parentId"],
       },
     );
   },
@@ -157,6 +167,7 @@ export const MerchantsRouteInfo = Object.freeze({
     return new VLMRouteWidgetParamsConfigurator<string>((state) => MerchantsNavigation.readSurveyLink(state), "survey", {
       builder: (_context, _state, link) => <SurveyScreen link={link} />,
       createQueryParams: (link) => ({ link }),
+      queryKeys: ["link"],
     });
   },
   get shopDetails() {
@@ -184,6 +195,7 @@ export const MerchantsBrowserRouteInfo = Object.freeze({
   get dealsBrowser() {
     return new VLMRouteWidgetParamsConfigurator<DealBrowserRouteParams>(readDealBrowserParams, "deals-browser", {
       builder: (_context, _state, params) => <DealBrowserScreen interstitial={params.interstitial} cashbacks={params.cashbacks} />,
+      queryKeys: ["interstitial", ...cashbackKeys],
     });
   },
 });
@@ -208,7 +220,8 @@ export const MerchantsNavigation = Object.freeze({
     return new VLMRouteNavigationObject({ name: "survey", queryParameters: { link } });
   },
 
+  /** The survey's web address; a link without one (or with one that is no web address) is invalid. */
   readSurveyLink(state: VLMRouterState): string {
-    return state.queryParameters.link ?? "";
+    return requiredWebAddress(state.queryParameters, "link");
   },
 });

@@ -11,6 +11,7 @@ import { VLMTransactionFilterEntity } from "../data/entity/vlm_transaction_filte
 import { WithdrawItem } from "../data/entity/withdraw_item";
 import { WithdrawItemType } from "../data/entity/withdraw_item_type";
 import { RewardRouteInfo, RewardScreenParamsModel, RewardTabs } from "./reward_route_info";
+import { ChooseAmountRouteParamsMapper } from "./routes/choose_amount_route_params";
 import { SuccessPurchaseScreenData } from "./screens/success_purchase/success_purchase_screen_data";
 
 const state = (queryParameters: Record<string, string>): VLMRouterState => ({
@@ -46,7 +47,6 @@ describe("reward route descriptors", () => {
     ["withdraw details", RewardRouteInfo.withdrawDetails, WithdrawItem.giftCard(12), { type: "giftCard", identifier: "12" }],
     ["withdraw details, crypto", RewardRouteInfo.withdrawDetails, new WithdrawItem(WithdrawItemType.crypto, "btc"), { type: "crypto", identifier: "btc" }],
     ["choose amount", RewardRouteInfo.chooseAmount, { currency: "EUR", denominations: [10, 25, 50], initalPoints: 25 }, { initial: "25", denominations: "10,25,50", currency: "EUR" }],
-    ["choose amount, nothing but a list", RewardRouteInfo.chooseAmount, { currency: undefined, denominations: [], initalPoints: undefined }, {}],
     ["purchase success", RewardRouteInfo.successPurchase, summary, { currency: "USD", name: "PayPal", price: "10", spendedPoints: "13000", description: "We received your request!", iconUrl: "assets/graphics/images/paypal_details_icon.png", isNetworkIcon: "false", htmlPrice: "<b>10</b> USD", wrappedIcon: "true" }],
     ["apply coupon", RewardRouteInfo.applyCoupon, { initialCode: "WELCOME250" }, { initialCode: "WELCOME250" }],
     ["apply coupon, no code", RewardRouteInfo.applyCoupon, { initialCode: undefined }, {}],
@@ -106,8 +106,8 @@ describe("reward route descriptors", () => {
 
   it.each<[Record<string, string>, number | undefined, number[]]>([
     [{ initial: "25000x", denominations: "10000,25000" }, undefined, [10000, 25000]],
-    [{ initial: "25000" }, 25000, []],
-    [{ initial: " 25000" }, undefined, []],
+    [{ initial: "25000", denominations: "25000" }, 25000, [25000]],
+    [{ initial: " 25000", denominations: "25000" }, undefined, [25000]],
   ])("choose-amount %j reads initial %s and the list %j", (query, initial, list) => {
     const params = RewardRouteInfo.chooseAmount.parser(state(query));
     expect([params.initalPoints, params.denominations]).toEqual([initial, list]);
@@ -121,8 +121,18 @@ describe("reward route descriptors", () => {
     ["points spent that are no number", RewardRouteInfo.successPurchase, { spendedPoints: "12.5" }],
     ["no points spent", RewardRouteInfo.successPurchase, { name: "Gift card" }],
     ["coupon points that are no number", RewardRouteInfo.applyCouponCompleted, { points: "ten" }],
+    // A picker without amounts offers nothing to choose; a result without points says nothing true.
+    ["an amount picker without amounts", RewardRouteInfo.chooseAmount, { initial: "25000", currency: "EUR" }],
+    ["an amount picker with an empty list", RewardRouteInfo.chooseAmount, { denominations: "" }],
+    ["a claim result without points", RewardRouteInfo.applyCouponCompleted, {}],
   ])("%s cannot be read, so the route shows the invalid-link page", (_case, route, query) => {
     expect(() => route.parser(state(query))).toThrow();
+  });
+
+  it("an empty list of amounts still travels as no key and reads back empty, for the picker's callers", () => {
+    const params = { currency: undefined, denominations: [], initalPoints: undefined };
+    expect(queryOf(RewardRouteInfo.chooseAmount.generateRoute(params))).toEqual({});
+    expect(ChooseAmountRouteParamsMapper.fromQuery({})).toEqual(params);
   });
 
   it("the filters route reads a missing filter as the empty text", () => {

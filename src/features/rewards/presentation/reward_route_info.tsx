@@ -1,3 +1,4 @@
+import { requiredQueryValue } from "../../../router/invalid_link";
 import { lazyScreen } from "../../../router/lazy_screen";
 import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
@@ -6,7 +7,6 @@ import { VLMCouponEntity } from "../data/entity/vlm_coupon_entity";
 import { WithdrawItem } from "../data/entity/withdraw_item";
 import { RewardScreenParamsModel } from "./reward_screen_params_model";
 import { type ChooseAmountRouteParams, ChooseAmountRouteParamsMapper } from "./routes/choose_amount_route_params";
-import { VLMCheckedParamsRoute } from "./routes/checked_params_route";
 import { SuccessPurchaseScreenData } from "./screens/success_purchase/success_purchase_screen_data";
 
 // Each screen is its own chunk, fetched when first shown.
@@ -29,12 +29,6 @@ const WithdrawDetailsScreen = lazyScreen(() =>
 const RedeemGiftCardFiltersScreen = lazyScreen(() =>
   import("./screens/gift_card_filters/redeem_gift_card_filters_screen").then((m) => m.RedeemGiftCardFiltersScreen),
 );
-const InvalidRewardLinkScreen = lazyScreen(() =>
-  import("./screens/invalid_link/invalid_reward_link_screen").then((m) => m.InvalidRewardLinkScreen),
-);
-
-const invalidLink = () => <InvalidRewardLinkScreen />;
-
 export interface GiftCardFilterRouteParams {
   /** The code of the filter chosen so far; the empty text when the link has none. */
   readonly selectedFilter?: string;
@@ -55,6 +49,7 @@ function rewardScreenRoute(name: "reward" | "reward-preload") {
     createQueryParams: (params) => params.toMap(),
     pageBuilder: (_context, _state, params) =>
       new TransparentTransactionPage(name === "reward" ? <RewardScreen params={params} /> : <RewardPreLoadScreen params={params} />),
+    queryKeys: ["tab", "transaction-filter", "transaction", "reward-catalog"],
   });
 }
 
@@ -66,31 +61,36 @@ export const RewardRouteInfo = Object.freeze({
     (state) => ({ selectedFilter: state.queryParameters.filter ?? "" }),
     "giftCard-filter-choice",
     { createQueryParams: (params) => ({ filter: params.selectedFilter }), builder: (_context, _state, params) => <RedeemGiftCardFiltersScreen selectedFilter={params.selectedFilter} />,
+      queryKeys: ["filter"],
     },
   ),
-  withdrawDetails: new VLMCheckedParamsRoute<WithdrawItem>((state) => WithdrawItem.fromMap(state.queryParameters), "withdraw-details", {
+  withdrawDetails: new VLMRouteWidgetParamsConfigurator<WithdrawItem>((state) => WithdrawItem.fromMap(state.queryParameters), "withdraw-details", {
     createQueryParams: (item) => item.toMap(),
     builder: (_context, _state, item) => <WithdrawDetailsScreen item={item} />,
-    invalid: invalidLink,
+    queryKeys: ["type", "identifier"],
   }),
-  chooseAmount: new VLMCheckedParamsRoute<ChooseAmountRouteParams>(
-    (state) => ChooseAmountRouteParamsMapper.fromQuery(state.queryParameters),
+  chooseAmount: new VLMRouteWidgetParamsConfigurator<ChooseAmountRouteParams>(
+    // A picker without amounts would offer nothing to choose.
+    (state) => {
+      requiredQueryValue(state.queryParameters, "denominations");
+      return ChooseAmountRouteParamsMapper.fromQuery(state.queryParameters);
+    },
     "choose-amount",
     {
       createQueryParams: ChooseAmountRouteParamsMapper.toQuery,
       builder: (_context, _state, params) => (
         <ChoosePointsAmountScreen initalPoints={params.initalPoints} denominations={params.denominations} currency={params.currency} />
       ),
-      invalid: invalidLink,
+      queryKeys: ["initial", "denominations", "currency"],
     },
   ),
-  successPurchase: new VLMCheckedParamsRoute<SuccessPurchaseScreenData>(
+  successPurchase: new VLMRouteWidgetParamsConfigurator<SuccessPurchaseScreenData>(
     (state) => SuccessPurchaseScreenData.fromJson(state.queryParameters),
     "purchase-success",
     {
       createQueryParams: (data) => data.toJSON(),
       builder: (_context, _state, data) => <SuccessPurchaseScreen data={data} />,
-      invalid: invalidLink,
+      queryKeys: ["currency", "name", "price", "spendedPoints", "description", "iconUrl", "isNetworkIcon", "htmlPrice", "wrappedIcon"],
     },
   ),
   applyCoupon: new VLMRouteWidgetParamsConfigurator<ApplyCouponRouteParams>(
@@ -99,15 +99,20 @@ export const RewardRouteInfo = Object.freeze({
     {
       createQueryParams: (params) => ({ initialCode: params.initialCode }),
       builder: (_context, _state, params) => <ApplyCouponScreen initialCode={params.initialCode} />,
+      queryKeys: ["initialCode"],
     },
   ),
-  applyCouponCompleted: new VLMCheckedParamsRoute<ApplyCouponCompletedRouteParams>(
-    (state) => ({ coupon: VLMCouponEntity.fromMap(state.queryParameters) }),
+  applyCouponCompleted: new VLMRouteWidgetParamsConfigurator<ApplyCouponCompletedRouteParams>(
+    // A success page that does not say what was credited says nothing true.
+    (state) => {
+      requiredQueryValue(state.queryParameters, "points");
+      return { coupon: VLMCouponEntity.fromMap(state.queryParameters) };
+    },
     "apply-coupon-complete",
     {
       createQueryParams: (params) => params.coupon.toMap(),
       builder: (_context, _state, params) => <ApplyCouponCompletedScreen coupon={params.coupon} />,
-      invalid: invalidLink,
+      queryKeys: ["points"],
     },
   ),
   underReview: new VLMRouteClean("under-review", () => <UnderReviewScreen />),

@@ -21,7 +21,12 @@ class ContactUsRouteConfig extends VLMRouteConfig {
 
 class BrowserRouteConfig extends VLMRouteConfig {
   constructor() {
-    super("browser", undefined, (_context, state) => new TransparentTransactionPage(<BrowserScreen url={state.queryParameters.url ?? ""} />));
+    super(
+      "browser",
+      undefined,
+      (_context, state) => new TransparentTransactionPage(<BrowserScreen url={state.queryParameters.url ?? ""} />),
+      ["url"],
+    );
   }
 }
 

@@ -28,7 +28,7 @@ export class CryptoWithdraw extends WithdrawEntity {
   }
 
   /** A real amount of the token, the fee taken off after conversion; never below 0. */
-  calculateRecievingValue(points: number): number {
+  override calculateRecievingValue(points: number): number {
     if (this.pointsExchange === 0) return points;
     return Math.max(0, points * this.pointsExchange - this.fee);
   }

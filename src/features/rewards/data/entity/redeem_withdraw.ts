@@ -1,4 +1,3 @@
-import { roundHalfAwayFromZero } from "../../../../utils/round_half_away_from_zero";
 import { WithdrawCredentialType } from "./withdraw_credential_type";
 import { WithdrawEntity, type WithdrawEntityFields } from "./withdraw_entity";
 
@@ -10,7 +9,10 @@ export interface RedeemWithdrawFields extends Omit<WithdrawEntityFields, "creden
   productID: string;
 }
 
-/** A target of the service's catalogs (a charity or a gift card), sent by e-mail. */
+/**
+ * A target of the service's catalogs (a charity or a gift card), sent by e-mail. Its receive
+ * value is also the amount the order sends.
+ */
 export abstract class RedeemWithdraw extends WithdrawEntity {
   readonly providerAPI: string;
   readonly id: number;
@@ -21,11 +23,5 @@ export abstract class RedeemWithdraw extends WithdrawEntity {
     this.providerAPI = fields.providerAPI;
     this.id = fields.id;
     this.productID = fields.productID;
-  }
-
-  /** Unlike a transfer, the fee is not deducted; this is also the amount the order sends. */
-  calculateRecievingValue(points: number): number {
-    if (this.pointsExchange === 0) return points;
-    return roundHalfAwayFromZero(points / this.pointsExchange);
   }
 }

@@ -51,17 +51,26 @@ export abstract class WithdrawEntity {
     this.denominations = fields.denominations ? Object.freeze([...fields.denominations]) : undefined;
   }
 
-  /** The points each fixed amount costs, in list order; the fee is not added. */
+  /**
+   * What an amount of the currency costs: its points at the rate, and the fee. Every price shown
+   * (a fixed amount, the bounds, a gift card's "Spend") is this, so the points shown before an
+   * order are the points it takes.
+   */
+  pointsForAmount(amount: number): number {
+    return roundHalfAwayFromZero(amount * this.pointsExchange + this.fee);
+  }
+
+  /** The points each fixed amount costs, in list order, the fee included. */
   get denominationPoints(): number[] | undefined {
-    return this.denominations?.map((amount) => roundHalfAwayFromZero(amount * this.pointsExchange));
+    return this.denominations?.map((amount) => this.pointsForAmount(amount));
   }
 
   get minPoints(): number {
-    return roundHalfAwayFromZero(this.minAmount * this.pointsExchange + this.fee);
+    return this.pointsForAmount(this.minAmount);
   }
 
   get maxPoints(): number {
-    return roundHalfAwayFromZero(this.maxAmount * this.pointsExchange + this.fee);
+    return this.pointsForAmount(this.maxAmount);
   }
 
   /** Both ends included. */
@@ -69,8 +78,15 @@ export abstract class WithdrawEntity {
     return points >= this.minPoints && points <= this.maxPoints;
   }
 
-  /** What the points buy: a whole amount of the currency, or a real amount of a token. */
-  abstract calculateRecievingValue(points: number): number;
+  /**
+   * What the points buy: a whole amount of the currency, the fee taken off before conversion
+   * (never below 0), so that an amount's points buy that amount back. A rate of 0 counts one
+   * point a unit. A token's kind gives a real amount of the token instead.
+   */
+  calculateRecievingValue(points: number): number {
+    if (this.pointsExchange === 0) return points;
+    return Math.max(0, roundHalfAwayFromZero((points - this.fee) / this.pointsExchange));
+  }
 
   /** The receive value in plain decimal; empty when no points are given. */
   getReceiveText(points: number | undefined | null): string {

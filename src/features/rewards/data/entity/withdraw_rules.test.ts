@@ -102,7 +102,8 @@ describe("gift cards and charities", () => {
     const entity = WithdrawRedeemMapper.toGiftCardEntity(redeem({ denominations: [50, 10, 25], extraFee: 500 }));
     expect([entity.minAmount, entity.maxAmount]).toEqual([10, 50]);
     expect(entity.denominations).toEqual([50, 10, 25]);
-    expect(entity.denominationPoints).toEqual([50000, 10000, 25000]);
+    // A fixed amount costs its points and the fee, as the bounds do.
+    expect(entity.denominationPoints).toEqual([50500, 10500, 25500]);
     expect([entity.minPoints, entity.maxPoints]).toEqual([10500, 50500]);
     expect([10499, 10500, 50500, 50501].map((p) => entity.acceptsPoints(p))).toEqual([false, true, true, false]);
   });
@@ -117,10 +118,20 @@ describe("gift cards and charities", () => {
     expect(entity.fee).toBe(0);
   });
 
-  it("do not deduct the fee from what the points buy, rounding halves away from zero", () => {
-    const entity = WithdrawRedeemMapper.toCharityEntity(redeem({ extraFee: 500 }));
-    expect(entity.calculateRecievingValue(12500)).toBe(13);
-    expect(entity.getReceiveText(12499)).toBe("12");
+  it.each([
+    ["no fee", 0, [[12500, 13], [12499, 12], [10000, 10]]],
+    ["a fee", 500, [[10500, 10], [12999, 12], [13000, 13], [400, 0]]],
+  ] as const)("take the fee off what the points buy, rounding halves away from zero, with %s", (_name, extraFee, cases) => {
+    const entity = WithdrawRedeemMapper.toCharityEntity(redeem({ extraFee }));
+    for (const [points, amount] of cases) expect(entity.calculateRecievingValue(points)).toBe(amount);
+    expect(entity.getReceiveText(cases[0][0])).toBe(String(cases[0][1]));
+  });
+
+  it("buy back with a fixed amount's points that very amount, the fee included", () => {
+    for (const dto of [redeem({ denominations: [50, 10, 25], extraFee: 500 }), redeem({ denominations: [10, 25], pointsExchange: 1100 })]) {
+      const card = WithdrawRedeemMapper.toGiftCardEntity(dto);
+      expect(card.denominationPoints!.map((points) => card.calculateRecievingValue(points))).toEqual(card.denominations);
+    }
   });
 
   it("map to their own kind, sent by e-mail", () => {

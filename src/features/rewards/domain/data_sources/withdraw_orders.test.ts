@@ -109,6 +109,17 @@ describe("order bodies", () => {
     expect(ordersPlaced()).toBe(1);
   });
 
+  it("of a gift card with a fee send the amount whose price was shown, and the service takes that price", async () => {
+    const card = GIFT_CARDS.find((entry) => entry.extraFee === 500 && entry.denominations?.includes(10))!;
+    const entity = await giftCards().fetchDetails(card.id, user);
+    const points = entity.pointsForAmount(10);
+    expect(points).toBe(10 * card.pointsExchange + 500);
+    await giftCards().makePurchase(user, "me@velmora.test", entity, points, "k6");
+    expect(JSON.parse(orderRequests()[0].body)).toMatchObject({ denominationCurrency: 10 });
+    const taken = affiliatesStateOf(services.ctx).wallet(USER_ID).filter((entry) => entry.id.startsWith("order-"));
+    expect(taken.map((entry) => Math.abs(entry.points))).toEqual([points]);
+  });
+
   it("keep a product id beyond 2^53 digit for digit, and the service finds that product", async () => {
     const big = GIFT_CARDS.find((entry) => entry.productID === "9007199254740993")!;
     const entity = await giftCards().fetchDetails(big.id, user);

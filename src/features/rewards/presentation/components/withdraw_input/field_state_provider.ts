@@ -1,5 +1,4 @@
 import { IntConverter } from "../../../../../utils/int_converter";
-import { roundHalfAwayFromZero } from "../../../../../utils/round_half_away_from_zero";
 import { tryParseStrictWholeNumber } from "../../../../../utils/strict_whole_number";
 import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
 import type { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";
@@ -43,19 +42,20 @@ export class _FieldStateProvider extends VLMChangeNotifier {
     return wholeOrZero(this.input);
   }
 
+  /** What the amount costs, the card's fee included: the points the order takes. */
   get inputPoints(): number {
-    return roundHalfAwayFromZero(this.inputAmount * this.entity.pointsExchange);
+    return this.entity.pointsForAmount(this.inputAmount);
   }
 
   /**
-   * The largest amount the balance pays for. A rate of 0 counts one point a
-   * unit, as the entity does. Over denominations it is the largest one not
-   * above what the balance pays for, whatever their order ([50, 10, 25] at 30
-   * gives 25), or the minimum when none fits.
+   * The largest amount the balance pays for, the fee taken off first. A rate
+   * of 0 counts one point a unit, as the entity does. Over denominations it is
+   * the largest one not above what the balance pays for, whatever their order
+   * ([50, 10, 25] at 30 gives 25), or the minimum when none fits.
    */
   get maxPrice(): number {
-    const rate = this.entity.pointsExchange;
-    const q = Math.trunc(rate === 0 ? this.userPoints : this.userPoints / rate);
+    const { pointsExchange: rate, fee } = this.entity;
+    const q = Math.trunc(rate === 0 ? this.userPoints : (this.userPoints - fee) / rate);
     const list = this.denominations;
     if (list.length === 0) return Math.min(this.maximum, q);
     const fitting = list.filter((amount) => amount <= q);

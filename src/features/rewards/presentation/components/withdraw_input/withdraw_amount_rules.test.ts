@@ -20,6 +20,10 @@ describe("the gift-card amount field", () => {
     ["[50, 10, 25], in the order the service listed", { pointsExchange: 1000, minAmount: 10, maxAmount: 50, denominations: [50, 10, 25] }, 30900, 25],
     ["denominations of which none fits", { pointsExchange: 1000, minAmount: 10, maxAmount: 50, denominations: [50, 10, 25] }, 5000, 10],
     ["a rate of 0: one point a unit", { pointsExchange: 0, minAmount: 10, maxAmount: 50 }, 30, 30],
+    // The fee comes off the balance first: 25 500 points pay for 25, 25 499 only for 10.
+    ["[50, 10, 25] and a fee of 500 with 25 500 points", { minAmount: 10, maxAmount: 50, denominations: [50, 10, 25], fee: 500 }, 25500, 25],
+    ["[50, 10, 25] and a fee of 500 with 25 499 points", { minAmount: 10, maxAmount: 50, denominations: [50, 10, 25], fee: 500 }, 25499, 10],
+    ["a fee of 500 and no denominations", { pointsExchange: 100, minAmount: 10, maxAmount: 50, fee: 500 }, 2500, 20],
   ])("%s allows %s", (_case, fields, balance, maxPrice) => {
     expect(field(fields, balance).provider.maxPrice).toBe(maxPrice);
   });
@@ -41,6 +45,15 @@ describe("the gift-card amount field", () => {
     provider.changeInput("10");
     provider.changeInput("40");
     expect(reported).toEqual([10000, 40000]);
+  });
+
+  it("reports an amount's points with the fee, so the starting amount is one the card accepts", () => {
+    const { provider, reported } = field({ minAmount: 10, maxAmount: 50, denominations: [50, 10, 25], fee: 500 }, 27264);
+    provider.reportInitial();
+    provider.changeInputAmount(25);
+    expect(reported).toEqual([10500, 25500]);
+    expect(_WithdrawEntityInputCardHelper.validatePoints(provider.entity, reported[0])).toBe(10500);
+    expect(provider.entity.calculateRecievingValue(reported[1])).toBe(25);
   });
 });
 

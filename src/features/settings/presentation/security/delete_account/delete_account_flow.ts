@@ -1,3 +1,5 @@
+import { ApiException } from "../../../../../errors/api_exception";
+import { signedWriteOutcomeUnknown } from "../../../../../errors/resent_write_refusal";
 import { AuthStatus } from "../../../../../services/storage/auth_status";
 import { RESET_SECURE_STORAGE_KEYS } from "../../../../../services/storage/secure_storage_keys";
 import { logger } from "../../../../../utils/logger";
@@ -5,6 +7,13 @@ import { logger } from "../../../../../utils/logger";
 export interface AccountDeletionOptions {
   /** Deletes the account at the identity service; fails with the service's error. */
   removeUser: () => Promise<void>;
+  /**
+   * Whether the identity service no longer knows this device (its unsigned salt request answers
+   * "DEVICE_NOT_FOUND"), which after a deletion means the account is gone. False when the service
+   * still knows it or cannot be asked. The answer also reaches the device-revocation listener,
+   * which starts the reset by itself.
+   */
+  deviceGone: () => Promise<boolean>;
   /** The application reset. */
   clearState: () => Promise<void>;
   /** Stores the installation's status. */
@@ -13,11 +22,26 @@ export interface AccountDeletionOptions {
   deleteSecureKey: (key: string) => Promise<void>;
 }
 
+/** Whether asking for this device's salt gets "DEVICE_NOT_FOUND"; any other answer or failure is no. */
+export async function deviceGone(getSalt: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await getSalt();
+    return false;
+  } catch (error) {
+    return error instanceof ApiException && error.code === "DEVICE_NOT_FOUND";
+  }
+}
+
 /**
  * Deletes the account and resets the installation. Once the account is gone the installation
  * must not stay signed in to it: a failed reset is tried once more, and when that fails too the
  * installation is marked unregistered and its key material removed before the failure is
  * reported. A later attempt then only runs the reset again, since the account is already gone.
+ *
+ * A deletion without a clear answer (no reply, a 5xx, or "AUTH_TOKEN_INVALID", which is also what
+ * a deleted account's device and the browser's own resend of the deletion get) may have deleted
+ * the account: the service is asked whether it still knows this device before the failure is
+ * shown, so a deleted account ends in the reset rather than in a signed-in state no request passes.
  */
 export class AccountDeletion {
   private deleted = false;
@@ -31,7 +55,12 @@ export class AccountDeletion {
 
   async run(): Promise<void> {
     if (!this.deleted) {
-      await this.options.removeUser();
+      try {
+        await this.options.removeUser();
+      } catch (error) {
+        if (!signedWriteOutcomeUnknown(error) || !(await this.options.deviceGone())) throw error;
+        logger.info("The deletion got no clear answer, and the service no longer knows this device");
+      }
       this.deleted = true;
     }
     try {

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { AppResetterServiceToken } from "../../../../../app/app_resetter";
 import { getIt } from "../../../../../di/service_locator";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
+import { AuthServiceToken } from "../../../../../services/auth/auth_service";
 import { AppStatusServiceToken } from "../../../../../services/storage/app_status_service";
 import { SecureStorageServiceToken } from "../../../../../services/storage/secure_storage_service";
 import { AuthStateToken } from "../../../../../state/auth_state";
@@ -14,13 +15,14 @@ import { Notifications } from "../../../../../widgets/notifications/notification
 import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
 import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
 import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
-import { AccountDeletion } from "./delete_account_flow";
+import { AccountDeletion, deviceGone } from "./delete_account_flow";
 import styles from "./delete_account_screen.module.css";
 
 function accountDeletion(): AccountDeletion {
   // Looked up when it runs: the objects of the running start-up.
   return new AccountDeletion({
     removeUser: () => getIt.get(AuthStateToken).removeUser(),
+    deviceGone: () => deviceGone(() => getIt.get(AuthServiceToken).getSalt()),
     clearState: () => getIt.get(AppResetterServiceToken).clearState(),
     setAuthStatus: (status) => getIt.get(AppStatusServiceToken).setAuthStatus(status),
     deleteSecureKey: (key) => getIt.get(SecureStorageServiceToken).delete(key),

@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../../../../../local-services/identity/identity_store";
 import { IDENTITY, setUpVaultServices } from "../../../../../test_support/vault_test_support";
 import { proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { VLMUserProfileEntity } from "../../data/entity/vlm_user_profile_entity";
 import { DeviceInfoRepositoryHelper } from "./device_info_repository_helper";
+import { GuestUserProfileRepositoryImpl } from "./guest_user_profile_repository_impl";
 
 const services = setUpVaultServices();
 const SEEDED = "guest-device-0001";
@@ -84,5 +86,69 @@ describe("guest device record", () => {
     services.fault({ path: `${IDENTITY}/v1/devices/guest`, method: "POST", status: 503 });
 
     expect((await helper.fetchDeviceInformation()).registrationToken).toBe(seededToken ?? undefined);
+  });
+});
+
+describe("a guest's changes to a record built after a failed read", () => {
+  const TIMEOUT = { status: 504, body: { code: "TIMEOUT", message: "timed out" } };
+  const readTimesOut = (id: string, times: number) => services.fault({ path: recordPath(id), method: "GET", times, ...TIMEOUT });
+  const reads = (id: string) => services.requests(recordPath(id)).length;
+
+  /** The two hosts that change the record, over one helper as the app has them. */
+  function guestHosts(deviceId: string) {
+    const fixture = userDataFixture(services);
+    const helper = fixture.deviceHelper(proxyOf({ deviceId }));
+    return { helper, info: fixture.guest(deviceId, helper), profile: new GuestUserProfileRepositoryImpl(helper) };
+  }
+
+  it("go onto the service's record read again: a country change, then a birthday-only save, keep the gender", async () => {
+    const { helper, info, profile } = guestHosts(SEEDED);
+    readTimesOut(SEEDED, 1);
+    expect((await helper.fetchDeviceInformation()).gender).toBeUndefined();
+
+    await info.updateUserCountry("DE");
+    await expect.poll(() => stored(SEEDED)?.country).toBe("DE");
+    expect(stored(SEEDED)).toMatchObject({ gender: "female", birthDate: "1990-04-30T00:00:00.000" });
+
+    await profile.update(new VLMUserProfileEntity({ birthday: new Date(1985, 0, 2) }));
+    await expect.poll(() => stored(SEEDED)?.birthDate).toBe("1985-01-02T00:00:00.000");
+    expect(stored(SEEDED)).toMatchObject({ gender: "female", country: "DE" });
+    expect((await profile.fetch()).birthday).toEqual(new Date(1985, 0, 2));
+  });
+
+  it("wait in memory while the service still cannot be read, and go out together once it can", async () => {
+    const { helper, info, profile } = guestHosts(SEEDED);
+    readTimesOut(SEEDED, 2);
+    await helper.fetchDeviceInformation();
+
+    await info.updateUserCountry("DE");
+    await expect.poll(() => reads(SEEDED)).toBe(2);
+    expect((await helper.fetchDeviceInformation()).country).toBe("DE");
+
+    await profile.update(new VLMUserProfileEntity({ birthday: new Date(1985, 0, 2) }));
+    await expect.poll(() => writes().length).toBe(1);
+    expect(JSON.parse(writes()[0].body)).toMatchObject({
+      deviceUUID: SEEDED,
+      country: "DE",
+      birthDate: "1985-01-02T00:00:00.000",
+      gender: "female",
+    });
+    // Sent: the next change goes straight out, with no read first.
+    await info.updateUserCountry("AT");
+    await expect.poll(() => writes().length).toBe(2);
+    expect(reads(SEEDED)).toBe(3);
+    expect(stored(SEEDED)).toMatchObject({ country: "AT", gender: "female" });
+  });
+
+  it("give a service that turns out to have no record the built one with the change", async () => {
+    const { helper, profile } = guestHosts("new-guest");
+    services.ctx.callerCountry = "PL";
+    readTimesOut("new-guest", 1);
+    await helper.fetchDeviceInformation();
+    expect(writes()).toHaveLength(0);
+
+    await profile.update(new VLMUserProfileEntity({ birthday: new Date(1985, 0, 2) }));
+    await expect.poll(() => stored("new-guest")?.birthDate).toBe("1985-01-02T00:00:00.000");
+    expect(stored("new-guest")).toMatchObject({ deviceUUID: "new-guest", country: "PL" });
   });
 });

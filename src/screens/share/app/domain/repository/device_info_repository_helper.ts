@@ -1,6 +1,7 @@
+import { Mutex } from "async-mutex";
 import { ApiException } from "../../../../../errors/api_exception";
 import { logger } from "../../../../../utils/logger";
-import type { CacheDeviceInfoDataSource } from "../datasource/cache_device_info_data_source";
+import type { CacheDeviceInfoDataSource, DeviceInfoChange } from "../datasource/cache_device_info_data_source";
 import type { ProxyAuthDataSource } from "../datasource/proxy_auth_data_source";
 import type { RemoteDeviceDataSource } from "../datasource/remote_device_data_source";
 import { DeviceInfoDTO } from "../dto/device_info_dto";
@@ -30,6 +31,19 @@ type DeviceRecordRead = { kind: "found"; record: DeviceInfoDTO } | { kind: "none
 const isDeviceNotFound = (error: unknown) =>
   error instanceof ApiException && error.code === "DEVICE_NOT_FOUND" && error.response?.statusCode === 404;
 
+// The hosts each have a helper over the one shared cache: its unsent changes go out one run at a time.
+const sendLocks = new WeakMap<CacheDeviceInfoDataSource, Mutex>();
+const sendLockOf = (cache: CacheDeviceInfoDataSource) => {
+  let lock = sendLocks.get(cache);
+  if (!lock) {
+    lock = new Mutex();
+    sendLocks.set(cache, lock);
+  }
+  return lock;
+};
+
+const applyAll = (record: DeviceInfoDTO, changes: readonly DeviceInfoChange[]) => changes.reduce((current, change) => change(current), record);
+
 /**
  * The guest installation's device record, shared by the guest repositories: read (or built),
  * written back with the current push token, and kept in memory.
@@ -37,8 +51,25 @@ const isDeviceNotFound = (error: unknown) =>
 export class DeviceInfoRepositoryHelper {
   constructor(private readonly options: DeviceInfoRepositoryHelperOptions) {}
 
-  get deviceInfoCache(): CacheDeviceInfoDataSource {
-    return this.options.cache;
+  /**
+   * A host's change (a country, the profile answers): kept in memory at once and sent without
+   * waiting. A record built after a failed read may lack answers the service still holds, and
+   * sending it would replace them: then the service's record is read again first and the change
+   * goes onto it (a service that has none gets the built record); while it still cannot be read,
+   * the change waits in memory and nothing is sent.
+   */
+  async changeDeviceInfo(change: DeviceInfoChange): Promise<DeviceInfoDTO> {
+    const { cache } = this.options;
+    const updated = change(await this.fetchDeviceInformation());
+    const unsent = cache.unsentChanges();
+    if (unsent === undefined) {
+      cache.store(updated);
+      void this.storeDeviceInfo(updated);
+    } else {
+      cache.store(updated, [...unsent, change]);
+      void this.sendUnsentChanges();
+    }
+    return updated;
   }
 
   /** The sign-in state has its device id (or has failed to get one). */
@@ -55,13 +86,14 @@ export class DeviceInfoRepositoryHelper {
     if (read.kind === "found") {
       record = read.record;
       await this.storeDeviceInfo(record);
+      this.options.cache.store(record);
     } else {
       record = await this._generateDeviceInfo();
       // Only a service that has no record gets the new one: after any other failure it may still
       // hold the guest's answers, which a record without them would replace.
       if (read.kind === "none") await this.storeDeviceInfo(record);
+      this.options.cache.store(record, read.kind === "none" ? undefined : []);
     }
-    this.options.cache.store(record);
     return record;
   }
 
@@ -94,6 +126,24 @@ export class DeviceInfoRepositoryHelper {
     const deviceId = this._fetchDeviceId();
     const token = await this._fetchMessagingToken();
     return new DeviceInfoDTO({ deviceUUID: deviceId, registrationToken: token, country: country ?? undefined });
+  }
+
+  /** Reads the service's record again and sends it with the waiting changes; a failed read sends nothing. */
+  private sendUnsentChanges(): Promise<void> {
+    const { cache } = this.options;
+    return sendLockOf(cache).runExclusive(async () => {
+      // An earlier run may have sent them already.
+      if (cache.unsentChanges() === undefined) return;
+      const read = await this.readFromService();
+      if (read.kind === "failed") return;
+      // Taken after the read: changes made while it ran go along.
+      const changes = cache.unsentChanges() ?? [];
+      const current = cache.fetch();
+      const record = read.kind === "found" ? applyAll(read.record, changes) : current;
+      if (!record) return;
+      cache.store(record);
+      await this.storeDeviceInfo(record);
+    });
   }
 
   private async readFromService(): Promise<DeviceRecordRead> {

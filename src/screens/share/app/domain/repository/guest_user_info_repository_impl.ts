@@ -49,9 +49,7 @@ export class GuestUserInfoRepositoryImpl extends BaseUserInfoRepositoryImpl {
   /** Kept here and in the device record, which is sent again without waiting. */
   async updateUserCountry(countryCode: string): Promise<void> {
     await this.applyCountry(countryCode);
-    const device = (await this.deviceInfo.fetchDeviceInformation()).copyWith({ country: countryCode });
-    void this.deviceInfo.storeDeviceInfo(device);
-    this.deviceInfo.deviceInfoCache.store(device);
+    await this.deviceInfo.changeDeviceInfo((record) => record.copyWith({ country: countryCode }));
   }
 
   affiliatesConfig(): Promise<AccessWithGuestModeConfigurator> {

@@ -7,9 +7,8 @@ import { GenderMapper } from "../mapper/user_profile_value_mappers";
 /** What the guest profile uses of the installation's device record. */
 export interface GuestDeviceRecord {
   fetchDeviceInformation(): Promise<DeviceInfoDTO>;
-  /** Sends the record; its failures go no further. */
-  storeDeviceInfo(record: DeviceInfoDTO): Promise<void>;
-  readonly deviceInfoCache: { store(record: DeviceInfoDTO): void };
+  /** Applies the change in memory and sends the record without waiting; its failures go no further. */
+  changeDeviceInfo(change: (record: DeviceInfoDTO) => DeviceInfoDTO): Promise<DeviceInfoDTO>;
 }
 
 /** A guest's profile is a birthday and a gender, kept in the installation's device record. */
@@ -31,10 +30,8 @@ export class GuestUserProfileRepositoryImpl implements UserProfileRepository {
    * is published, although a later fetch gives back only those two answers.
    */
   async update(profile: VLMUserProfileEntity): Promise<void> {
-    const record = await this.deviceInfo.fetchDeviceInformation();
-    const updated = record.copyWith({ birthDate: profile.birthday, gender: GenderMapper.to(profile.gender) });
-    void this.deviceInfo.storeDeviceInfo(updated);
-    this.deviceInfo.deviceInfoCache.store(updated);
+    const gender = GenderMapper.to(profile.gender);
+    await this.deviceInfo.changeDeviceInfo((record) => record.copyWith({ birthDate: profile.birthday, gender }));
     this.changes.next(profile);
   }
 

@@ -1,3 +1,4 @@
+import { writeOrReadBack } from "../../../../../api/write_read_back";
 import { autoDetectCurrency } from "../../../../../const/auto_detect_currency";
 import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
 import type { UserInfoDTO } from "../dto/user_info_dto";
@@ -51,15 +52,28 @@ export class LoggedInUserInfoRepositoryImpl extends BaseUserInfoRepositoryImpl {
     return record.copyWith({ currencyCode });
   }
 
-  /** The service first: a failed update leaves the cache and the streams as they were. */
+  /**
+   * The service first: a failed update leaves the cache and the streams as they were. One whose
+   * outcome is unknown counts when the service's record holds the new code.
+   */
   async updateUserCurrency(currencyCode: string): Promise<void> {
-    await this.remote.updateUserCurrency(currencyCode, await this.proxy.fetchSignInData());
+    await writeOrReadBack(
+      async () => this.remote.updateUserCurrency(currencyCode, await this.proxy.fetchSignInData()),
+      async () => ((await this.heldUserInfo()).currencyCode === currencyCode ? undefined : null),
+    );
     await this.applyCurrency(currencyCode);
   }
 
   async updateUserCountry(countryCode: string): Promise<void> {
-    await this.remote.updateUserCountry(countryCode, await this.proxy.fetchSignInData());
+    await writeOrReadBack(
+      async () => this.remote.updateUserCountry(countryCode, await this.proxy.fetchSignInData()),
+      async () => ((await this.heldUserInfo()).countryCode === countryCode ? undefined : null),
+    );
     await this.applyCountry(countryCode);
+  }
+
+  private async heldUserInfo(): Promise<UserInfoDTO> {
+    return this.remote.fetchUserInfo(await this.proxy.fetchSignInData());
   }
 
   affiliatesConfig(): Promise<AccessWithGuestModeConfigurator> {

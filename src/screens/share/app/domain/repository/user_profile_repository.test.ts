@@ -174,8 +174,7 @@ describe("the guest profile against the stand-ins", () => {
     let cached = new DeviceInfoDTO({ deviceUUID: "d-1", gender: "male", birthDate: new Date(1990, 0, 1) });
     const repository = new GuestUserProfileRepositoryImpl({
       fetchDeviceInformation: async () => cached,
-      storeDeviceInfo: async () => {},
-      deviceInfoCache: { store: (record) => (cached = record) },
+      changeDeviceInfo: async (change) => (cached = change(cached)),
     });
     await repository.update(new VLMUserProfileEntity());
     expect(cached).toMatchObject({ gender: "male", birthDate: new Date(1990, 0, 1) });

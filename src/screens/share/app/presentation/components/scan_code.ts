@@ -11,14 +11,16 @@ export function checkCameraEnabled(context: BuildContext | null, locator: Servic
 
 /**
  * Scans a coupon QR code and yields its "code" query parameter; null when the camera is refused
- * or the scan cancelled. A code without the parameter fails as an invalid coupon code; scanner
- * errors and a text that is no address pass through unchanged.
+ * or the scan cancelled. The text is read as an address relative to the app's own origin, so a
+ * code holding the app's own link ("/claim-coupon?code=…") reads as well as a whole address. A
+ * code without the parameter fails as an invalid coupon code; scanner errors and a text that is
+ * no address even so pass through unchanged.
  */
 export async function scanCode(context: BuildContext | null, locator: ServiceLocator = getIt): Promise<string | null> {
   if (!(await checkCameraEnabled(context, locator))) return null;
   const text = await locator.get(QrScannerServiceToken).scan();
   if (text === null) return null;
-  const code = new URL(text).searchParams.get("code");
+  const code = new URL(text, window.location.origin).searchParams.get("code");
   if (code) return code;
   throw InputFieldErrorCodes.invalidCouponCode.createException();
 }

@@ -25,21 +25,23 @@ function scanner(permission: PermissionStatus, result: { type: "barcode" | "canc
 describe("scanCode", () => {
   it.each([
     ["the code parameter", "https://velmora.app/coupon?code=ABC123", "ABC123"],
+    ["the code of the app's own link, read against its origin", "/claim-coupon?code=ABC123", "ABC123"],
+    ["the code of a link without its leading slash", "claim-coupon?code=ABC123", "ABC123"],
     ["nothing when cancelled", "", null],
   ])("yields %s", async (_name, rawContent, expected) => {
     const { locator } = scanner("granted", { type: rawContent ? "barcode" : "cancelled", rawContent });
     expect(await scanCode(null, locator)).toBe(expected);
   });
 
-  it("fails as an invalid coupon code when the address has no code", async () => {
-    const { locator } = scanner("granted", { type: "barcode", rawContent: "https://velmora.app/coupon" });
+  it.each(["https://velmora.app/coupon", "/claim-coupon", "not an address"])("fails as an invalid coupon code for %j, which has no code", async (text) => {
+    const { locator } = scanner("granted", { type: "barcode", rawContent: text });
     const error = await scanCode(null, locator).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ code: "COUPON_CODE_INVALID", message: "Code is invalid" });
   });
 
-  it("passes a text that is no address through as its format error", async () => {
-    const { locator } = scanner("granted", { type: "barcode", rawContent: "not an address" });
+  it("passes a text that is no address even against the origin through as its format error", async () => {
+    const { locator } = scanner("granted", { type: "barcode", rawContent: "http://[not-a-host]/?code=A" });
     await expect(scanCode(null, locator)).rejects.toBeInstanceOf(TypeError);
   });
 
