@@ -131,6 +131,8 @@ test("an in-app pop steps the history back, so the browser's back reaches the pa
 });
 
 test("a guest is sent from the security settings to /authorization", async ({ page }) => {
+  // A new guest's start leads to the onboarding whatever the address.
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await startApp(page);
   await page.evaluate(() => window.__vlmRouter!.go("/earn/settings/security"));
   await expect(page).toHaveURL(/\/authorization$/);
@@ -139,12 +141,14 @@ test("a guest is sent from the security settings to /authorization", async ({ pa
 });
 
 test("a location without a route leads to earn", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await page.goto("/no/such/place");
   await expect(page).toHaveURL(/\/earn$/);
   await expect(page.getByTestId("home-tab-bar")).toBeVisible();
 });
 
 test("a launch at a location without a route shows the same notice as such a location later", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await page.goto("/no/such/place");
   const banner = page.getByTestId("error-banner");
   await expect(banner).toBeVisible();
