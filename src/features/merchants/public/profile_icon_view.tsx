@@ -78,11 +78,13 @@ export function ProfileGamificationLevelIcon() {
           </ScaleDownBox>
         </IconContainer>
       </span>
-      {/* Keeps the two words apart in the text that names the chip. */}{" "}
       {hasProvider ? (
-        <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
-          <GamificationLevelContainer />
-        </span>
+        <>
+          {/* Keeps the two words apart in the text that names the chip. */}{" "}
+          <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
+            <GamificationLevelContainer />
+          </span>
+        </>
       ) : null}
     </button>
   );
