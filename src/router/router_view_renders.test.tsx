@@ -9,22 +9,24 @@ import { RouterView } from "./router_view";
 import type { StatefulNavigationShell } from "./stateful_navigation_shell";
 import { StatefulShellBranch, StatefulShellRoute } from "./stateful_shell_route";
 
+const bump = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+
+function Screen({ id, renders }: { id: string; renders: Map<string, number> }) {
+  bump(renders, id);
+  return <p>{id}</p>;
+}
+
 /** Counts each page's builds (the route's builder) and renders (its screen's body). */
 function counter() {
   const builds = new Map<string, number>();
   const renders = new Map<string, number>();
-  const bump = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
-  function Screen({ id }: { id: string }) {
-    bump(renders, id);
-    return <p>{id}</p>;
-  }
   const route = (path: string, name: string, extra: Partial<ConstructorParameters<typeof AppRoute>[0]> = {}) =>
     new AppRoute({
       path,
       name,
       builder: (_context, state) => {
         bump(builds, state.uri);
-        return <Screen id={state.uri} />;
+        return <Screen id={state.uri} renders={renders} />;
       },
       ...extra,
     });
