@@ -6,6 +6,13 @@ const records = "^src/(models/|.+/domain/dto/)";
 const testSupport = "^src/test_support/";
 const testFile = "\\.test\\.tsx?$";
 
+/**
+ * The route tables: the router, the app root and every file that lists a feature's routes (its route
+ * info, a `route/`, `routes/` or `router/` folder, a `*_route(s)` or `*_route_config` file).
+ * scripts/layer_rules.test.ts checks that every file building routes of lazy screens is one of them.
+ */
+const routeTable = ["^src/(router|app)/", "/(route|routes|router)/", "_route(s|_info|_config)?\\.tsx?$"];
+
 /** A feature folder: everything under src/features/ except the kit in src/features/share/. */
 const feature = "^src/features/(?!share/)([^/]+)/";
 
@@ -32,6 +39,17 @@ module.exports = {
       severity: "error",
       from: { path: bottom },
       to: { path: "^src/(widgets|screens|router|state|app|features|api|services|models)/" },
+    },
+    {
+      name: "clients-and-services-stay-below-the-shell",
+      comment: "The REST clients and the app-wide services serve the states and screens above them; at run time they use only the foundation, records and each other.",
+      severity: "error",
+      from: { path: "^src/(api|services)/", pathNot: testFile },
+      to: {
+        path: "^src/",
+        pathNot: [bottom, "^src/(api|services)/", records, "^src/features/share/extension/"],
+        dependencyTypesNot: ["type-only"],
+      },
     },
     {
       name: "kit-never-imports-screens",
@@ -79,15 +97,13 @@ module.exports = {
       name: "screens-load-lazily",
       comment: "Every screen outside the shell is its own chunk, so the route tables reach it only through import().",
       severity: "error",
-      from: { path: ["^src/(router|app)/", "_route_info\\.tsx?$", "_routes?\\.tsx?$"], pathNot: testFile },
+      from: { path: routeTable, pathNot: testFile },
       to: {
         path: [
           "^src/features/[^/]+/presentation/.*_(screen|page)\\.tsx$",
           "^src/features/share/presention/pages/",
           "^src/screens/(?!init/|failure/|home/|share/)",
         ],
-        // A suspense wrapper for lazy screens is named like one but is no screen.
-        pathNot: "_lazy_screen\\.tsx$",
         dependencyTypesNot: ["dynamic-import", "type-only"],
       },
     },
@@ -97,6 +113,13 @@ module.exports = {
       severity: "error",
       from: { path: feature, pathNot: [records, testFile] },
       to: { path: "^src/features/(?!share/)([^/]+)/", pathNot: ["^src/features/$1/", ...publicEntry] },
+    },
+    {
+      name: "shell-meets-features-through-public-entries",
+      comment: "The shell and the kit see a feature as other features do: through its module, route info, public files and records.",
+      severity: "error",
+      from: { path: "^src/", pathNot: [feature, records, testFile, testSupport, "^src/test_setup\\.ts$"] },
+      to: { path: "^src/features/(?!share/)[^/]+/", pathNot: publicEntry },
     },
   ],
   options: {

@@ -2,19 +2,29 @@ import { defineConfig } from "vite";
 import { localServicesPlugin } from "./local-services/vite_plugin";
 import { version } from "./package.json";
 import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
+import { hostingHeadersPlugin } from "./scripts/hosting_headers_plugin";
 import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
+import { sourceMapFolderPlugin } from "./scripts/source_map_folder_plugin";
 import { startupPreloadPlugin } from "./scripts/startup_preload_plugin";
 
 // The e2e mode adds the test-only harness page; the production build never has it.
 export default defineConfig(({ mode }) => ({
   envPrefix: "VLM_",
-  plugins: [downshiftReactPlugin(), localServicesPlugin(), appVersionFilePlugin(version), startupPreloadPlugin("src/app/main.ts")],
+  plugins: [
+    downshiftReactPlugin(),
+    localServicesPlugin(),
+    appVersionFilePlugin(version),
+    hostingHeadersPlugin(),
+    sourceMapFolderPlugin(),
+    startupPreloadPlugin("src/app/main.ts"),
+  ],
   resolve: { alias: rendererAliases },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // For crash reports, written beside the served folder (see sourceMapFolderPlugin), never in it.
+    sourcemap: "hidden",
     // Pictures stay files: inlined into the scripts they would all load at start.
     assetsInlineLimit: 0,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
@@ -23,6 +33,11 @@ export default defineConfig(({ mode }) => ({
       // and the names were a good part of its size. The bench names a chunk by its largest source.
       output: { chunkFileNames: "assets/[hash].js" },
       input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,
+      // A library's "use client" marks it for server rendering, which a browser bundle has none of.
+      onwarn(warning, warn) {
+        if (warning.code === "MODULE_LEVEL_DIRECTIVE" && warning.message.includes('"use client"')) return;
+        warn(warning);
+      },
     },
   },
 }));

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { sourceMapFolder } from "../scripts/source_map_folder_plugin";
 
 export const INITIAL_BUDGET_KIB = 120;
 export const LAZY_CHUNK_BUDGET_KIB = 50;
@@ -28,10 +29,10 @@ const PROBE_NAME = "VLM_BENCH_UNREAD_PROBE";
 const PROBE_VALUE = "unread-probe-7f3a9c";
 
 
-/** The largest source of a chunk, from its source map. */
+/** The largest source of a chunk, from its source map (kept beside the served folder). */
 function mainSource(outDir: string, file: string): string | undefined {
   try {
-    const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), "utf8")) as { sources: string[]; sourcesContent?: (string | null)[] };
+    const map = JSON.parse(readFileSync(join(sourceMapFolder(outDir), `${file}.map`), "utf8")) as { sources: string[]; sourcesContent?: (string | null)[] };
     let best: { source: string; size: number } | undefined;
     map.sources.forEach((source, index) => {
       const size = map.sourcesContent?.[index]?.length ?? 0;

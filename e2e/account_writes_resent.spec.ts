@@ -105,9 +105,9 @@ test("a revocation sent again reloads the list and shows the device revoked", as
   await expect(currentPage(page).getByRole("region", { name: "Revorked" }).getByTestId("device-cell")).toHaveAttribute("data-device-id", otherId!);
 });
 
-test("authorising a device whose writes were sent again tries once more and signs the device in", async ({ page, browser, baseURL }) => {
+test("authorising a device whose writes were sent again tries once more and signs the device in", async ({ page, browser }) => {
   test.slow();
-  const device = await newcomer(browser, baseURL!, "Harness tablet");
+  const device = await newcomer(browser, "Harness tablet");
   await signedIn(page);
   await openSecurity(page);
   const answered = await resendWritesOnce(page, [/^POST \/services\/identity\/v1\/devices$/, /^PUT \/services\/identity\/v1\/puk\/share$/]);

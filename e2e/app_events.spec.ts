@@ -3,29 +3,18 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { currentPage, goNamedWithQuery, openApp } from "./auth_journey";
 import { expect, test } from "./fixtures";
+import { acceptEveryService, analyticsPoints } from "./analytics_points";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
 test.beforeEach(async ({ request, page }) => {
   await resetServices(request);
-  // An installation that accepted every service, so the web analytics logger runs.
-  await page.addInitScript(() => {
-    const consents = ["ZgfsTuvik2", "Fe5uTzIFl", "SK3nVFTsDgpDHd"].map((templateId) => ({ templateId, status: true }));
-    localStorage.setItem("vlm_consent_choices", JSON.stringify({ settingsId: "Vx7Lq2MpR9sKtA", consents }));
-    localStorage.setItem("velmora.onboardingDisplayed", "true");
-  });
+  await acceptEveryService(page);
 });
-
-interface Point {
-  en: string;
-  ed: Record<string, unknown>;
-  d: { URL: string };
-}
 
 /** The events the analytics stand-in received, oldest first: name, page and parameters. */
 async function received(request: APIRequestContext): Promise<{ name: string; page: string; params: Record<string, unknown> }[]> {
-  const points: { point: Point }[] = await (await request.get("/services/analytics/points")).json();
-  return points.map(({ point }) => ({ name: point.en, page: new URL(point.d.URL).pathname, params: point.ed }));
+  return (await analyticsPoints(request)).map((point) => ({ name: point.en, page: new URL(point.d.URL).pathname, params: point.ed }));
 }
 
 const names = async (request: APIRequestContext) => (await received(request)).map((event) => event.name);

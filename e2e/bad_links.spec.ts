@@ -21,6 +21,15 @@ async function expectInvalidLink(page: Page): Promise<void> {
   await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
 }
 
+async function openSignedIn(page: Page): Promise<void> {
+  await openApp(page, "/");
+  await signInSeedAccount(page);
+  await expect(page).toHaveURL(/\/earn/);
+}
+
+/** Follows a link in the running app, as a handed-over link does. */
+const follow = (page: Page, link: string) => page.evaluate((target) => window.__vlmRouter!.go(target), link);
+
 test("a category link without its values, opened directly, starts the app; GO BACK leads to the filters, which work", async ({ page }) => {
   await openApp(page, "/earn/merchants/search/filter/categories");
   await expectInvalidLink(page);
@@ -33,7 +42,7 @@ for (const link of ["/earn/deal-browser", "/earn/survey", "/earn/survey?link=not
   test(`${link} shows the invalid-link page, and GO BACK the earn tab`, async ({ page }) => {
     await openApp(page, "/");
     await expect(page).toHaveURL(/\/earn$/);
-    await page.evaluate((target) => window.__vlmRouter!.go(target), link);
+    await follow(page, link);
     await expectInvalidLink(page);
     await expect(currentPage(page).getByTestId("notice")).toHaveCount(0);
     await invalidPage(page).getByRole("button", { name: "GO BACK" }).click();
@@ -42,26 +51,22 @@ for (const link of ["/earn/deal-browser", "/earn/survey", "/earn/survey?link=not
 }
 
 test("the amount picker and the claim result without their values show the invalid-link page, not an empty list or 0 points", async ({ page }) => {
-  await openApp(page, "/");
-  await signInSeedAccount(page);
-  await expect(page).toHaveURL(/\/earn/);
+  await openSignedIn(page);
   for (const link of ["/reward/withdraw-details/widthraw-choose-denomination", "/reward/apply-coupon-completed"]) {
-    await page.evaluate((target) => window.__vlmRouter!.go(target), link);
+    await follow(page, link);
     await expectInvalidLink(page);
     await expect(currentPage(page).getByText("Select an amount")).toHaveCount(0);
     await expect(currentPage(page).getByText(/credited with/)).toHaveCount(0);
   }
   // A claim result whose link carries its points still says them.
-  await page.evaluate(() => window.__vlmRouter!.go("/reward/apply-coupon-completed?points=250"));
+  await follow(page, "/reward/apply-coupon-completed?points=250");
   await expect(currentPage(page).getByText("You were credited with 250 points!")).toBeVisible();
 });
 
 test("an offer link without its address shows the invalid-link page, with or without a title", async ({ page }) => {
-  await openApp(page, "/");
-  await signInSeedAccount(page);
-  await expect(page).toHaveURL(/\/earn/);
+  await openSignedIn(page);
   for (const link of ["/deals/offer", "/deals/offer?title=Partner%20offer"]) {
-    await page.evaluate((target) => window.__vlmRouter!.go(target), link);
+    await follow(page, link);
     await expectInvalidLink(page);
     await invalidPage(page).getByRole("button", { name: "GO BACK" }).click();
     await expect.poll(() => location(page)).toBe("/deals");

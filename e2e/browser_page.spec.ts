@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { appPort, expect, test } from "./fixtures";
 import { blockChunksContaining } from "./chunk_blocking";
+import { recordPolicyViolations } from "./policy_violations";
 
 async function openBrowserPage(page: Page, sample: string): Promise<void> {
   await page.goto(`/harness.html?page=browser_page&open=${encodeURIComponent(sample)}`);
@@ -10,10 +11,7 @@ async function openBrowserPage(page: Page, sample: string): Promise<void> {
 const port = appPort;
 
 test("a page on the second origin is framed; what it reports reaches onUrlChange; it alone gets a token", async ({ page }) => {
-  const ignored: string[] = [];
-  page.on("console", (message) => {
-    if (message.text().includes("not the opened one")) ignored.push(message.text());
-  });
+  const violations = await recordPolicyViolations(page);
   await openBrowserPage(page, "reporting");
   const frameElement = page.getByTestId("web-page-frame");
   // The device id goes to the interstitial host (the stand-ins' second origin).
@@ -31,12 +29,12 @@ test("a page on the second origin is framed; what it reports reaches onUrlChange
   await expect(frame.getByText("Token: harness-token")).toBeVisible();
   await expect(page.getByTestId("token-requests")).toHaveText("1");
 
-  // The same frame, now on another origin, asks too: it is ignored and hears nothing.
+  // The page leaves for another site: the app's policy frames no origin off its frameable list,
+  // so the other site never shows in the frame, and nothing there can ask for a token.
   await frame.getByRole("button", { name: "Leave for another site" }).click();
-  await expect(frame.getByText("Asked for a token")).toBeVisible();
-  await expect.poll(() => ignored.length).toBeGreaterThan(0);
+  await expect.poll(() => violations.map((violation) => violation.directive)).toEqual(["frame-src"]);
+  await expect(frame.getByText("Asked for a token")).toHaveCount(0);
   await expect(page.getByTestId("token-requests")).toHaveText("1");
-  await expect(frame.getByText(/Answered/)).toHaveCount(0);
 });
 
 test("a page that refuses framing still opens through the new-tab button, with the same link", async ({ page, context }) => {

@@ -20,10 +20,13 @@ test("an amount the balance could not cover stays cleared when more points arriv
   await expect(page).toHaveURL(/\/earn/);
   await goNamed(page, "reward");
   await expect(currentPage(page).getByTestId("wallet-balance")).toContainText(/20\s000/);
-  await request.delete("/services/_control/faults");
-
-  // The details screen reloads the balance as it opens: that reply is held back.
+  // The header shows the app-wide balance, which the picker reads: it has loaded the low one too.
+  await expect(currentPage(page).getByTestId("header-balance")).toContainText(/20\s000/);
+  // From here every balance reply is held back (the details screen reloads the balance as it
+  // opens), and only then does the service report the real balance: a reload between the two
+  // steps (the shell reloads the balance on its own) would bring the real balance early.
   gate.close();
+  await request.delete("/services/_control/faults");
   await page.evaluate(() => void window.__vlmRouter!.pushNamed("withdraw-details", { queryParameters: { type: "transfer", identifier: "paypal" } }));
   await expect.poll(gate.heldCount).toBeGreaterThan(0);
   await page.evaluate(() => {

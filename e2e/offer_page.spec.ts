@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { appPort, expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog } from "./auth_journey";
+import { recordPolicyViolations } from "./policy_violations";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -25,6 +26,7 @@ test("a guest following a link to an offer lands on the authorization page", asy
 });
 
 test("the allowed page gets the e-mail and a token; a page of another origin it links to gets neither", async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
   await openApp(page, "/");
   await signInSeedAccount(page);
   await openOffer(page, `${offerUrl()}?email=someone%40example.com`, "Sample offer");
@@ -36,10 +38,14 @@ test("the allowed page gets the e-mail and a token; a page of another origin it 
   await expect(frame(page).getByText("Token received")).toBeVisible();
   await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
 
+  // The partner page is of an origin the app neither frames nor allows: the app's policy keeps it
+  // out of the frame, so it gets neither the token nor the e-mail.
   await frame(page).getByRole("link", { name: "Partner page" }).click();
-  await expect(frame(page).getByRole("heading", { name: "Partner page" })).toBeVisible();
-  await expect(frame(page).getByText("No token: Origin not allowed")).toBeVisible();
-  await expect(frame(page).getByText("No e-mail")).toBeVisible();
+  await expect
+    .poll(() => violations.map(({ directive, blocked }) => `${directive} ${new URL(blocked).host}`))
+    .toEqual([`frame-src elsewhere.localhost:${port()}`]);
+  await expect(frame(page).getByRole("heading", { name: "Partner page" })).toHaveCount(0);
+  await expect(frame(page).getByText("Token received")).toHaveCount(0);
 });
 
 test("a gift-card link leaves for the gift-card catalog, and leaving reloads the booster", async ({ page, request }) => {

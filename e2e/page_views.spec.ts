@@ -1,35 +1,18 @@
 import type { APIRequestContext } from "@playwright/test";
 import { appPort, expect, test } from "./fixtures";
+import { acceptEveryService, analyticsPoints } from "./analytics_points";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
 test.beforeEach(async ({ request, page }) => {
   await resetServices(request);
-  // An installation that accepted every service, so the web analytics logger runs.
-  await page.addInitScript(() => {
-    const consents = ["ZgfsTuvik2", "Fe5uTzIFl", "SK3nVFTsDgpDHd"].map((templateId) => ({ templateId, status: true }));
-    localStorage.setItem("vlm_consent_choices", JSON.stringify({ settingsId: "Vx7Lq2MpR9sKtA", consents }));
-    localStorage.setItem("velmora.onboardingDisplayed", "true");
-  });
+  await acceptEveryService(page);
 });
 
-interface Point {
-  en: string;
-  ed: Record<string, unknown>;
-  d: { referrer: string; URL: string };
-}
-
 async function pageViews(request: APIRequestContext): Promise<{ page: string; from: string; query: unknown }[]> {
-  const points: { point: Point }[] = await (await request.get("/services/analytics/points")).json();
-  return points
-    .filter(({ point }) => point.en === "pageview")
-    .map(({ point }) => ({ page: new URL(point.d.URL).pathname, from: new URL(point.d.referrer).pathname, query: point.ed.query_params }));
-}
-
-/** Every point the analytics stand-in received, as sent. */
-async function rawPoints(request: APIRequestContext): Promise<Point[]> {
-  const points: { point: Point }[] = await (await request.get("/services/analytics/points")).json();
-  return points.map(({ point }) => point);
+  return (await analyticsPoints(request))
+    .filter((point) => point.en === "pageview")
+    .map((point) => ({ page: new URL(point.d.URL).pathname, from: new URL(point.d.referrer).pathname, query: point.ed.query_params }));
 }
 
 const goNamed = (page: import("@playwright/test").Page, name: string, queryParameters: Record<string, string>) =>
@@ -79,7 +62,7 @@ test("page views keep the keys of e-mails, codes, profile answers and scanned de
   await expect
     .poll(async () => (await pageViews(request)).map(({ page: address, query }) => ({ page: address, query })))
     .toEqual(expect.arrayContaining(expected));
-  const sent = JSON.stringify(await rawPoints(request)).toLowerCase();
+  const sent = JSON.stringify(await analyticsPoints(request)).toLowerCase();
   for (const secret of ["robin.private", "female", "spring1000", "a1b2c3d4", "robin_pixel", "robin pixel"]) expect(sent).not.toContain(secret);
 });
 
@@ -97,7 +80,7 @@ test("the offer page's own navigations are counted without their queries", async
   await expect(frame.getByText(/^Not followed: wc:/)).toBeVisible();
 
   const webViews = async () =>
-    (await rawPoints(request)).filter((point) => point.en === "pageview" && point.d.URL.includes("/embeded/web/")).map((point) => point.d.URL);
+    (await analyticsPoints(request)).filter((point) => point.en === "pageview" && point.d.URL.includes("/embeded/web/")).map((point) => point.d.URL);
   await expect.poll(webViews).toEqual([expect.stringMatching(/\/deals\/offer\/embeded\/web\/wc:8a5e5bdc-a0e4-4702-ba63-8f1a5655744f@1$/)]);
-  expect(JSON.stringify(await rawPoints(request))).not.toMatch(/bridge|41791102999c339c8448/);
+  expect(JSON.stringify(await analyticsPoints(request))).not.toMatch(/bridge|41791102999c339c8448/);
 });

@@ -1,10 +1,12 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentPage, openApp, requestLog, storedAuthStatus, userKeyDigest } from "./auth_journey";
+import { newcomer as showingCode, openSecurity, scannerSheet, signedIn, typeIntoScanner } from "./security_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
 const NEWCOMER = "Harness tablet";
+const newcomer = (browser: Browser) => showingCode(browser, NEWCOMER);
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -15,43 +17,8 @@ async function shot(page: Page, name: string): Promise<void> {
   if (process.env.VLM_SHOTS) await page.screenshot({ path: `${process.env.VLM_SHOTS}/${name}.png` });
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, "/");
-  await signInSeedAccount(page);
-  await expect(page).toHaveURL(/\/earn/);
-}
-
-async function openSecurity(page: Page): Promise<void> {
-  await page.evaluate(() => window.__vlmRouter!.go("/earn/settings/security"));
-  await expect(currentPage(page).getByRole("heading", { name: "Security" })).toBeVisible();
-}
-
 async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 } });
-}
-
-/** A second device in its own context, showing its code and fingerprint. */
-async function newcomer(browser: Browser) {
-  const context = await freshContext(browser);
-  const page = await context.newPage();
-  await page.goto(`/harness.html?page=key_holder&mode=device&name=${encodeURIComponent(NEWCOMER)}`);
-  await expect(page.getByTestId("device-payload")).toHaveText(/^vlm-device:\{/);
-  return {
-    context,
-    page,
-    payload: (await page.getByTestId("device-payload").textContent())!,
-    fingerprint: (await page.getByTestId("device-fingerprint").textContent())!,
-  };
-}
-
-const scannerSheet = (page: Page) => page.getByRole("dialog", { name: "Scan QR code" });
-
-async function typeIntoScanner(page: Page, text: string): Promise<void> {
-  const sheet = scannerSheet(page);
-  await expect(sheet).toBeVisible();
-  await sheet.getByLabel("No camera found. Enter the code's text").fill(text);
-  await sheet.getByRole("button", { name: "Continue" }).click();
-  await expect(sheet).toBeHidden();
 }
 
 /** From the security menu through the scan and confirmation to the success page and back. */

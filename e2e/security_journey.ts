@@ -25,11 +25,16 @@ export async function typeIntoScanner(page: Page, text: string): Promise<void> {
   await expect(sheet).toBeHidden();
 }
 
-/** Another device in its own context, showing the code it wants to be authorised with. */
-export async function newcomer(browser: Browser, baseURL: string, name: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+/** Another device in its own context, showing the code it wants to be authorised with and its key fingerprint. */
+export async function newcomer(browser: Browser, name: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(`/harness.html?page=key_holder&mode=device&name=${encodeURIComponent(name)}`);
   await expect(page.getByTestId("device-payload")).toHaveText(/^vlm-device:\{/);
-  return { context, page, payload: (await page.getByTestId("device-payload").textContent())! };
+  return {
+    context,
+    page,
+    payload: (await page.getByTestId("device-payload").textContent())!,
+    fingerprint: (await page.getByTestId("device-fingerprint").textContent())!,
+  };
 }

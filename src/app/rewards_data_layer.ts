@@ -1,13 +1,14 @@
 import { BehaviorSubject, EMPTY, catchError, defer, map } from "rxjs";
 import { getIt } from "../di/service_locator";
 import { RewardsModuleIOC } from "../features/rewards/module_ioc/rewards_module_ioc";
-import { FetchSurveys, FetchSurveysToken } from "../features/surveys/data/usercase/fetch_surveys";
-import { SurveyRepositoryToken } from "../features/surveys/data/repository/survey_repository";
 import {
+  FetchSurveys,
+  FetchSurveysToken,
   RemoteSurveyDataSourceImpl,
   RemoteSurveyDataSourceToken,
-} from "../features/surveys/domain/data_sources/remote_survey_data_source";
-import { SurveyRepositoryImpl } from "../features/surveys/domain/repository/survey_repository_impl";
+  SurveyRepositoryImpl,
+  SurveyRepositoryToken,
+} from "../features/surveys/public/survey_data_layer";
 import { SurveysProvider } from "../features/surveys/surveys_provider";
 import { SurveysProviderToken } from "../features/surveys/surveys_provider_context";
 import { ListenProfileChangesToken } from "../screens/share/app/data/usercase/user_profile_use_cases";

@@ -86,7 +86,7 @@ import { AuthState, AuthStateToken } from "../state/auth_state";
 import {
   SocialSignUpTokenHolder,
   SocialSignUpTokenHolderToken,
-} from "../features/authentication/presentation/social_sign_up_token_holder";
+} from "../features/authentication/public/social_sign_up_token_holder";
 import { DataState, DataStateToken } from "../state/data_state";
 import { DevicesState, DevicesStateToken } from "../state/devices_state";
 import { NetworkState, NetworkStateToken } from "../state/network_state";

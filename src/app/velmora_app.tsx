@@ -87,6 +87,8 @@ import {
   MerchantsSearchProviderToken,
 } from "../features/merchants/public/merchants_search_provider_context";
 import { LazyInstance } from "../utils/lazy_instance";
+import { RewardRouteInfo, RewardScreenParamsModel } from "../features/rewards/presentation/reward_route_info";
+import { WalletRouteContext } from "../widgets/points/wallet_route_context";
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -163,6 +165,12 @@ function MerchantCategoriesScope({ children }: { children: ReactNode }) {
     };
   }, [provider]);
   return <MerchantCategoriesProviderContext.Provider value={provider}>{children}</MerchantCategoriesProviderContext.Provider>;
+}
+
+/** The route a tap on a points amount opens: the rewards screen, on the wallet tab the tap selects. */
+function walletRoute(): Wrap {
+  const route = RewardRouteInfo.reward.generateRoute(new RewardScreenParamsModel());
+  return (children) => <WalletRouteContext.Provider value={route}>{children}</WalletRouteContext.Provider>;
 }
 
 /** Keeps the link decoration in step with the sign-in state. */
@@ -315,6 +323,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
     owning(DealsPageStateProviderContext, DealsPageStateProviderToken),
     owning(RewardsPageStateProviderContext, RewardsPageStateProviderToken),
+    walletRoute(),
     owning(GamificationPageStateProviderContext, GamificationPageStateProviderToken),
     owning(FavoritePageStateProviderContext, FavoritePageStateProviderToken),
     getIt.isRegistered(HomeStateProviderToken) ? (children) => <HomeStateScope router={router}>{children}</HomeStateScope> : null,

@@ -39,7 +39,8 @@ export interface Environment {
 
 export type EnvironmentKey = keyof Environment;
 
-const ADDRESS_KEYS: EnvironmentKey[] = [
+/** The keys whose values are addresses, resolved against the page's origin when origin-relative. */
+export const ADDRESS_KEYS: readonly EnvironmentKey[] = [
   "VLM_IDENTITY_API_URL",
   "VLM_AFFILIATES_API_URL",
   "VLM_SEARCH_URL",

@@ -2,6 +2,7 @@ import { isBefore, startOfDay } from "date-fns";
 import { serviceToken } from "../di/service_token";
 import { NetworkData } from "../models/network_data";
 import type { NetworkDataSample } from "../models/network_data_sample";
+import { NETWORK_DATA_KEY } from "../services/data_adapter/network_data_key";
 import { type NamedLocks, platformLocks } from "../services/network_tracking/exclusive_lock";
 import type { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
 import type { LocalStorageService } from "../services/storage/local_storage_service";
@@ -12,9 +13,6 @@ import { parseIsoDateTime } from "../utils/json_object_reader";
 import { formatLocalDateTime } from "../utils/local_date_time";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
 import type { DataState } from "./data_state";
-
-/** The vault key of the network records. */
-export const NETWORK_DATA_KEY = "network";
 
 /** One upload at a time across every tab of the app, so that no day is sent twice. */
 const UPLOAD_LOCK_NAME = "velmora.networkDataUpload";

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useRef, useState } from "react";
-import type { GamificationProvider } from "../../features/gamification/presentation/provider/gamification_provider";
-import { GamificationProviderContext } from "../../features/gamification/public/gamification_provider_context";
+import {
+  type GamificationProvider,
+  GamificationProviderContext,
+} from "../../features/gamification/public/gamification_provider_context";
 import launchBackground from "../../assets/graphics/images/launch_background.png";
 import { getIt } from "../../di/service_locator";
 import { appSplash } from "../../platform/splash/app_splash";

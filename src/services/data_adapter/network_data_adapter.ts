@@ -3,9 +3,10 @@ import { NetworkData } from "../../models/network_data";
 import type { NetworkDataSample } from "../../models/network_data_sample";
 import type { SharedData } from "../../models/shared_data";
 import type { DataSavedSnapshot, DataState, SharedDataListSnapshot } from "../../state/data_state";
-import { NETWORK_DATA_KEY, type NetworkState, type UploadSnapshot } from "../../state/network_state";
+import type { NetworkState, UploadSnapshot } from "../../state/network_state";
 import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { type DataAdapter, type DataAdapterLoadOptions, requireUsername, saveStateOf } from "./data_adapter";
+import { NETWORK_DATA_KEY } from "./network_data_key";
 
 export type NetworkLoadArgs = [range?: DateRange | null, options?: DataAdapterLoadOptions];
 

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
 import { WebPermissions } from "../../platform/permissions/web_permissions";
 import type { BottomModalController } from "../../utils/bottom_modal_action";
-import type { ShowBottomModalOptions } from "../../widgets/bottom_modal/show_bottom_modal";
+import { type ShowBottomModalOptions, setBottomModalPresenter } from "../../utils/bottom_modal_presenter";
+import { showBottomModal } from "../../widgets/bottom_modal/show_bottom_modal";
 import { PermissionType } from "./permission_type";
 import { PermissionsService } from "./permissions_service";
 
@@ -59,7 +60,8 @@ describe("PermissionsService.request", () => {
     expect(journal).toEqual(["close", "settings"]);
   });
 
-  it("returns at once while the real sheet is still on screen", async () => {
+  it("returns at once while the kit's sheet is still on screen", async () => {
+    setBottomModalPresenter(showBottomModal);
     const settings = platform("permanentlyDenied");
     const service = new PermissionsService(settings);
     let granted: boolean | undefined;

@@ -1,7 +1,7 @@
 import { serviceToken } from "../../di/service_token";
 import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
 import { BottomModalAction } from "../../utils/bottom_modal_action";
-import { type ShowBottomModalOptions, showBottomModal } from "../../widgets/bottom_modal/show_bottom_modal";
+import { type ShowBottomModalOptions, showBottomModal } from "../../utils/bottom_modal_presenter";
 import type { BuildContext } from "../../widgets/vlm_screen/build_context";
 import { PermissionType } from "./permission_type";
 

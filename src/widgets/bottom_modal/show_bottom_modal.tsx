@@ -1,21 +1,12 @@
 import { createRoot } from "react-dom/client";
-import type { BuildContext } from "../vlm_screen/build_context";
-import type { BottomModalAction } from "../../utils/bottom_modal_action";
+import type { ShowBottomModalOptions } from "../../utils/bottom_modal_presenter";
 import { loadOrTellFailure } from "../../utils/load_failure_notice";
 import { chunkOnFirstUse } from "../../utils/on_first_use";
 
 // The sheet's code arrives with the first sheet shown: no start-up screen shows one.
 const loadSheet = chunkOnFirstUse(() => import("./bottom_modal_sheet"));
 
-export interface ShowBottomModalOptions<T> {
-  title: string;
-  message: string;
-  /** The calling screen; a screen that has gone shows nothing. */
-  context?: BuildContext | null;
-  actions?: readonly BottomModalAction<T>[];
-  /** Where the sheet is rendered; the page's body by default. */
-  container?: Element;
-}
+export type { ShowBottomModalOptions };
 
 /**
  * Shows the modal bottom sheet and completes with the value it is closed

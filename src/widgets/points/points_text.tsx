@@ -1,7 +1,6 @@
 import { type ReactNode, useContext } from "react";
 import { GoRouterHelper } from "../../router/go_router_helper";
 import { VLMBuildContextContext } from "../../router/vlm_build_context";
-import { RewardRouteInfo, RewardScreenParamsModel } from "../../features/rewards/presentation/reward_route_info";
 import { RewardsPageState } from "../../state/rewards_page_state";
 import { useRewardsPageStateProvider } from "../../state/rewards_page_state_provider";
 import type { TextStyle } from "../../styles/text_style";
@@ -12,6 +11,7 @@ import { partialTextStyleCss } from "../text/text_style_css";
 import { PointsIconWidget } from "./points_icon_widget";
 import styles from "./points_text.module.css";
 import { PointsTextSymbol } from "./points_text_symbol";
+import { WalletRouteContext } from "./wallet_route_context";
 
 export interface PointsTextProps {
   points: number;
@@ -26,12 +26,12 @@ export interface PointsTextProps {
 export function PointsText({ points, textStyle, iconSize, symbol, trailing }: PointsTextProps) {
   const rewardsPage = useRewardsPageStateProvider();
   const buildContext = useContext(VLMBuildContextContext);
+  const walletRoute = useContext(WalletRouteContext);
 
   const openWallet = () => {
     rewardsPage?.update(RewardsPageState.wallet);
-    const target = RewardRouteInfo.reward.generateRoute(new RewardScreenParamsModel());
-    if (buildContext) GoRouterHelper.goObject(buildContext.router, target);
-    else logger.debug(`No router to open "${target.name}" from a points amount`);
+    if (buildContext && walletRoute) GoRouterHelper.goObject(buildContext.router, walletRoute);
+    else logger.debug("No router or wallet route to open from a points amount");
   };
 
   const amount = convertIntToStringWithDelimiters(points, DelimiterEnum.space);

@@ -20,11 +20,11 @@ function IconContainer({ children }: { children: ReactNode }) {
   return <span className={styles.iconContainer}>{children}</span>;
 }
 
-/** The guest medal; a tap opens the settings. */
+/** The guest medal; a tap pushes the settings, whose back arrow returns to the tab it came from. */
 export function ProfileIconView() {
   const context = useVLMBuildContext();
   return (
-    <button type="button" aria-label="Profile" className={styles.plain} onClick={() => GoRouterBuildContextHelper.goObject(context, routeSettingsBuilder())}>
+    <button type="button" aria-label="Profile" className={styles.plain} onClick={() => void routeSettingsBuilder().push(context)}>
       <VLMIconImage assetPath="assets/graphics/images/guest_profile_medal.png" width={40} height={40} />
     </button>
   );

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { useOwned } from "../../../app/use_owned";
-import { EarnPointsPromt } from "../../../features/settings/presentation/widgets/earn_points_promt";
-import { SettingsCell } from "../../../features/settings/presentation/widgets/settings_cell";
-import { SettingsScreenWrapper } from "../../../features/settings/presentation/widgets/settings_screen_wrapper";
-import { SettingsTable } from "../../../features/settings/presentation/widgets/settings_table";
+import { EarnPointsPromt } from "../../../features/settings/public/earn_points_promt";
+import { SettingsScreenWrapper } from "../../../features/settings/public/settings_screen_wrapper";
+import { SettingsCell, SettingsTable } from "../../../features/settings/public/settings_table";
 import {
   routeCountryBuilder,
   routeCurrencyBuilder,

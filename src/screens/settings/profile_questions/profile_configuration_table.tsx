@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { SettingsCell } from "../../../features/settings/presentation/widgets/settings_cell";
-import { SettingsTable } from "../../../features/settings/presentation/widgets/settings_table";
+import { SettingsCell, SettingsTable } from "../../../features/settings/public/settings_table";
 import type { ProfileConfigurationEntry } from "./build_profile_configuration_list";
 
 export interface ProfileConfigurationTableProps {

@@ -4,7 +4,6 @@ import { UserInfoProviderToken } from "../../../../screens/share/app/presentatio
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
 import { useAuthState } from "../../../../state/app_state_contexts";
-import { PASSWORD_MAY_HAVE_CHANGED_NOTICE, isPasswordMayHaveChanged } from "../../../../state/password_change_outcome";
 import { useListenable } from "../../../../utils/use_listenable";
 import { VLMButton } from "../../../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
@@ -42,16 +41,10 @@ export function SetupPasswordScreen() {
       const messenger = messengerKey.current;
       if (PasswordNotSetNotice.take()) Notifications.showInfo(messenger, PASSWORD_NOT_SET_NOTICE);
       const failed = authState?.setupPasswordStatus;
-      if (failed?.hasError) showFailure(failed.error, failed.stackTrace);
+      if (failed?.hasError) void Notifications.showError(buildContext, messenger, failed.error, failed.stackTrace);
     }, 0);
     return () => clearTimeout(timer);
   }, []);
-
-  // A set-up without a clear answer is no failure to report: the new password may hold.
-  const showFailure = (error: unknown, stackTrace: string | undefined) => {
-    if (isPasswordMayHaveChanged(error)) Notifications.showInfo(messengerKey.current, PASSWORD_MAY_HAVE_CHANGED_NOTICE);
-    else void Notifications.showError(buildContext, messengerKey.current, error, stackTrace);
-  };
 
   const acceptable = isNewPasswordAcceptable(password, confirmation);
   const submit = async () => {
@@ -65,7 +58,7 @@ export function SetupPasswordScreen() {
       void new VLMRouteNavigationObject({ name: "change-password-success" }).pushReplacement(context);
       return;
     }
-    showFailure(outcome.error, outcome.stackTrace);
+    void Notifications.showError(buildContext, messengerKey.current, outcome.error, outcome.stackTrace);
   };
   const waiting =
     authState?.setupPasswordStatus.connectionState === ConnectionState.waiting ||

@@ -1,0 +1,3 @@
+export function ScanQrScreen() {
+  return null;
+}

@@ -1,0 +1,5 @@
+export const NETWORK_DATA_KEY = "network";
+
+export interface NetworkState {
+  readonly uploading: boolean;
+}

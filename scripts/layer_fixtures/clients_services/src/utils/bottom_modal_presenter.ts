@@ -1,0 +1,3 @@
+export function showBottomModal() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export interface BuildContext {
+  readonly mounted: boolean;
+}

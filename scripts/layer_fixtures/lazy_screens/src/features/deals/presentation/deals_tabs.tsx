@@ -1,0 +1,3 @@
+import { lazyScreen } from "../../../router/lazy_screen";
+
+export const dealsTabs = [lazyScreen(() => import("./offers_screen"))];

@@ -1,0 +1,3 @@
+import { FavoritePage } from "../pages/favorite_page";
+
+export const favoriteRoutes = [FavoritePage];

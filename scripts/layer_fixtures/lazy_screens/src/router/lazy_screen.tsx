@@ -1,0 +1,3 @@
+export function lazyScreen<T>(load: () => Promise<T>) {
+  return load;
+}

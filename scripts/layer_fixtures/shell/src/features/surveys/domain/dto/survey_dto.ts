@@ -1,0 +1,3 @@
+export interface SurveyDto {
+  readonly id: number;
+}

@@ -1,0 +1,1 @@
+export { surveyRepositoryImpl as surveyDataLayer } from "../domain/repository/survey_repository_impl";
