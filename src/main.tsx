@@ -1,5 +1,6 @@
 import "./styles/global.css";
 import { startLaunchLogo } from "./screens/init/logo_animation";
+import { trackKeyboardFocus } from "./utils/keyboard_focus";
 import { logger } from "./utils/logger";
 
 /** How long the app's code waits, at most, for the logo to start moving. */
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
 // The app never runs inside a frame: a web page it shows that navigates its
 // frame to the app's address must not get a second app sharing its storage.
 if (window.top === window.self) {
+  trackKeyboardFocus(document);
   start().catch((error: unknown) => logger.error("The application could not start:", error));
 } else {
   logger.warn("The application does not start inside a frame.");

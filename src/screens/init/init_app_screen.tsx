@@ -75,10 +75,10 @@ export function InitAppScreen() {
   };
 
   return (
-    <div className={styles.screen} data-testid="init-screen">
+    <main className={styles.screen} data-testid="init-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
-    </div>
+    </main>
   );
 }
 
