@@ -32,6 +32,8 @@ async function fault(request: APIRequestContext, rule: Record<string, unknown>):
 /** A second start of the installation restores its pending device key with the identity service. */
 async function restartWithRestoreFault(page: Page, request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await startApp(page);
+  // Only a start that finds the first one's pending key restores it: the reload waits for that key.
+  await page.waitForFunction(async () => (await window.__vlmSecureStore!.read("unregisteredDeviceKey")) !== null);
   await fault(request, { path: RESTORE_PATH, ...rule });
   await page.reload();
   // The restore runs after the init screen's own start; a busy machine may take a while.
