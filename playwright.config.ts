@@ -30,7 +30,9 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   fullyParallel: true,
   workers: E2E_WORKERS,
-  timeout: 30_000,
+  // A whole journey's limit, a safety net for a hang: long journeys (a profile edited, saved and
+  // reloaded twice) take over 30 s when every core is busy. Each step still waits only 10 s.
+  timeout: 60_000,
   // A page's own start-up (a second tab, a reload) can take some seconds on a busy machine.
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,

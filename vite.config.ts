@@ -25,6 +25,11 @@ export default defineConfig(({ mode }) => ({
       // and the names were a good part of its size. The bench names a chunk by its largest source.
       output: { chunkFileNames: "assets/[hash].js" },
       input: (mode === "e2e" ? { main: "index.html", harness: "harness.html" } : { main: "index.html" }) as Record<string, string>,
+      // A library's "use client" marks it for server rendering, which a browser bundle has none of.
+      onwarn(warning, warn) {
+        if (warning.code === "MODULE_LEVEL_DIRECTIVE" && warning.message.includes('"use client"')) return;
+        warn(warning);
+      },
     },
   },
 }));

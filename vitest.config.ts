@@ -24,6 +24,6 @@ export default defineConfig({
     expect: { poll: { timeout: 15_000 } },
     css: { modules: { classNameStrategy: "non-scoped" } },
     // Inlined so that their own imports of React go through the aliases too.
-    server: { deps: { inline: [/@testing-library\/react/, /downshift/] } },
+    server: { deps: { inline: [/@testing-library\/react/, /downshift/, /virtua/] } },
   },
 });

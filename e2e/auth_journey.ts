@@ -18,9 +18,16 @@ export const pushNamedWithQuery = (page: Page, name: string, queryParameters: Re
     [name, queryParameters] as const,
   );
 
+/**
+ * Opens the app at the address. Every start leads a new guest to the onboarding, so the app opened
+ * at any other address than "/" is a guest's who has seen it; it waits until the start led on.
+ */
 export async function openApp(page: Page, location: string): Promise<void> {
+  const atAddress = new URL(location, "http://app").pathname !== "/";
+  if (atAddress) await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await page.goto(location);
   await page.waitForFunction(() => window.__vlmRouter !== undefined);
+  if (atAddress) await page.waitForFunction(() => window.__vlmRouter!.location !== "/init", undefined, { timeout: 15_000 });
 }
 
 /** The installation's stored sign-in status ("AuthStatus.SignedIn" once signed in). */

@@ -90,3 +90,55 @@ test("a dialog whose code cannot be fetched says so, and a retry brings it", asy
   await expect(dialog(page)).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
+
+/** Whether the focused element is inside the dialog. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-labelledby="vlm-consent-title"]') !== null);
+
+test.describe("with the keyboard", () => {
+  test("on the first start the focus moves into the dialog, Tab and Shift+Tab stay inside, and Escape closes it unanswered", async ({ page }) => {
+    await page.goto("/");
+    await expect(dialog(page)).toBeVisible();
+    // The onboarding's button is behind it: the keyboard must never reach it.
+    const letsGo = page.getByRole("button", { name: "Let's go!" });
+    await expect(letsGo).toBeAttached();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    for (const key of [...Array(8).fill("Tab"), ...Array(8).fill("Shift+Tab")]) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog(page)).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    // No answer: nothing is stored, so the next start asks again.
+    expect(await page.evaluate(() => localStorage.getItem("vlm_consent_choices"))).toBeNull();
+    await expect(letsGo).toBeVisible();
+  });
+
+  test("opened from the settings, the focus goes back to Consent choices after Escape and after Save choices", async ({ page }) => {
+    await page.goto("/");
+    await leaveInit(page);
+    await dialog(page).getByRole("button", { name: "Deny all" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    const before = await page.evaluate(() => localStorage.getItem("vlm_consent_choices"));
+    await page.evaluate(() => window.__vlmRouter!.go("/earn/settings"));
+    const opener = page.locator("[data-current]:not([hidden])").getByRole("button", { name: "Consent choices" });
+    await opener.focus();
+
+    await page.keyboard.press("Enter");
+    await expect(dialog(page)).toBeVisible();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    await page.keyboard.press("Space");
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    // Escape is no answer: the switch pressed before it changed nothing.
+    expect(await page.evaluate(() => localStorage.getItem("vlm_consent_choices"))).toBe(before);
+
+    await page.keyboard.press("Enter");
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole("button", { name: "Save choices" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});

@@ -80,7 +80,7 @@ async function heartOnItsPage(page: Page, route: "product-details" | "shop-detai
   await expect(heart).toHaveAttribute("aria-pressed", "false");
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "true");
-  await currentPage(page).getByRole("button", { name: "Back" }).click();
+  await currentPage(page).getByRole("button", { name: "Back", exact: true }).click();
 }
 
 test("a product hearted on its page is in the products tab, a hearted shop in the shops tab only", async ({ page }) => {

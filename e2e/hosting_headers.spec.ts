@@ -63,10 +63,10 @@ test("what the policy refuses is reported: an inline script and an inline style 
   await expect(page.locator("body")).not.toHaveAttribute("data-injected", "ran");
 });
 
-/** Opens a route by its address, as a reload or a link would. */
+/** Opens a route by its address, as a reload or a link would: the start runs first, then leads there. */
 async function reloadAt(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => window.__vlmRouter !== undefined);
+  await page.waitForFunction(() => window.__vlmRouter !== undefined && window.__vlmRouter.location !== "/init");
 }
 
 test("using the app breaks no rule of its policy: the start, the earn tab, a shop and its web page", async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
+import { expectElementCount, rowTextsWhileScrolling } from "./grouped_list";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -11,6 +12,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 const cells = (page: Page) => currentPage(page).getByTestId("notification-cell");
+const list = (page: Page) => currentPage(page).getByTestId("grouped-list");
+/** The notifications the inbox holds: only those near the view are built. */
+const expectHeld = (page: Page, count: number) => expectElementCount(list(page), count);
 
 /** The queries the inbox sent, in order, as plain objects. */
 async function feedQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
@@ -40,13 +44,13 @@ async function scrollToEnd(page: Page): Promise<void> {
 test("100 grouped by day; the end loads 20 more at offset 100; an empty page stops the paging", async ({ page, request }) => {
   await page.clock.install();
   await openInbox(page);
-  await expect(cells(page)).toHaveCount(100);
-  const sections = currentPage(page).locator("[data-row-kind='sectionHeader']");
-  expect(await sections.count()).toBeGreaterThan(10);
-  await expect(sections.first()).toHaveText("February 28");
+  await expectHeld(page, 100);
+  const sections = await rowTextsWhileScrolling(list(page), "[data-row-kind='sectionHeader']");
+  expect(sections.length).toBeGreaterThan(10);
+  expect(sections[0]).toBe("February 28");
 
   await scrollToEnd(page);
-  await expect(cells(page)).toHaveCount(120);
+  await expectHeld(page, 120);
   // The pager rests a second after a page that brought items, then asks again at the end.
   await expect(async () => {
     await scrollToEnd(page);
@@ -68,7 +72,7 @@ test("100 grouped by day; the end loads 20 more at offset 100; an empty page sto
 
 test("ticking Friend referals then Purchases sends the four codes in that order", async ({ page, request }) => {
   await openInbox(page);
-  await expect(cells(page)).toHaveCount(100);
+  await expectHeld(page, 100);
   await currentPage(page).getByRole("button", { name: "Filter" }).click();
   const panel = page.getByRole("dialog", { name: "Filters" });
   await panel.getByRole("button", { name: "Friend referals" }).click();
@@ -80,7 +84,7 @@ test("ticking Friend referals then Purchases sends the four codes in that order"
     types: "REFERRAL_CONFIRMATION,PURCHASE_REGISTERED,PURCHASE_CONFIRMED,PURCHASE_REJECTED",
   });
   // Four of every five samples match: the first page is full again.
-  await expect(cells(page)).toHaveCount(96);
+  await expectHeld(page, 96);
   await expect(currentPage(page).getByTestId("filter-dot")).toBeVisible();
 
   // Back to All: no types, and the dot goes.
@@ -93,16 +97,16 @@ test("ticking Friend referals then Purchases sends the four codes in that order"
 
 test("a failing second page keeps the first 100; the next scroll asks again at offset 100", async ({ page, request }) => {
   await openInbox(page);
-  await expect(cells(page)).toHaveCount(100);
+  await expectHeld(page, 100);
   await fault(request, { path: FEED, status: 500, body: { code: "INTERNAL_ERROR", message: "down" }, times: 1 });
   // One move from the top to the end: one request, which fails.
   await currentPage(page)
     .getByTestId("grouped-list")
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(page.getByTestId("error-banner")).toBeVisible();
-  await expect(cells(page)).toHaveCount(100);
+  await expectHeld(page, 100);
   await scrollToEnd(page);
-  await expect(cells(page)).toHaveCount(120);
+  await expectHeld(page, 120);
   expect((await feedQueries(request)).map((query) => query.offset)).toEqual(["0", "100", "100"]);
 });
 

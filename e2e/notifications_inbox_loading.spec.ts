@@ -1,5 +1,6 @@
 import { currentPage, fault, openApp } from "./auth_journey";
 import { expect, test } from "./fixtures";
+import { expectElementCount } from "./grouped_list";
 import { requestGate } from "./request_gate";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -23,7 +24,7 @@ test("the inbox says Empty only once a page has come back with nothing, never wh
   await expect(inbox.getByRole("progressbar")).toBeVisible();
   await expect(inbox.getByText("Empty", { exact: true })).toHaveCount(0);
   await gate.release();
-  await expect(inbox.getByTestId("notification-cell")).toHaveCount(100);
+  await expectElementCount(inbox.getByTestId("grouped-list"), 100);
   await expect(inbox.getByText("Empty", { exact: true })).toHaveCount(0);
 
   // A failed first page is no list: the notice, and Empty under it.

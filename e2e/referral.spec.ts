@@ -51,8 +51,10 @@ test("the code shows; copy puts it on the clipboard and says so; SHARE hands ove
   }
 
   await screen.getByRole("button", { name: CODE }).click();
-  await expect(page.getByText("Copied!")).toBeVisible();
-  await expect(page.getByText("Referral Code copied to clipboard")).toBeVisible();
+  // The notice bar itself: its text is also written into the notice area's live region.
+  const notice = page.getByTestId("notice");
+  await expect(notice.getByText("Copied!")).toBeVisible();
+  await expect(notice.getByText("Referral Code copied to clipboard")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CODE);
 
   await screen.getByRole("button", { name: "SHARE" }).click();

@@ -32,6 +32,8 @@ async function fault(request: APIRequestContext, rule: Record<string, unknown>):
 /** A second start of the installation restores its pending device key with the identity service. */
 async function restartWithRestoreFault(page: Page, request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await startApp(page);
+  // Only a start that finds the first one's pending key restores it: the reload waits for that key.
+  await page.waitForFunction(async () => (await window.__vlmSecureStore!.read("unregisteredDeviceKey")) !== null);
   await fault(request, { path: RESTORE_PATH, ...rule });
   await page.reload();
   // The restore runs after the init screen's own start; a busy machine may take a while.
@@ -131,6 +133,8 @@ test("an in-app pop steps the history back, so the browser's back reaches the pa
 });
 
 test("a guest is sent from the security settings to /authorization", async ({ page }) => {
+  // A new guest's start leads to the onboarding whatever the address.
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await startApp(page);
   await page.evaluate(() => window.__vlmRouter!.go("/earn/settings/security"));
   await expect(page).toHaveURL(/\/authorization$/);
@@ -139,12 +143,14 @@ test("a guest is sent from the security settings to /authorization", async ({ pa
 });
 
 test("a location without a route leads to earn", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await page.goto("/no/such/place");
   await expect(page).toHaveURL(/\/earn$/);
   await expect(page.getByTestId("home-tab-bar")).toBeVisible();
 });
 
 test("a launch at a location without a route shows the same notice as such a location later", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   await page.goto("/no/such/place");
   const banner = page.getByTestId("error-banner");
   await expect(banner).toBeVisible();

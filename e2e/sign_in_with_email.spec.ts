@@ -12,7 +12,9 @@ const continueButton = (page: Page) => currentPage(page).getByRole("button", { n
 
 test("the bonus is the default until the configuration arrives", async ({ page, request }) => {
   await fault(request, { path: "/services/affiliates/v1/configurations", delayMs: 2500 });
-  await openApp(page, "/authorization");
+  // The start waits for the configuration before it leads anywhere: the authorization is opened while it loads.
+  await openApp(page, "/");
+  await page.evaluate(() => window.__vlmRouter!.go("/authorization"));
   const description = currentPage(page).getByTestId("signup-bonus-description");
   await expect(description).toContainText("+200");
   await expect(description).toContainText("+500");

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
+import { rowTextsWhileScrolling, scrollToEndUntilAttached } from "./grouped_list";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -58,8 +59,7 @@ test("confirmed transactions are grouped by day and paged once to the end, the s
   await expect(wallet(page).locator('[data-row-index="3"] [data-transaction-id]')).toHaveAttribute("data-transaction-id", "tx-2025-03-01");
   await expect(cell(page, "tx-2024-03-01")).toHaveCount(0);
 
-  await scrollToEnd(page);
-  await expect(cell(page, "tx-2024-03-01")).toBeAttached({ timeout: 10_000 });
+  await scrollToEndUntilAttached(list(page), cell(page, "tx-2024-03-01"));
   await expect.poll(() => askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
   const lastGroup = cell(page, "tx-2024-03-01").locator("xpath=ancestor::*[@data-row-kind='cell']/preceding-sibling::*[@data-row-kind='sectionHeader'][1]");
   await expect(lastGroup).toHaveText("March 1, 2024");
@@ -88,7 +88,8 @@ test("a tap opens a transaction and a second closes it; each filter lists only i
   await first.click();
   await expect(first).toHaveAttribute("aria-expanded", "false");
 
-  const statuses = () => wallet(page).getByTestId("transaction-status").allTextContents();
+  // Only the cards near the view are built: the statuses are read down the whole list.
+  const statuses = () => rowTextsWhileScrolling(list(page), '[data-testid="transaction-status"]');
   await expect.poll(async () => new Set(await statuses())).toEqual(new Set(["Confirmed", "Expired", "Failed", "Cancelled", "Confirmed | Expiring soon"]));
 
   await filter(page, "Under approval").click();

@@ -1,6 +1,7 @@
 // `npm run bench:browser`: what a phone user feels, measured on a production build with the
 // stand-in services, each figure beside the same measure of a static page served by the same
 // server. Medians of BENCH_RUNS (3) runs; the wallet scroll lasts BENCH_SCROLL_SECONDS (60).
+// BENCH_ONLY=wallet measures the wallet scroll alone, a quick loop for work on long lists.
 // Not part of `npm test`: it takes some minutes and its figures depend on the machine.
 import { BENCH_E2E_OUT_DIR, BENCH_OUT_DIR, LONG_WALLET_TRANSACTIONS, buildBenchSite, startBenchServer } from "./bench_site";
 import { seedReturningGuest, signInThroughScreens } from "./bench_storage";
@@ -14,12 +15,11 @@ import {
   measureSecureStoreRead,
   measureStart,
   measureStaticFirstPaint,
-  measureStaticScroll,
   measureStaticTap,
   measureTabSwitches,
-  measureWalletScroll,
 } from "./page_timings";
 import { STATIC_PAGE_FILE } from "./static_page";
+import { walletScrollGoals } from "./wallet_scroll_goals";
 
 const positive = (value: string | undefined, fallback: number) => {
   const number = Number(value);
@@ -30,6 +30,7 @@ const SCROLL_SECONDS = positive(process.env.BENCH_SCROLL_SECONDS, 60);
 const PORT = positive(process.env.BENCH_PORT, 4190);
 const SHOP_PATH = "/earn/merchants/shop-details/12";
 const PHONE_CPU = 4;
+const WALLET_ONLY = process.env.BENCH_ONLY === "wallet";
 
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
 const step = (text: string) => console.log(`… ${text}`);
@@ -40,6 +41,18 @@ const site = await startBenchServer(PORT);
 const longWallet = await startBenchServer(PORT + 1, { walletTransactions: LONG_WALLET_TRANSACTIONS });
 const testPages = await startBenchServer(PORT + 2, { outDir: BENCH_E2E_OUT_DIR });
 const goals: Goal[] = [];
+if (WALLET_ONLY) {
+  const browser = await launchBrowser();
+  try {
+    step(`the ${LONG_WALLET_TRANSACTIONS}-transaction wallet scrolled for ${SCROLL_SECONDS} s at 1×, ${RUNS} runs`);
+    goals.push(...(await walletScrollGoals(browser, longWallet.origin, RUNS, SCROLL_SECONDS)));
+  } finally {
+    await browser.close();
+    site.stop();
+    longWallet.stop();
+  }
+  process.exit(printGoals(goals) > 0 ? 1 : 0);
+}
 try {
   const staticUrl = (origin: string) => `${origin}/${STATIC_PAGE_FILE}`;
 
@@ -140,31 +153,7 @@ try {
     });
 
     step(`the ${LONG_WALLET_TRANSACTIONS}-transaction wallet scrolled for ${SCROLL_SECONDS} s at 1×, ${RUNS} runs`);
-    const scrolls = [];
-    for (let run = 0; run < RUNS; run++) scrolls.push(await measureWalletScroll(browser, longWallet.origin, SCROLL_SECONDS));
-    const staticScroll = await measureStaticScroll(browser, longWallet.origin, SCROLL_SECONDS);
-    const droppedShare = (figures: { frames: number; droppedFrames: number }) => (100 * figures.droppedFrames) / (figures.frames + figures.droppedFrames);
-    const dropped = median(scrolls.map(droppedShare));
-    goals.push({ measure: "wallet scroll: frames dropped", figure: `${dropped.toFixed(1)} %`, staticFigure: `${droppedShare(staticScroll).toFixed(1)} %`, goal: "≤ 2 %", met: dropped <= 2 });
-    const longest = median(scrolls.map((figures) => figures.longestTaskMs));
-    goals.push({
-      measure: "wallet scroll: the longest task",
-      figure: `${ms(longest)} (long tasks ${ms(median(scrolls.map((figures) => figures.longTaskTotalMs)))} in all)`,
-      staticFigure: ms(staticScroll.longestTaskMs),
-      goal: "≤ 50 ms",
-      met: longest <= 50,
-    });
-    // Flat: the last appends cost no more than the first ones plus one frame.
-    const early = median(scrolls.map((figures) => median(figures.appendCostsMs.slice(0, 3))));
-    const late = median(scrolls.map((figures) => median(figures.appendCostsMs.slice(-3))));
-    const appends = median(scrolls.map((figures) => figures.appendCostsMs.length));
-    goals.push({
-      measure: `wallet scroll: the cost of a page append (${appends} appends)`,
-      figure: `first ${ms(early)}, last ${ms(late)}`,
-      staticFigure: "-",
-      goal: "flat (last ≤ first + 17 ms)",
-      met: Number.isFinite(early) && Number.isFinite(late) && late <= early + 17,
-    });
+    goals.push(...(await walletScrollGoals(browser, longWallet.origin, RUNS, SCROLL_SECONDS)));
   } finally {
     await browser.close();
   }

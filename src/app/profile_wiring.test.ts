@@ -83,7 +83,7 @@ describe("the profile and the notification feed in the set-up", () => {
     });
     try {
       const handler = getIt.get(NotificationsHandlerProviderToken);
-      handler.router = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" }).router;
+      handler.router = new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" }).router;
       const link = new VLMNotificationEntity({ path: "https://velmora.test/spring-sale?ref=feed" });
       await handler.handleNotification(link);
       await signIn();

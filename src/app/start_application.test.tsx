@@ -69,6 +69,8 @@ describe("StartApplication", () => {
 
   it("an unknown address at launch shows the same notice as one later, once the notice area is there", async () => {
     launch.location = "/no/such/place";
+    // A returning guest: the start leads to the address the page was loaded at.
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
     const start = startApplication();
     await start.call();
 
@@ -79,6 +81,22 @@ describe("StartApplication", () => {
 
     act(() => start.currentRouter!.go("/no/such/place/either"));
     expect((await screen.findByTestId("error-banner")).textContent).toBe(atLaunch);
+  });
+
+  it("leads the first start to the page's address and the start after a reset to where a fresh start goes", async () => {
+    launch.location = "/deals";
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    const start = startApplication();
+    await start.call();
+    const firstRouter = start.currentRouter!;
+    expect(firstRouter.location).toBe("/init");
+    await vi.waitFor(() => expect(firstRouter.location).toBe("/deals"), { timeout: 10_000 });
+
+    await act(() => getIt.get(AppResetterServiceToken).clearState());
+    await vi.waitFor(() => expect(start.currentRouter).not.toBe(firstRouter));
+    const secondRouter = start.currentRouter!;
+    expect(secondRouter.location).toBe("/init");
+    await vi.waitFor(() => expect(secondRouter.location).toBe("/earn"), { timeout: 10_000 });
   });
 
   it("a start-up after a reset that fails leaves no router of the earlier run following the history", async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, createElement } from "react";
 import { getIt } from "../di/service_locator";
 import { GoRouterHelper } from "../router/go_router_helper";
+import { platformDefaultRoute } from "../router/platform_default_route";
 import type { RouterHistory } from "../router/router_history";
 import { VLMRouter } from "../router/vlm_router";
 import { AppPackageServiceToken } from "../services/device/app_package_service";
@@ -29,6 +30,8 @@ export interface StartApplicationOptions {
 export class StartApplication {
   private runs = 0;
   private router: VLMRouter["router"] | undefined;
+  /** The page's address leads only the first router of the page load; a reset's run starts afresh. */
+  private launchTaken = false;
 
   constructor(private readonly options: StartApplicationOptions = {}) {
     GoRouterHelper.setRestartHooks({ refreshData, isResetting: isAppResetting });
@@ -62,8 +65,11 @@ export class StartApplication {
 
     getIt.get(AppResetterServiceToken).restartCallback = this.call;
 
+    const launchLocation = this.launchTaken ? undefined : platformDefaultRoute();
+    this.launchTaken = true;
     const { router } = new VLMRouter({
       history: this.options.history?.(),
+      launchLocation,
       withMessenger: (show) => appMessengerKey.whenMounted(show),
     });
     this.router = router;

@@ -20,6 +20,11 @@ export interface AppRouteOptions {
   parentNavigatorKey?: NavigatorKey;
   redirect?: RouteRedirect;
   onExit?: RouteExit;
+  /**
+   * Query keys whose value the screen follows by itself (a tab its page-state provider keeps), so
+   * a go that changes only these keeps the page; any other change of the location gives a new page.
+   */
+  pageStateQueryKeys?: readonly string[];
   routes?: readonly AppRoute[];
   /** The query keys the route reads, for the tools that walk the tree (its screen reads them from the state). */
   queryKeys?: readonly string[];
@@ -35,6 +40,7 @@ export class AppRoute {
   readonly parentNavigatorKey?: NavigatorKey;
   readonly redirect?: RouteRedirect;
   readonly onExit?: RouteExit;
+  readonly pageStateQueryKeys: readonly string[];
   readonly routes: readonly AppRoute[];
   readonly queryKeys: readonly string[];
 
@@ -46,6 +52,7 @@ export class AppRoute {
     this.parentNavigatorKey = options.parentNavigatorKey;
     this.redirect = options.redirect;
     this.onExit = options.onExit;
+    this.pageStateQueryKeys = options.pageStateQueryKeys ?? [];
     this.routes = options.routes ?? [];
     this.queryKeys = options.queryKeys ?? [];
   }

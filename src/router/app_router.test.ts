@@ -12,7 +12,7 @@ const page = (path: string, name?: string, extra: Partial<ConstructorParameters<
 
 // A small tree with the shapes the app uses: top-level pages, a shell with two branches,
 // branch pages and pages above the shell.
-function tree(options: { onExit?: () => void; redirect?: AppRouterOptions["redirect"] } = {}) {
+function tree(options: { onExit?: () => void; redirect?: AppRouterOptions["redirect"]; tabKeys?: string[] } = {}) {
   return [
     page("/init", "init", { onExit: options.onExit }),
     page("/login", "login"),
@@ -24,6 +24,7 @@ function tree(options: { onExit?: () => void; redirect?: AppRouterOptions["redir
           navigatorKey: new NavigatorKey("a"),
           routes: [
             page("/a", "a", {
+              pageStateQueryKeys: options.tabKeys,
               routes: [
                 page("settings", "settings", {
                   parentNavigatorKey: root,
@@ -160,13 +161,56 @@ describe("AppRouter", () => {
     expect(router.location).toBe("/b-start");
   });
 
-  it("the same route at the same place keeps its page across a go", () => {
-    const { router } = makeRouter();
-    router.go("/a");
-    const before = router.currentEntry!.key;
-    router.go("/a?tab=2");
-    expect(router.currentEntry!.key).toBe(before);
-    expect(router.stateOf(router.currentEntry!).queryParameters).toEqual({ tab: "2" });
+  describe("a go to the route shown at the same place", () => {
+    const keyAfter = (from: string, to: string, routes = tree()) => {
+      const { router } = makeRouter({ routes });
+      router.go(from);
+      const before = router.currentEntry!.key;
+      router.go(to);
+      return { router, kept: router.currentEntry!.key === before };
+    };
+
+    it.each([
+      ["the same location", "/a/settings?x=1&y=2", "/a/settings?x=1&y=2", true],
+      ["the same query in another order", "/a/settings?x=1&y=2", "/a/settings?y=2&x=1", true],
+      ["another query value", "/a/settings?x=1", "/a/settings?x=2", false],
+      ["a query added", "/a/settings", "/a/settings?x=1", false],
+      ["a query dropped", "/a/settings?x=1", "/a/settings", false],
+      ["another path parameter", "/a/item/1", "/a/item/2", false],
+      ["a tab page's other query", "/a?filter=1", "/a?filter=2", false],
+    ])("with %s keeps its page: %s → %s, %s", (_label, from, to, kept) => {
+      expect(keyAfter(from, to).kept).toBe(kept);
+    });
+
+    it("gives the new page the new location's parameters", () => {
+      const { router } = keyAfter("/a/settings?code=OLD", "/a/settings?code=NEW");
+      expect(router.stateOf(router.currentEntry!).queryParameters).toEqual({ code: "NEW" });
+      expect(router.currentMatches.map((entry) => entry.uri)).toEqual(["/a", "/a/settings?code=NEW"]);
+    });
+
+    it("keeps the page when only a query key its screen follows by itself changes", () => {
+      const routes = tree({ tabKeys: ["tab"] });
+      expect(keyAfter("/a", "/a?tab=2", routes).kept).toBe(true);
+      expect(keyAfter("/a?tab=1&filter=x", "/a?tab=2&filter=x", routes).kept).toBe(true);
+      expect(keyAfter("/a?tab=1", "/a?tab=1&filter=x", routes).kept).toBe(false);
+    });
+
+    it("keeps the pages below the one shown", () => {
+      const { router } = makeRouter();
+      router.go("/a/settings?x=1");
+      const [tab, settings] = router.currentMatches.map((entry) => entry.key);
+      router.go("/a/settings/security");
+      expect(router.currentMatches.map((entry) => entry.key).slice(0, 2)).toEqual([tab, settings]);
+    });
+
+    it("runs the exit action of the page it replaces", () => {
+      const onExit = vi.fn();
+      const { router } = makeRouter({ routes: [page("/init", "init", { onExit })] });
+      router.go("/init?again=1");
+      expect(onExit).toHaveBeenCalledTimes(1);
+      router.go("/init?again=1");
+      expect(onExit).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("runs a route's exit action once when its page leaves", () => {

@@ -7,6 +7,7 @@ import { type NavigationState, PageEntry, type RootItem, ShellEntry } from "./pa
 import type { RouteObserver } from "./route_observer";
 import { type RouteMatch, RouteTree, canonicalLocation, queryParametersOf, splitLocation } from "./route_tree";
 import type { RouterHistory } from "./router_history";
+import { isSamePageLocation } from "./same_page_location";
 import type { RouteBase } from "./stateful_shell_route";
 import type { VLMBuildContext } from "./vlm_build_context";
 import type { VLMRouterState } from "./vlm_router_state";
@@ -29,6 +30,8 @@ export interface AppRouterOptions {
   observer?: () => RouteObserver | undefined;
   /** What of a location the history may keep (the router itself keeps the whole location). */
   historyLocation?: (location: string) => string;
+  /** Where the start at `initialLocation` leads once it is done; handed out once. */
+  launchDestination?: string;
 }
 
 export class RedirectError extends Error {
@@ -83,6 +86,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly pendingWrites: HistoryWrite[] = [];
   /** Pages that hand back a result of their own when popped without one (the browser's back included). */
   private readonly popResults = new Map<string, () => unknown>();
+  private launchDestination: string | undefined;
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -91,6 +95,7 @@ export class AppRouter extends ChangeNotifier {
     this.history = options.history ?? new MemoryRouterHistory(options.initialLocation);
     this.redirectLimit = options.redirectLimit ?? 5;
     this.navState = { root: [], branches: this.emptyBranches(), currentBranch: 0 };
+    this.launchDestination = options.launchDestination;
     this.navigate("go", options.initialLocation, { historyMode: "replace" });
     this.unsubscribers.push(this.history.listen((location) => this.onHistoryChange(location)));
     for (const listenable of options.refreshListenables ?? []) {
@@ -157,16 +162,27 @@ export class AppRouter extends ChangeNotifier {
     return this.tree.namedLocation(name, options);
   }
 
-  /** Shows the location, replacing the stack with the pages of its routes. */
-  go(location: string): void {
-    this.navigate("go", location, { historyMode: "push" });
+  /**
+   * Shows the location, replacing the stack with the pages of its routes. With `replaceHistory`
+   * the location takes the current history entry.
+   */
+  go(location: string, options: { replaceHistory?: boolean } = {}): void {
+    this.navigate("go", location, { historyMode: options.replaceHistory ? "replace" : "push" });
+  }
+
+  /**
+   * The place the page was loaded at, for the start to lead to in place of its usual first
+   * screen; given once, so only the first start of a page load follows it.
+   */
+  takeLaunchDestination(): string | undefined {
+    const destination = this.launchDestination;
+    this.launchDestination = undefined;
+    return destination;
   }
 
   /** With `replaceHistory` the location takes the current history entry, so the browser's back skips what was shown. */
   goNamed(name: string, options: NamedOptions & { replaceHistory?: boolean } = {}): void {
-    const location = this.namedLocation(name, options);
-    if (options.replaceHistory) this.navigate("go", location, { historyMode: "replace" });
-    else this.go(location);
+    this.go(this.namedLocation(name, options), { replaceHistory: options.replaceHistory });
   }
 
   /** Puts the location's page on top; completes with the value that page is popped with. */
@@ -384,10 +400,15 @@ export class AppRouter extends ChangeNotifier {
     return true;
   }
 
-  private entryFor(match: RouteMatch, uri: string, previous: readonly RootItem[] | undefined, index: number): PageEntry {
-    // The same route at the same place keeps its page (and its screen's state).
+  /**
+   * The same route at the same place keeps its page (and its screen's state). The page the go
+   * shows (`shown`) stays only when its whole location is the same too: its screen builds its
+   * state from its parameters once, so other parameters need a new page. A page below it keeps.
+   */
+  private entryFor(match: RouteMatch, uri: string, previous: readonly RootItem[] | undefined, index: number, shown: boolean): PageEntry {
     const old = previous?.[index];
-    const reuse = old?.kind === "page" && !old.imperative && old.match.node === match.node && old.matchedLocation === match.matchedLocation;
+    const samePlace = old?.kind === "page" && !old.imperative && old.match.node === match.node && old.matchedLocation === match.matchedLocation;
+    const reuse = samePlace && (!shown || isSamePageLocation(old.uri, uri, match.node.route.pageStateQueryKeys));
     return new PageEntry(reuse ? old.key : this.newKey(), match, uri, false);
   }
 
@@ -395,11 +416,11 @@ export class AppRouter extends ChangeNotifier {
     const old = this.navState;
     const last = chain.length - 1;
     const uriAt = (i: number) => (i === last ? uri : chain[i]!.matchedLocation);
-    const indexed = chain.map((match, i) => ({ match, uri: uriAt(i) }));
+    const indexed = chain.map((match, i) => ({ match, uri: uriAt(i), shown: i === last }));
     const branchMatch = chain.find((match) => match.node.branchIndex !== undefined);
     if (!branchMatch) {
       return {
-        root: indexed.map(({ match, uri: at }, i) => this.entryFor(match, at, old.root, i)),
+        root: indexed.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, old.root, i, shown)),
         branches: this.emptyBranches(),
         currentBranch: 0,
       };
@@ -412,9 +433,9 @@ export class AppRouter extends ChangeNotifier {
     const inBranch = indexed.filter(({ match }) => match.node.navigator === branch);
     const onRoot = indexed.filter(({ match }) => match.node.navigator === "root");
     const oldAbove = oldShell ? old.root.slice(oldShellIndex + 1) : [];
-    const stack = inBranch.map(({ match, uri: at }, i) => this.entryFor(match, at, oldBranches[branch], i));
+    const stack = inBranch.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, oldBranches[branch], i, shown));
     return {
-      root: [shell, ...onRoot.map(({ match, uri: at }, i) => this.entryFor(match, at, oldAbove, i))],
+      root: [shell, ...onRoot.map(({ match, uri: at, shown }, i) => this.entryFor(match, at, oldAbove, i, shown))],
       branches: this.withBranch(oldBranches, branch, stack.length > 0 ? stack : (oldBranches[branch] ?? [])),
       currentBranch: branch,
     };

@@ -74,6 +74,15 @@ describe("GoRouterHelper", () => {
     expect(router.location).toBe("/init");
   });
 
+  it("a restart before the first start led anywhere (the failure screen's Retry) no longer leads to the page's address", async () => {
+    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/deals" });
+    router.go("/failure");
+    GoRouterHelper.setRestartHooks({ refreshData: async () => {}, isResetting: () => false });
+    await GoRouterHelper.restart(router);
+    expect(router.location).toBe("/init");
+    expect(router.takeLaunchDestination()).toBeUndefined();
+  });
+
   it("a restart asked for during a reset is dropped", async () => {
     const router = newRouter();
     router.go("/earn");

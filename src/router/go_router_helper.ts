@@ -65,6 +65,8 @@ export const GoRouterHelper = Object.freeze({
     await hooks?.refreshData();
     // A reset that began meanwhile wipes this router's state; its own start-up shows /init.
     if (hooks?.isResetting()) return;
+    // A restart leads where the start always does: the page's launch address was the first start's.
+    router.takeLaunchDestination();
     router.go("/init");
   },
 

@@ -64,7 +64,14 @@ function LazyScreenHost<P extends object>({ chunk, screenProps }: { chunk: Scree
   const Screen = chunk.component as ComponentType<P>;
   return (
     <LoadFailureBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<OverlayLoader />}>
+      {/* The loader stands in for the screen, and in its place as the page's main landmark. */}
+      <Suspense
+        fallback={
+          <main aria-busy="true">
+            <OverlayLoader />
+          </main>
+        }
+      >
         <Screen {...screenProps} />
       </Suspense>
     </LoadFailureBoundary>

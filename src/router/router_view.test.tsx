@@ -18,7 +18,7 @@ const visiblePage = () =>
 
 describe("RouterView", () => {
   it("shows root pages above the tab shell and each tab with its own stack", async () => {
-    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" });
+    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" });
     render(<RouterView router={router} />);
     expect(screen.getByTestId("home-tab-bar")).toBeVisible();
     expect(visiblePage()).toEqual(["earn"]);

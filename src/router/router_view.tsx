@@ -4,6 +4,7 @@ import { RoutePresenceContext } from "../widgets/lifecycle/route_presence";
 import type { AppRouter } from "./app_router";
 import { type PageEntry, type RootItem, ShellEntry } from "./page_entry";
 import { PageEntryContext } from "./page_entry_context";
+import { PageTitleHost } from "./page_title";
 import styles from "./router_view.module.css";
 import type { StatefulNavigationShell } from "./stateful_navigation_shell";
 import { VLMBuildContextContext } from "./vlm_build_context";
@@ -49,7 +50,9 @@ function PageHost({
           data-location={entry.uri}
           data-current={isCurrent ? "true" : undefined}
         >
-          {page.transitionsBuilder(page.child)}
+          <PageTitleHost entry={entry} isCurrent={isCurrent}>
+            {page.transitionsBuilder(page.child)}
+          </PageTitleHost>
         </div>
       </RoutePresenceContext.Provider>
     </PageEntryContext.Provider>

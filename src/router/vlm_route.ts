@@ -11,6 +11,7 @@ export class VLMRoute<C extends VLMRouteConfig = VLMRouteConfig> extends AppRout
       parentNavigatorKey?: NavigatorKey;
       redirect?: RouteRedirect;
       onExit?: RouteExit;
+      pageStateQueryKeys?: readonly string[];
       routes?: readonly AppRoute[];
     } = {},
   ) {

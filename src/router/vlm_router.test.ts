@@ -8,7 +8,7 @@ import { ChangeNotifier } from "../utils/change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
 import { BrowserRouterHistory } from "./browser_router_history";
 import { MemoryRouterHistory } from "./memory_router_history";
-import { VLMRouter, initialLocationOf } from "./vlm_router";
+import { VLMRouter, launchDestinationOf } from "./vlm_router";
 
 class FakeAuthState extends ChangeNotifier {
   isSignedIn = false;
@@ -198,6 +198,25 @@ describe("VLMRouter", () => {
     expect(observer.currentRouteName).toBe("earn");
   });
 
+  it.each([
+    ["the earn tab's segment", "/earn", "/earn?tab=surveys", true],
+    ["the deals tab's segment", "/deals?tab=deals", "/deals?tab=offers", true],
+    ["the rewards tab's segment", "/reward", "/reward?tab=withdraw", true],
+    ["the gamification tab's segment", "/gamification", "/gamification?tab=bonus", true],
+    ["the favorites tab's segment", "/favorite", "/favorite?tab=crypto", true],
+    ["the transaction the rewards tab opens", "/reward", "/reward?transaction=7", false],
+    ["the withdraw target", "/reward/withdraw-details?type=transfer&identifier=paypal", "/reward/withdraw-details?type=crypto&identifier=btc", false],
+    ["the claimed code", "/reward/apply-coupon?initialCode=A", "/reward/apply-coupon?initialCode=B", false],
+    ["the withdraw target, unchanged", "/reward/withdraw-details?type=crypto&identifier=btc", "/reward/withdraw-details?type=crypto&identifier=btc", true],
+  ])("a go that changes %s keeps the page: %s → %s, %s", (_label, from, to, kept) => {
+    const { router } = setUp({ signedIn: true });
+    router.go(from);
+    const before = router.currentEntry!.key;
+    router.go(to);
+    expect(router.location).toBe(to);
+    expect(router.currentEntry!.key === before).toBe(kept);
+  });
+
   it("the unnamed browser page under /earn is reached by its location", () => {
     const { router } = setUp();
     router.go("/earn/browser?url=https%3A%2F%2Fexample.com");
@@ -207,30 +226,53 @@ describe("VLMRouter", () => {
 });
 
 describe("VLMRouter in the page's history", () => {
-  it("a launch at a path written with a leading // stays on the page's origin", () => {
+  it("a location written with a leading // stays on the page's origin", () => {
     getIt.registerSingleton(AuthStateToken, new FakeAuthState() as unknown as AuthState);
     window.history.replaceState(null, "", `${window.location.origin}//earn`);
-    const { router } = new VLMRouter({ history: new BrowserRouterHistory(), launchLocation: "//earn" });
+    const { router } = new VLMRouter({ history: new BrowserRouterHistory(), initialLocation: "//earn" });
     expect(router.location).toBe("/earn");
     expect(window.location.pathname).toBe("/earn");
     router.dispose();
   });
 });
 
-describe("initialLocationOf", () => {
+describe("a page load's start", () => {
   it.each([
-    ["/", "/init"],
-    ["", "/init"],
-    ["?a=1", "/?a=1"],
+    ["/", undefined],
+    ["", undefined],
+    ["?a=1", undefined],
+    ["/?utm_source=mail", undefined],
+    ["/init", undefined],
+    ["/init?x=1", undefined],
     ["/earn/settings", "/earn/settings"],
-    ["/failure", "/init"],
-    ["/failure/", "/init"],
-    ["//failure?x=1", "/init"],
-    ["/claim-coupon?code=X", "/init"],
-    ["/user-signup?code=123456", "/init"],
-    ["/claim-points", "/init"],
+    ["/deals?tab=offers", "/deals?tab=offers"],
+    ["//earn", "/earn"],
+    ["/no/such/place", "/no/such/place"],
+    ["/failure", undefined],
+    ["/failure/", undefined],
+    ["//failure?x=1", undefined],
+    ["/claim-coupon?code=X", undefined],
+    ["/user-signup?code=123456", undefined],
+    ["/claim-points", undefined],
     ["/claim-coupons", "/claim-coupons"],
-  ])("a launch at %j starts at %j", (launch, expected) => {
-    expect(initialLocationOf(launch)).toBe(expected);
+  ])("a load at %j leads the start to %j", (launch, expected) => {
+    expect(launchDestinationOf(launch)).toBe(expected);
+  });
+
+  it.each(["/deals", "/earn/settings/security", "/claim-coupon?code=X", "/failure", "/"])(
+    "a load at %s starts at /init and hands its destination out once",
+    (launch) => {
+      const { router } = setUp({ launch });
+      expect(router.location).toBe("/init");
+      expect(router.takeLaunchDestination()).toBe(launchDestinationOf(launch));
+      expect(router.takeLaunchDestination()).toBeUndefined();
+    },
+  );
+
+  it("a router built without the page's address has no destination", () => {
+    getIt.registerSingleton(AuthStateToken, new FakeAuthState() as unknown as AuthState);
+    const { router } = new VLMRouter({ history: new MemoryRouterHistory("/deals") });
+    expect(router.location).toBe("/init");
+    expect(router.takeLaunchDestination()).toBeUndefined();
   });
 });

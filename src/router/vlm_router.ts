@@ -12,7 +12,6 @@ import { authorizationRoutes } from "./feature_routes/authorization_routes";
 import { onboardingRoute } from "./feature_routes/onboarding_route";
 import { GoRouterHelper } from "./go_router_helper";
 import type { PageEntry } from "./page_entry";
-import { platformDefaultRoute } from "./platform_default_route";
 import { rootNavigatorKey } from "./root_navigator_key";
 import type { RouteObserver } from "./route_observer";
 import { canonicalLocation, splitLocation } from "./route_tree";
@@ -43,16 +42,21 @@ function historyLocation(location: string): string {
   return rest ? `${path}?${rest}` : path;
 }
 
-/** Where a router starts: "/" (or an empty path) means "/init"; any other launch route is kept. */
-export function initialLocationOf(launch: string): string {
-  const { path, search } = splitLocation(launch);
-  const location = path === "" ? `/${search ? `?${search}` : ""}` : launch;
-  if (location === "/") return "/init";
-  // An app link is the deep-link provider's to follow once the home shell runs; the start is "/init".
-  if (isAppLinkPath(path)) return "/init";
-  // The failure screen shows an error of this run; a launch there (a reload) has none yet.
-  if (canonicalLocation(path) === failureLocation) return "/init";
-  return location;
+/** Where every router starts: the start-up's preparation and consent run on each page load. */
+export const START_LOCATION = "/init";
+
+/**
+ * The place a page load at `launch` leads to once "/init" has prepared the app, in place of the
+ * earn tab; none for a plain start. "/" (or an empty path) is the plain start. An app link is the
+ * deep-link provider's to follow once the home shell runs. The failure screen shows an error of
+ * its run, and a load there (a reload) has none yet. "/init" itself would only start again.
+ */
+export function launchDestinationOf(launch: string): string | undefined {
+  const { path } = splitLocation(launch);
+  const canonical = canonicalLocation(path === "" ? "/" : path);
+  if (canonical === "/" || canonical === START_LOCATION || canonical === failureLocation) return undefined;
+  if (isAppLinkPath(canonical)) return undefined;
+  return canonicalLocation(launch);
 }
 
 function observerAdapter(): RouteObserver | undefined {
@@ -68,8 +72,13 @@ function observerAdapter(): RouteObserver | undefined {
 
 export interface VLMRouterOptions {
   history?: RouterHistory;
-  /** The launch location; the process's own when absent. */
+  /**
+   * The address the page was loaded with, for the first router of the page load only: a router
+   * after a reset starts as a fresh install would. A plain start when absent.
+   */
   launchLocation?: string;
+  /** Where the router starts, "/init" unless a test starts it elsewhere. */
+  initialLocation?: string;
   /**
    * Hands the application's own notice area to `show`, for the notice of a location that cannot
    * be shown: at once, or when the area is mounted (a launch address is handled before that).
@@ -98,7 +107,8 @@ export class VLMRouter {
     this.router = new AppRouter({
       routes: topLevelRoutes(),
       navigatorKey: rootNavigatorKey,
-      initialLocation: initialLocationOf(options.launchLocation ?? platformDefaultRoute()),
+      initialLocation: options.initialLocation ?? START_LOCATION,
+      launchDestination: options.launchLocation === undefined ? undefined : launchDestinationOf(options.launchLocation),
       redirect: _failureRedirection,
       redirectLimit: 5,
       onException,

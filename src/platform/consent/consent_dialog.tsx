@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { type KeyboardEvent, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
 import type { ConsentCatalogueEntry } from "./consent_catalogue";
 import styles from "./consent_dialog.module.css";
 import type { ServiceConsent } from "./consent_layer";
@@ -9,15 +10,35 @@ interface ConsentDialogProps {
   catalogue: readonly ConsentCatalogueEntry[];
   current: ReadonlyMap<string, boolean>;
   onAnswer(consents: ServiceConsent[]): void;
+  /** Closing without an answer (Escape): the choices stay as they were. */
+  onDismiss(): void;
 }
 
-/** The privacy choices: one switch per service, and the three ways to answer. */
-export function ConsentDialog({ catalogue, current, onAnswer }: ConsentDialogProps) {
+/**
+ * The privacy choices: one switch per service, and the three ways to answer. While it shows,
+ * the keyboard stays inside it, and Escape closes it without an answer.
+ */
+export function ConsentDialog({ catalogue, current, onAnswer, onDismiss }: ConsentDialogProps) {
   const [choices, setChoices] = useState(() => new Map(catalogue.map((e) => [e.templateId, current.get(e.templateId) ?? false])));
+  const dialogRef = useRef<HTMLElement>(null);
+  useModalDialogFocus(dialogRef);
   const answerAll = (status: boolean) => onAnswer(catalogue.map((e) => ({ templateId: e.templateId, status })));
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    event.stopPropagation();
+    onDismiss();
+  };
   return (
     <div className={styles.backdrop}>
-      <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby="vlm-consent-title">
+      <section
+        ref={dialogRef}
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="vlm-consent-title"
+        onKeyDown={onKeyDown}
+      >
         <h2 id="vlm-consent-title" className={styles.title}>
           Privacy settings
         </h2>
@@ -73,15 +94,10 @@ export const presentConsentDialog: ConsentDialogPresenter = (catalogue, current)
     host.dataset.testid = "consent-dialog";
     document.body.append(host);
     const root = createRoot(host);
-    root.render(
-      <ConsentDialog
-        catalogue={catalogue}
-        current={current}
-        onAnswer={(consents) => {
-          root.unmount();
-          host.remove();
-          resolve(consents);
-        }}
-      />,
-    );
+    const close = (answer: ServiceConsent[] | null) => {
+      root.unmount();
+      host.remove();
+      resolve(answer);
+    };
+    root.render(<ConsentDialog catalogue={catalogue} current={current} onAnswer={close} onDismiss={() => close(null)} />);
   });

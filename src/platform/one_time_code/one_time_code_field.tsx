@@ -49,7 +49,7 @@ export function OneTimeCodeField({ length, value, onChanged, onCompleted, enable
   const cells = Array.from({ length }, (_, index) => value[index] ?? "");
   const activeIndex = Math.min(value.length, length - 1);
   return (
-    <div className={styles.field} data-shaking={shaking || undefined} data-testid="one-time-code">
+    <div className={styles.field} data-shaking={shaking || undefined} data-field-frame data-testid="one-time-code">
       <input
         ref={inputRef}
         className={styles.input}

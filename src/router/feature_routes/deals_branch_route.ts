@@ -7,6 +7,7 @@ import { NavigatorKey } from "../navigator_key";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { RouterStatusSources } from "../router_status_sources";
 import { StatefulShellBranch } from "../stateful_shell_route";
+import { TAB_PAGE_QUERY_KEYS } from "../tab_page_query_keys";
 import { VLMRoute } from "../vlm_route";
 
 // Looked up by its registered name; absent until the affiliates state joins.
@@ -17,6 +18,7 @@ export const routeDealsBranch = new StatefulShellBranch({
   navigatorKey: new NavigatorKey("deals"),
   routes: [
     new VLMRoute(DealsRouteConfig.deals, "/deals", {
+      pageStateQueryKeys: TAB_PAGE_QUERY_KEYS,
       routes: [
         new VLMRoute(OfferRouteInfo.offer, "offer", {
           parentNavigatorKey: rootNavigatorKey,

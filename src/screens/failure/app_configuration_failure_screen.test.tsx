@@ -53,7 +53,7 @@ afterEach(async () => {
 function showFailure(errors: { init?: unknown; deviceList?: unknown }) {
   if (errors.init) auth.initStatus = AsyncSnapshotBuilders.error(errors.init);
   if (errors.deviceList) devices.deviceListStatus = AsyncSnapshotBuilders.error(errors.deviceList);
-  const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" });
+  const { router } = new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" });
   render(<RouterView router={router} />);
   expect(router.location).toBe("/failure");
   return router;

@@ -25,6 +25,8 @@ import { AppUpdateGate } from "./app_update_gate";
 import { AlertContainer } from "../share/app/presentation/auth_alert/alert_container";
 import { PushNotificationsAnalyticsEvent } from "../share/app/presentation/analytics/analytics_events";
 import { type VLMBottomItem, VLMBottomNavigationBar } from "./vlm_bottom_navigation_bar";
+import { BranchTitlesContext } from "../../router/page_title";
+import { SkipToTabBar } from "./skip_to_tab_bar";
 
 const ITEMS: readonly VLMBottomItem[] = [
   { label: "Earn", icon: VelmoraIcons.earn },
@@ -33,6 +35,8 @@ const ITEMS: readonly VLMBottomItem[] = [
   { label: "Activity", icon: VelmoraIcons.activity },
   { label: "Favorites", icon: VelmoraIcons.favorites },
 ];
+
+const TAB_TITLES: readonly string[] = ITEMS.map((item) => item.label);
 
 // Objects of later work, called when registered and skipped until then.
 const NotificationProviderRef = serviceToken<{ start(): Promise<boolean> }>("NotificationProvider");
@@ -73,6 +77,7 @@ export function HomeBottomNavigationBar({ navigationShell }: { navigationShell: 
   const { router } = useVLMBuildContext();
   const homeState = useContext(HomeStateProviderContext);
   const content = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLElement>(null);
   const recorded = useRef<number | null>(null);
   const barVisible = useListenable(homeState, (state) => state?.isBottomBarVisible ?? true) ?? true;
 
@@ -128,9 +133,15 @@ export function HomeBottomNavigationBar({ navigationShell }: { navigationShell: 
     navigationShell.goBranch(index);
   };
 
+  const skipToTabBar = () => {
+    const bar = tabBar.current;
+    bar?.querySelector<HTMLElement>('[aria-current="page"]')?.focus() ?? bar?.querySelector<HTMLElement>("button")?.focus();
+  };
+
   return (
     <HomeProviderWrapper>
       <div data-testid="home-shell" style={{ position: "relative", height: "100%" }}>
+        <SkipToTabBar onSkip={skipToTabBar} />
         <div
           ref={content}
           data-testid="home-branch"
@@ -144,10 +155,18 @@ export function HomeBottomNavigationBar({ navigationShell }: { navigationShell: 
           }}
         >
           <AlertContainer>
-            <AppUpdateGate>{navigationShell.content}</AppUpdateGate>
+            <AppUpdateGate>
+              <BranchTitlesContext.Provider value={TAB_TITLES}>{navigationShell.content}</BranchTitlesContext.Provider>
+            </AppUpdateGate>
           </AlertContainer>
         </div>
-        <VLMBottomNavigationBar items={ITEMS} currentIndex={navigationShell.currentIndex} onTap={onIndexChanged} homeState={homeState} />
+        <VLMBottomNavigationBar
+          ref={tabBar}
+          items={ITEMS}
+          currentIndex={navigationShell.currentIndex}
+          onTap={onIndexChanged}
+          homeState={homeState}
+        />
       </div>
     </HomeProviderWrapper>
   );

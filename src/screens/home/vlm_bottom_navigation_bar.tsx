@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { useListenable } from "../../utils/use_listenable";
 import type { HomeStateProvider } from "../../state/home_state_provider";
 import { boxShadowToCss, AppShadows } from "../../styles/app_shadows";
@@ -10,13 +11,15 @@ export interface VLMBottomItem {
   readonly icon: IconData;
 }
 
-/** The floating bar of the five tabs; it slides away while the home state hides it. */
+/** The floating bar of the five tabs; it slides away while the home state hides it, and comes back for the keyboard. */
 export function VLMBottomNavigationBar({
+  ref,
   items,
   currentIndex,
   onTap,
   homeState,
 }: {
+  ref?: Ref<HTMLElement>;
   items: readonly VLMBottomItem[];
   currentIndex: number;
   onTap: (index: number) => void;
@@ -25,7 +28,16 @@ export function VLMBottomNavigationBar({
   const visible = useListenable(homeState, (state) => state?.isBottomBarVisible ?? true) ?? true;
   return (
     <div className={`${styles.frame} ${visible ? "" : styles.hidden}`} data-testid="home-bottom-bar" data-visible={visible}>
-      <nav className={styles.bar} style={{ boxShadow: boxShadowToCss(AppShadows.promtShadow) }} aria-label="Main" data-testid="home-tab-bar">
+      <nav
+        ref={ref}
+        id="home-tab-bar"
+        className={styles.bar}
+        style={{ boxShadow: boxShadowToCss(AppShadows.promtShadow) }}
+        aria-label="Main"
+        data-testid="home-tab-bar"
+        // A tab reached by the keyboard while the bar is slid away brings the bar back.
+        onFocus={() => homeState?.showBottomBar()}
+      >
         {items.map((item, index) => (
           <button
             key={item.label}

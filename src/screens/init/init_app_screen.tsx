@@ -77,10 +77,10 @@ export function InitAppScreen() {
   };
 
   return (
-    <div className={styles.screen} data-testid="init-screen">
+    <main className={styles.screen} data-testid="init-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
       <Logo onCompleted={route} />
-    </div>
+    </main>
   );
 }
 

@@ -17,7 +17,12 @@ import { deferred } from "../../test_support/deferred";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
 /** Registers recording stand-ins of every collaborator; the calls land in `calls`, in order. */
-function collaborators({ status, banned = false, keys = [] as string[] }: { status: AuthStatus; banned?: boolean; keys?: string[] }) {
+function collaborators({
+  status,
+  banned = false,
+  keys = [] as string[],
+  launch,
+}: { status: AuthStatus; banned?: boolean; keys?: string[]; launch?: string }) {
   const calls: string[] = [];
   const record = (name: string) => async () => {
     calls.push(name);
@@ -33,11 +38,18 @@ function collaborators({ status, banned = false, keys = [] as string[] }: { stat
   register(RemoteConfigManagerToken.name, { initialize: record("remoteConfig") });
   register("GamificationState", { logDailyLogin: record("dailyLogin") });
   register(DevicesStateToken.name, { loadDevices: record("devices") });
-  register(AffiliatesStateToken.name, { loadBooster: record("booster") });
+  register(AffiliatesStateToken.name, { loadBooster: record("booster"), loadBalance: record("balance") });
   register(LocalStorageServiceToken.name, { containsKey: (key: string) => keys.includes(key) });
   const went: string[] = [];
+  let destination = launch;
   const router = {
     goNamed: (name: string) => went.push(name),
+    go: (location: string, options: { replaceHistory?: boolean } = {}) => went.push(`${location}${options.replaceHistory ? " (replacing)" : ""}`),
+    takeLaunchDestination: () => {
+      const taken = destination;
+      destination = undefined;
+      return taken;
+    },
   } as unknown as AppRouter;
   return { calls, went, router };
 }
@@ -90,6 +102,53 @@ describe("PrepareAppProvider", () => {
     await new PrepareAppProvider().prepare();
     await Promise.resolve();
     expect(calls).toEqual(["appInfo", "userInfo", "remoteConfig", "logout"]);
+  });
+
+  describe("a page loaded at an address", () => {
+    it.each([
+      ["a guest who has seen the onboarding", AuthStatus.Unregistered, ["onboardingDisplayed"], ["/deals (replacing)"]],
+      ["a guest who has not", AuthStatus.Unregistered, [], ["onboarding"]],
+      ["a signed-in user", AuthStatus.SignedIn, [], ["/deals (replacing)"]],
+    ])("leads %s there in place of earn, once", async (_label, status, keys, expected) => {
+      const { calls, went, router } = collaborators({ status, keys: keys as string[], launch: "/deals" });
+      await new PrepareAppProvider().route(router, () => true);
+      expect(went).toEqual(expected);
+      // The balance the earn tab would have loaded for the header, loaded where the start leads instead.
+      expect(calls.includes("balance")).toBe(expected[0] !== "onboarding");
+      // The address is used up, also where it was dropped: a restart of this page load leads as usual.
+      await new PrepareAppProvider().route(router, () => true);
+      expect(went.at(-1)).toBe(status === AuthStatus.SignedIn || keys.length > 0 ? "earn" : "onboarding");
+    });
+
+    it("leads a signed-in user to a pending app-link route first, and drops the address", async () => {
+      const { calls, went, router } = collaborators({ status: AuthStatus.SignedIn, launch: "/deals" });
+      const visited: string[] = [];
+      (router as unknown as { goNamed: (name: string) => void }).goNamed = (name) => visited.push(name);
+      PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
+
+      await new PrepareAppProvider().route(router, () => true);
+      await new PrepareAppProvider().route(router, () => true);
+
+      expect(visited).toEqual(["apply-coupon", "earn"]);
+      expect(went).toEqual([]);
+      expect(calls.filter((call) => call === "profile")).toHaveLength(1);
+    });
+
+    it("leads a signed-in user there only after the profile was fetched", async () => {
+      const { calls, went, router } = collaborators({ status: AuthStatus.SignedIn, launch: "/gamification" });
+      const profile = deferred<void>();
+      getIt.registerSingleton(serviceToken(UserProfileProviderToken.name), {
+        fetchUserProfile: () => profile.promise.then(() => calls.push("profile")),
+        reset: () => calls.push("profileReset"),
+      });
+      const routed = new PrepareAppProvider().route(router, () => true);
+      await Promise.resolve();
+      expect(went).toEqual([]);
+      profile.resolve();
+      await routed;
+      expect(calls).toEqual(["profile", "profileReset", "balance"]);
+      expect(went).toEqual(["/gamification (replacing)"]);
+    });
   });
 
   it("follows an app link's pending route once, without the profile", async () => {

@@ -39,8 +39,24 @@ export class PrepareAppProvider {
     return this.isSignedIn ? this._prepareLoggedIn(context) : this._prepareGuest();
   }
 
+  /**
+   * Where the start leads: the onboarding, a pending app-link route, or the earn tab, whose place
+   * the page's launch address takes when the page was loaded at one. That address is taken here
+   * in every case, so a later start of the page load never follows it.
+   */
   route(router: AppRouter, isMounted: () => boolean): Promise<void> {
-    return this.isSignedIn ? this._routeLoggedIn(router, isMounted) : this._routeGuest(router);
+    const launch = router.takeLaunchDestination();
+    const goOn = () => {
+      if (launch === undefined) {
+        router.goNamed("earn");
+        return;
+      }
+      // The earn tab loads the balance that every tab's header shows; a start led elsewhere loads it in its place.
+      started("The balance", getIt.maybeGet(AffiliatesStateToken) && (() => getIt.get(AffiliatesStateToken).loadBalance()));
+      // The address the page was loaded with comes back in place of "/init" in the history.
+      router.go(launch, { replaceHistory: true });
+    };
+    return this.isSignedIn ? this._routeLoggedIn(router, isMounted, goOn) : this._routeGuest(router, goOn);
   }
 
   private async _prepareGuest(): Promise<void> {
@@ -68,13 +84,14 @@ export class PrepareAppProvider {
     await getIt.get(AffiliatesStateToken).loadBooster();
   }
 
-  private async _routeGuest(router: AppRouter): Promise<void> {
+  private async _routeGuest(router: AppRouter, goOn: () => void): Promise<void> {
     // Only the key's presence counts, whatever it holds.
     const onboarded = getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
-    router.goNamed(onboarded ? "earn" : "onboarding");
+    if (onboarded) goOn();
+    else router.goNamed("onboarding");
   }
 
-  private async _routeLoggedIn(router: AppRouter, isMounted: () => boolean): Promise<void> {
+  private async _routeLoggedIn(router: AppRouter, isMounted: () => boolean, goOn: () => void): Promise<void> {
     // Taken at once, so that it is followed at most once.
     const pending = PendingSignedInRoute.take();
     if (pending) {
@@ -85,6 +102,6 @@ export class PrepareAppProvider {
     await profile?.fetchUserProfile();
     if (!isMounted()) return;
     profile?.reset();
-    router.goNamed("earn");
+    goOn();
   }
 }

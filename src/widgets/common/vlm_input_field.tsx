@@ -167,6 +167,7 @@ export function VLMInputField(props: VLMInputFieldProps) {
       )}
       <div
         className={styles.box}
+        data-field-frame
         data-state={state}
         data-focused={focused}
         data-error={hasError}

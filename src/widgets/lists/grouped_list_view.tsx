@@ -1,4 +1,5 @@
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, createContext, Fragment, type ReactElement, type ReactNode, type Ref, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } from "virtua";
 import type { ScrollController } from "../layout/scroll_controller";
 import styles from "./grouped_list_view.module.css";
 import { type GroupedListRow, groupedListIdentifiers, groupedListRows } from "./grouped_list_rows";
@@ -31,6 +32,15 @@ export interface GroupedListViewProps<E, G> {
   scrollController?: ScrollController;
 }
 
+/** How far beyond each edge of the view rows stay built, in pixels: a few rows of a fast fling. */
+const BUFFER_PX = 400;
+/**
+ * The height a row not yet built is taken to have: about a section header, the lowest row of our
+ * lists. Measured rows then only ever lengthen the list; a list that shortened under a reader at
+ * its end would pull the scroll back, a scroll event that a pager hears as the reader's own.
+ */
+const UNBUILT_ROW_PX = 32;
+
 function rowKey<E, G>(row: GroupedListRow<E, G>, index: number, identifier: ((element: E) => string) | undefined): string {
   if (row.kind === "listHeader") return "list-header";
   if (row.kind === "sectionHeader") return `section:${String(row.group)}`;
@@ -44,28 +54,74 @@ function separatorAfter<E, G>(row: GroupedListRow<E, G>, props: GroupedListViewP
   return props.separatorBuilder();
 }
 
-/** Scrolls a list so that the row at an index starts at its top, at once. */
-function jumpToRow(list: HTMLElement, index: number): boolean {
-  const row = list.querySelector<HTMLElement>(`:scope > [data-row-index="${index}"]`);
-  if (!row) return false;
-  list.scrollTop += row.getBoundingClientRect().top - list.getBoundingClientRect().top;
-  return true;
+/** The kinds of the rows by index, for the boxes the virtualizer places. */
+const RowKindsContext = createContext<readonly GroupedListRow<unknown, unknown>["kind"][]>([]);
+
+/** One placed row: the virtualizer gives its position and measures it through the ref. */
+function RowBox({ style, index, children, ref }: CustomItemComponentProps & { ref?: Ref<HTMLDivElement> }) {
+  const kinds = useContext(RowKindsContext);
+  return (
+    <div ref={ref} style={style} data-row-index={index} data-row-kind={kinds[index]}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Keeps built the row that holds the keyboard focus while it scrolls out of view, so focus is
+ * never dropped to the page; gives its key, or none when the focus is outside the list.
+ */
+function useFocusedRowKey(list: { readonly current: HTMLElement | null }, keyOfIndex: (index: number) => string | undefined): string | undefined {
+  const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
+  const keyOf = useRef(keyOfIndex);
+  keyOf.current = keyOfIndex;
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as Element).closest?.("[data-row-index]");
+      setFocusedKey(row && element.contains(row) ? keyOf.current(Number((row as HTMLElement).dataset.rowIndex)) : undefined);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node) || !element.contains(next)) setFocusedKey(undefined);
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [list]);
+  return focusedKey;
 }
 
 /**
  * A scrolling list grouped into sections under headers, with an optional list
  * header, which jumps once to the element whose identifier is `initialId` as
  * soon as that element is in the list (a later page may bring it).
+ *
+ * Only the rows near the view are built (section headers are rows like the
+ * others); the rest of the list is measured or estimated space, so a long list
+ * costs what a short one does, and a page appended builds nothing off screen.
  */
 export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   const { elements, groupBy, itemBuilder, groupHeaderBuilder, listHeaderBuilder, elementPadding, listPadding, identifier } = props;
   const listRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useRef<VirtualizerHandle>(null);
   const rows = groupedListRows(elements, groupBy, listHeaderBuilder !== undefined);
+  const keys = rows.map((row, index) => rowKey(row, index, identifier));
   // Without an identifier function the list keeps the identifiers it had.
   const identifiers = useRef<string[]>([]);
   if (identifier) identifiers.current = groupedListIdentifiers(rows, identifier);
   // The id already jumped to: a parent that has not cleared it yet gets no second jump.
   const jumpedTo = useRef<string | undefined>(undefined);
+
+  const focusedKey = useFocusedRowKey(listRef, (index) => keys[index]);
+  const focusedIndex = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
+  // The list header stays built too: it holds controls (filters, a balance) whose state must outlive a scroll.
+  const kept: number[] = listHeaderBuilder ? [0] : [];
+  if (focusedIndex >= 0 && !kept.includes(focusedIndex)) kept.push(focusedIndex);
 
   const { initialId, onInitialIdHandled } = props;
   useEffect(() => {
@@ -75,11 +131,13 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
     }
     if (jumpedTo.current === initialId) return;
     const index = identifiers.current.indexOf(initialId);
-    const list = listRef.current;
-    if (index < 0 || !list || !jumpToRow(list, index)) return;
+    if (index < 0 || !virtualizer.current) return;
+    virtualizer.current.scrollToIndex(index, { align: "start" });
     jumpedTo.current = initialId;
     onInitialIdHandled?.();
   });
+
+  const builtRows = new Map<string, ReactElement>();
 
   const attach = (element: HTMLDivElement | null) => {
     listRef.current = element;
@@ -87,23 +145,31 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   };
 
   return (
-    <div ref={attach} className={styles.list} style={{ padding: listPadding }} data-testid="grouped-list">
-      {rows.map((row, index) => {
-        const content =
-          row.kind === "listHeader" ? (
-            listHeaderBuilder?.()
-          ) : (
-            <div style={{ padding: elementPadding }}>{row.kind === "sectionHeader" ? groupHeaderBuilder(row.group) : itemBuilder(row.element)}</div>
-          );
-        return (
-          <Fragment key={rowKey(row, index, identifier)}>
-            <div data-row-index={index} data-row-kind={row.kind}>
-              {content}
-            </div>
-            {index < rows.length - 1 ? separatorAfter(row, props) : null}
-          </Fragment>
-        );
-      })}
+    <div ref={attach} className={styles.list} style={{ padding: listPadding }} data-testid="grouped-list" data-element-count={elements.length}>
+      <RowKindsContext.Provider value={rows.map((row) => row.kind)}>
+        <Virtualizer ref={virtualizer} data={rows} item={RowBox} bufferSize={BUFFER_PX} itemSize={UNBUILT_ROW_PX} keepMounted={kept}>
+          {(row, index) => {
+            // The same element for a row while this render's props hold, so a scroll that moves
+            // the built range leaves the rows that stay untouched.
+            const key = keys[index]!;
+            let built = builtRows.get(key);
+            if (!built) {
+              built = (
+                <Fragment key={key}>
+                  {row.kind === "listHeader" ? (
+                    listHeaderBuilder?.()
+                  ) : (
+                    <div style={{ padding: elementPadding }}>{row.kind === "sectionHeader" ? groupHeaderBuilder(row.group) : itemBuilder(row.element)}</div>
+                  )}
+                  {index < rows.length - 1 ? separatorAfter(row, props) : null}
+                </Fragment>
+              );
+              builtRows.set(key, built);
+            }
+            return built;
+          }}
+        </Virtualizer>
+      </RowKindsContext.Provider>
     </div>
   );
 }

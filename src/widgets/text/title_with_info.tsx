@@ -1,3 +1,4 @@
+import { usePageTitle } from "../../router/page_title";
 import { useElementId } from "../../utils/use_element_id";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./title_with_info.module.css";
@@ -16,8 +17,9 @@ export interface TitleWithInfoProps {
 const shownForMs = 4000;
 const sideMargin = 16;
 
-/** A one-line title; a tap shows an explanation in a tooltip for 4 seconds. */
+/** A one-line title bar title, which names the page; a tap shows an explanation in a tooltip for 4 seconds. */
 export function TitleWithInfo({ tooltipKey, title, info }: TitleWithInfoProps) {
+  usePageTitle(title);
   const [visible, setVisible] = useState(false);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const anchorRef = useRef<HTMLButtonElement>(null);

@@ -27,7 +27,10 @@ function dropFocus(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
-/** The frame every screen is built in: its own notice area, title bar, body and floating button. */
+/**
+ * The frame every screen is built in: its own notice area, title bar, body and floating button.
+ * The whole screen is the page's one `main` landmark; the tab bar and sheets stand beside it.
+ */
 export function VLMScreen({
   messengerKey,
   backgroundColor,
@@ -39,8 +42,7 @@ export function VLMScreen({
   const keyboardInset = useKeyboardInset();
   return (
     // The tap catcher only drops focus; controls inside keep their own roles and keys.
-    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience, not a control
-    <div
+    <main
       className={styles.screen}
       data-testid="vlm-screen"
       onClick={dropFocus}
@@ -54,6 +56,6 @@ export function VLMScreen({
         <div className={styles.body}>{body}</div>
         {floatingActionButton ? <div className={styles.floatingButton}>{floatingActionButton}</div> : null}
       </NoticeMessenger>
-    </div>
+    </main>
   );
 }

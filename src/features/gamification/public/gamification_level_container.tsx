@@ -11,7 +11,7 @@ export function GamificationLevelContainer() {
   const level = useListenable(provider, (p) => p.knownUserInfo?.level.level);
   if (!level) return null;
   return (
-    <span className={styles.pill} data-testid="gamification-level" style={{ background: levelColor(level), ...partialTextStyleCss(AppTypography.labelRegular) }}>
+    <span className={styles.pill} data-testid="gamification-level" style={{ background: levelColor(level), ...partialTextStyleCss(AppTypography.labelRegular), color: "#FFFFFF" }}>
       {level.title}
     </span>
   );

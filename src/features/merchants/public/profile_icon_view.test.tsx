@@ -45,16 +45,18 @@ function renderHeader(node: ReactNode, signedIn: boolean, info?: VLMGamification
 
 describe("the level chip", () => {
   it.each([
-    ["Bronze", levelInfo(VLMLevelTypeEntity.bronze, 3), "54px", "3Bronze"],
-    ["Silver", levelInfo(VLMLevelTypeEntity.silver, 27), "45px", "27Silver"],
-    ["Gold", levelInfo(VLMLevelTypeEntity.gold, 40), "45px", "40Gold"],
-    ["Platinum", levelInfo(VLMLevelTypeEntity.platinum, 99), "70px", "99Platinum"],
+    ["Bronze", levelInfo(VLMLevelTypeEntity.bronze, 3), "54px", "3 Bronze"],
+    ["Silver", levelInfo(VLMLevelTypeEntity.silver, 27), "45px", "27 Silver"],
+    ["Gold", levelInfo(VLMLevelTypeEntity.gold, 40), "45px", "40 Gold"],
+    ["Platinum", levelInfo(VLMLevelTypeEntity.platinum, 99), "70px", "99 Platinum"],
     ["no gamification provider (Bronze, 0 boosts, no badge)", undefined, "54px", "0"],
   ])("for %s is %s wide", (_case, info, width, text) => {
     const went = renderHeader(<ProfileGamificationLevelIcon />, true, info);
     const chip = screen.getByTestId("level-chip");
     expect(chip.style.width).toBe(width);
     expect(chip.textContent).toBe(text);
+    // The spoken name starts with what the chip shows.
+    expect(chip.getAttribute("aria-label")).toMatch(new RegExp(`^${text}`));
     fireEvent.click(chip);
     expect(went).toEqual(["gamification"]);
   });

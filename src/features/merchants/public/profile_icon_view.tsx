@@ -20,11 +20,11 @@ function IconContainer({ children }: { children: ReactNode }) {
   return <span className={styles.iconContainer}>{children}</span>;
 }
 
-/** The guest medal; a tap opens the settings. */
+/** The guest medal; a tap pushes the settings, whose back arrow returns to the tab it came from. */
 export function ProfileIconView() {
   const context = useVLMBuildContext();
   return (
-    <button type="button" aria-label="Profile" className={styles.plain} onClick={() => GoRouterBuildContextHelper.goObject(context, routeSettingsBuilder())}>
+    <button type="button" aria-label="Profile" className={styles.plain} onClick={() => void routeSettingsBuilder().push(context)}>
       <VLMIconImage assetPath="assets/graphics/images/guest_profile_medal.png" width={40} height={40} />
     </button>
   );
@@ -60,7 +60,8 @@ export function ProfileGamificationLevelIcon() {
   return (
     <button
       type="button"
-      aria-label={`${level.title} level, ${boosts} boosts`}
+      // Starts with what the chip shows ("27 Silver"), then says what the two are.
+      aria-label={`${boosts} ${level.title}, your boosts and level`}
       data-testid="level-chip"
       data-level={level.name}
       className={styles.plain}
@@ -78,9 +79,12 @@ export function ProfileGamificationLevelIcon() {
         </IconContainer>
       </span>
       {hasProvider ? (
-        <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
-          <GamificationLevelContainer />
-        </span>
+        <>
+          {/* Keeps the two words apart in the text that names the chip. */}{" "}
+          <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
+            <GamificationLevelContainer />
+          </span>
+        </>
       ) : null}
     </button>
   );

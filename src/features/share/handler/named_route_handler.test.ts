@@ -27,7 +27,7 @@ let providers: {
   favorite: FavoritePageStateProvider;
 };
 
-const newRouter = () => new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" }).router;
+const newRouter = () => new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" }).router;
 
 beforeEach(() => {
   launched = [];

@@ -32,7 +32,8 @@ export function GamificationItemCell({ pictureUrl, title, indicator, reward, pro
       onClick={onTap}
       data-testid="gamification-tile"
       data-active={active}
-      aria-label={loading ? "Loading" : title}
+      // Named by what it shows, so a spoken name matches the visible one.
+      aria-busy={loading || undefined}
     >
       <div className={active ? styles.panel : `${styles.panel} ${styles.inactive}`} style={{ background: active ? "#E8F2FE" : "#F5F5F8" }}>
         <div className={styles.picture}>
@@ -45,7 +46,7 @@ export function GamificationItemCell({ pictureUrl, title, indicator, reward, pro
         <p className={styles.title} style={partialTextStyleCss(AppTypography.labelSemibold)}>
           {title}
         </p>
-        {progress ? <GamificationProgressContainer {...progress} /> : null}
+        {progress ? <GamificationProgressContainer {...progress} label={`${title} progress`} /> : null}
       </div>
     </button>
   );

@@ -70,12 +70,24 @@ export class GamificationRewardsProgressContainer extends GamificationRewardsCon
   }
 }
 
-/** "current/maximum" and a bar; 0/0 draws an empty bar. */
-export function GamificationProgressContainer({ maximum, current }: { maximum: number; current: number; active?: boolean }) {
+/** "current/maximum" and a bar named `label`; 0/0 draws an empty bar. */
+export function GamificationProgressContainer({
+  maximum,
+  current,
+  label,
+}: { maximum: number; current: number; active?: boolean; label: string }) {
   return (
     <div className={styles.progressRow} data-testid="tile-progress">
       <span style={partialTextStyleCss(AppTypography.tag)}>{`${current}/${maximum}`}</span>
-      <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={maximum} aria-valuenow={current}>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={maximum}
+        aria-valuenow={current}
+        aria-valuetext={`${current} of ${maximum}`}
+      >
         <div className={styles.bar} style={{ width: `${progressFraction(current, maximum) * 100}%` }} />
       </div>
     </div>

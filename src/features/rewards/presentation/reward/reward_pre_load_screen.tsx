@@ -14,5 +14,9 @@ export function RewardPreLoadScreen({ params }: { params: RewardScreenParamsMode
     const frame = requestAnimationFrame(() => GoRouterHelper.goObject(context.router, RewardRouteInfo.reward.generateRoute(params)));
     return () => cancelAnimationFrame(frame);
   }, [context, params]);
-  return <OverlayLoader />;
+  return (
+    <main aria-busy="true" style={{ height: "100%" }}>
+      <OverlayLoader />
+    </main>
+  );
 }

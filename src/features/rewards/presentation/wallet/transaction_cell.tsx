@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { AppTypography } from "../../../../styles/app_typography";
 import { VLMNetworkIconWidget } from "../../../../widgets/network/vlm_network_icon_widget";
 import { PointsIconWidget } from "../../../../widgets/points/points_icon_widget";
@@ -16,9 +16,13 @@ export interface TransactionCellProps {
 /**
  * The details panel's height follows a linear animation: 200 ms to open, 100 ms
  * to close. It starts closed, so a cell built open plays its opening at once.
+ * The details are built the first time the panel opens and kept for its closing:
+ * a long list scrolls past cards that are almost all closed.
  */
 function AnimatedCollapsed({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const [everOpened, setEverOpened] = useState(!collapsed);
+  if (!collapsed && !everOpened) setEverOpened(true);
   useEffect(() => {
     // One frame closed first, so the browser has a start for the transition.
     const frame = requestAnimationFrame(() => setOpen(!collapsed));
@@ -26,7 +30,7 @@ function AnimatedCollapsed({ collapsed, children }: { collapsed: boolean; childr
   }, [collapsed]);
   return (
     <div className={styles.collapse} data-open={open} data-testid="transaction-details" aria-hidden={!open}>
-      <div className={styles.collapseInner}>{children}</div>
+      <div className={styles.collapseInner}>{everOpened ? children : null}</div>
     </div>
   );
 }
@@ -112,8 +116,11 @@ function TransactionBody() {
   );
 }
 
-/** One wallet transaction: a card whose tap opens or closes its details. */
-export function TransactionCell({ transaction, isOpen }: TransactionCellProps) {
+/**
+ * One wallet transaction: a card whose tap opens or closes its details. Kept while its
+ * transaction and openness stay, so a page appended or another card opened rebuilds none of it.
+ */
+export const TransactionCell = memo(function TransactionCell({ transaction, isOpen }: TransactionCellProps) {
   const provider = useTransactionsProvider();
   const info = useMemo(() => new TransactionInfoProvider(transaction), [transaction]);
   return (
@@ -133,4 +140,4 @@ export function TransactionCell({ transaction, isOpen }: TransactionCellProps) {
       </button>
     </TransactionInfoProviderContext.Provider>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { appLocaleTag } from "../../../../app/app_locale";
+import { cachedDateTimeFormat } from "../../../../utils/date_time_format_cache";
 
 const two = (value: number) => String(value).padStart(2, "0");
 
@@ -9,6 +10,10 @@ const two = (value: number) => String(value).padStart(2, "0");
 export function transactionDayKey(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
+
+const DAY_IN_YEAR: Intl.DateTimeFormatOptions = { month: "long", day: "numeric" };
+const DAY_WITH_YEAR: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", day: "numeric" };
+const NUMERIC_DATE: Intl.DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
 
 /** The local midday of a day key, safe from daylight-saving edges. */
 function dayOfKey(key: string): Date {
@@ -23,11 +28,10 @@ function dayOfKey(key: string): Date {
 export function transactionDayTitle(key: string, now: Date = new Date()): string {
   const day = dayOfKey(key);
   const sameYear = day.getFullYear() === now.getFullYear();
-  const format = new Intl.DateTimeFormat(appLocaleTag(), sameYear ? { month: "long", day: "numeric" } : { year: "numeric", month: "long", day: "numeric" });
-  return format.format(day);
+  return cachedDateTimeFormat(appLocaleTag(), sameYear ? DAY_IN_YEAR : DAY_WITH_YEAR).format(day);
 }
 
 /** A short numeric date ("3/1/2025" in English), as the transaction notes write it. */
 export function transactionNoteDate(date: Date): string {
-  return new Intl.DateTimeFormat(appLocaleTag(), { year: "numeric", month: "numeric", day: "numeric" }).format(date);
+  return cachedDateTimeFormat(appLocaleTag(), NUMERIC_DATE).format(date);
 }

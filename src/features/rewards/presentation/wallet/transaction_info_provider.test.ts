@@ -1,7 +1,8 @@
+import { countDateTimeFormats } from "../../../../test_support/count_date_time_formats";
 import { VLMTransactionBalanceEntity, VLMTransactionDirectionEntity } from "../../data/entity/vlm_transaction_balance_entity";
 import { VLMTransactionEntity, type VLMTransactionEntityFields } from "../../data/entity/vlm_transaction_entity";
 import { VLMTransactionStatusType } from "../../data/entity/vlm_transaction_status_type";
-import { transactionDayKey, transactionDayTitle } from "./transaction_date_formats";
+import { transactionDayKey, transactionDayTitle, transactionNoteDate } from "./transaction_date_formats";
 import { TransactionInfoProvider, TransactionStatusColors } from "./transaction_info_provider";
 
 const { open, locked, closed, failed, canceled } = VLMTransactionStatusType;
@@ -75,5 +76,16 @@ describe("day groups", () => {
     expect([thisYear, lastYear]).toEqual(["2025-03-01", "2024-03-01"]);
     expect(transactionDayTitle(thisYear, NOW)).toBe("March 1");
     expect(transactionDayTitle(lastYear, NOW)).toBe("March 1, 2024");
+  });
+
+  it("formats a long list's headers and notes with a format built once for each kind", () => {
+    const formats = countDateTimeFormats();
+    for (let day = 1; day <= 20; day++) {
+      transactionDayTitle(`2025-03-${String(day).padStart(2, "0")}`, NOW);
+      transactionDayTitle(`2024-03-${String(day).padStart(2, "0")}`, NOW);
+      transactionNoteDate(new Date(2025, 2, day));
+    }
+    expect(formats.built).toBeLessThanOrEqual(3);
+    expect([transactionDayTitle("2025-03-20", NOW), transactionNoteDate(new Date(2025, 2, 20))]).toEqual(["March 20", "3/20/2025"]);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useListenable } from "../../../../utils/use_listenable";
 import { AppTypography } from "../../../../styles/app_typography";
 import { useAffiliatesState } from "../../../../state/app_state_contexts";
@@ -91,15 +92,15 @@ function WalletBalance({ provider }: { provider: TransactionsProvider }) {
   );
 }
 
-function GroupHeader({ dayKey }: { dayKey: string }) {
+const GroupHeader = memo(function GroupHeader({ dayKey }: { dayKey: string }) {
   return (
     <div className={styles.groupHeader} style={partialTextStyleCss(AppTypography.labelRegular)} data-testid="transaction-group-header">
       {transactionDayTitle(dayKey)}
     </div>
   );
-}
+});
 
-function ListHeader({ provider }: { provider: TransactionsProvider }) {
+const ListHeader = memo(function ListHeader({ provider }: { provider: TransactionsProvider }) {
   return (
     <div>
       <SignUpFadeView padding={{ left: 20, right: 20, bottom: 20 }} />
@@ -110,7 +111,7 @@ function ListHeader({ provider }: { provider: TransactionsProvider }) {
       <div style={{ height: 20 }} />
     </div>
   );
-}
+});
 
 /**
  * The wallet page of the reward screen: the filters with their counts, the

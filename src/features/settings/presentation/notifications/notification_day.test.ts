@@ -1,3 +1,4 @@
+import { countDateTimeFormats } from "../../../../test_support/count_date_time_formats";
 import { groupedListRows } from "../../../../widgets/lists/grouped_list_rows";
 import { notificationDayKey, notificationDayTitle } from "./notification_day";
 
@@ -8,5 +9,12 @@ describe("notification days", () => {
     expect(rows.map((row) => (row.kind === "sectionHeader" ? row.group : null))).toEqual(["2025-02-28", "2024-02-28", "2025-02-27"]);
     expect(notificationDayTitle("2025-02-28", "en-US")).toBe("February 28");
     expect(notificationDayTitle("2024-02-28", "en-US")).toBe("February 28");
+  });
+
+  it("builds the headers' format once for a long inbox", () => {
+    const formats = countDateTimeFormats();
+    const titles = Array.from({ length: 28 }, (_, day) => notificationDayTitle(`2025-02-${String(day + 1).padStart(2, "0")}`, "en-GB"));
+    expect(formats.built).toBeLessThanOrEqual(1);
+    expect(titles.at(-1)).toBe("28 February");
   });
 });

@@ -1,4 +1,5 @@
 import { appLocaleTag } from "../../../../app/app_locale";
+import { cachedDateTimeFormat } from "../../../../utils/date_time_format_cache";
 import { formatDate } from "../../../../utils/date_to_string_converter";
 
 /**
@@ -12,5 +13,5 @@ export function notificationDayKey(createdAt: Date): string {
 /** The header of a day: month name and day ("February 28") in the app's locale. */
 export function notificationDayTitle(dayKey: string, locale: string = appLocaleTag()): string {
   const [year, month, day] = dayKey.split("-").map(Number);
-  return new Intl.DateTimeFormat(locale, { month: "long", day: "numeric" }).format(new Date(year!, month! - 1, day!));
+  return cachedDateTimeFormat(locale, { month: "long", day: "numeric" }).format(new Date(year!, month! - 1, day!));
 }

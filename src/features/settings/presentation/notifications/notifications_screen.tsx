@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from "react";
+import { memo, useContext, useEffect, useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import { NotificationsHandlerProviderToken } from "../../../../screens/share/app/presentation/provider/notifications_handler_provider";
 import type { VLMNotificationEntity } from "../../../../screens/share/app/data/entity/vlm_notification_entity";
@@ -21,7 +21,7 @@ import styles from "./notifications_screen.module.css";
 
 type DatedNotification = VLMNotificationEntity & { readonly createdAt: Date };
 
-function Cell({ notification }: { notification: DatedNotification }) {
+const Cell = memo(function Cell({ notification }: { notification: DatedNotification }) {
   return (
     <button
       type="button"
@@ -33,7 +33,7 @@ function Cell({ notification }: { notification: DatedNotification }) {
       <span className={styles.description}>{notification.description ?? ""}</span>
     </button>
   );
-}
+});
 
 function FilterContainer({ provider }: { provider: NotificationsProvider }) {
   const context = useBuildContext();

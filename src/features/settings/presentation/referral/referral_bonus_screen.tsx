@@ -16,6 +16,7 @@ import { EarnPointsPromt } from "../widgets/earn_points_promt";
 import { SettingsScreenWrapper } from "../widgets/settings_screen_wrapper";
 import { referralInvitationText } from "./referral_invitation";
 import styles from "./referral_bonus_screen.module.css";
+import { VisuallyHidden } from "../../../../widgets/text/visually_hidden";
 
 const POINTS = "<vlm_points_icon></vlm_points_icon>";
 const NBSP = "\u00a0";
@@ -76,6 +77,8 @@ function ReferralContent({ code }: { code: string }) {
                 {code}
               </span>
               <VLMIconSVG assetPath="assets/graphics/icons/copy.svg" size={{ width: 20, height: 20 }} />
+              {/* What the copy glyph does, also while the code is still loading. */}
+              <VisuallyHidden> Copy</VisuallyHidden>
             </span>
           }
           onTap={() => copyToClipboard(code)}

@@ -45,3 +45,56 @@ describe("VLMCarousel", () => {
     expect(region).toHaveAttribute("data-page", "3");
   });
 });
+
+describe("VLMCarousel with the keyboard", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const renderCarousel = () =>
+    render(
+      <>
+        <VLMCarousel
+          itemSize={{ width: 350, height: 435 }}
+          itemInsets={{ left: 12, top: 0, right: 12, bottom: 0 }}
+          itemCount={5}
+          itemBuilder={(index) => <button type="button">item {index}</button>}
+          autoPlayInterval={1000}
+        />
+        <button type="button">after</button>
+      </>,
+    );
+  const pageOf = (element: Element) => element.closest("[data-carousel-page]")!;
+
+  it("brings a side page the keyboard reaches to the centre, holds still, and lets Tab leave past the side pages", () => {
+    renderCarousel();
+    const region = screen.getByRole("region");
+    // The keyboard's first stop is the page before the centre.
+    const before = screen.getByRole("button", { name: "item 4" });
+    act(() => before.focus());
+    expect(region).toHaveAttribute("data-page", "-1");
+    expect(region).toHaveAttribute("data-autoplay", "off");
+    act(() => vi.advanceTimersByTime(5000));
+    expect(region).toHaveAttribute("data-page", "-1");
+    for (const button of screen.getAllByRole("button", { name: /^item/ })) {
+      expect(pageOf(button).hasAttribute("inert")).toBe(button !== before);
+    }
+
+    act(() => screen.getByRole("button", { name: "after" }).focus());
+    expect(region).toHaveAttribute("data-autoplay", "on");
+    expect(screen.getByRole("button", { name: "item 0" }).closest("[inert]")).toBeNull();
+  });
+
+  it("turns the pages with the arrow keys and keeps the focus on the centre page", () => {
+    renderCarousel();
+    const region = screen.getByRole("region");
+    act(() => screen.getByRole("button", { name: "item 0" }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
+    expect(region).toHaveAttribute("data-page", "1");
+    expect(document.activeElement).toHaveTextContent("item 1");
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
+    expect(region).toHaveAttribute("data-page", "-1");
+    expect(document.activeElement).toHaveTextContent("item 4");
+    expect(region).toHaveAttribute("data-autoplay", "off");
+  });
+});

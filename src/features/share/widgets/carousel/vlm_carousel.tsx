@@ -1,4 +1,6 @@
 import {
+  type FocusEvent,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   useContext,
@@ -6,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { useElementWidth } from "../../../../widgets/layout/use_element_width";
 import { RoutePresenceContext, isOnCurrentRoute } from "../../../../widgets/lifecycle/route_presence";
 import type { CardSize } from "../cards/card_sizes";
@@ -34,6 +37,9 @@ const dragSlop = 6;
  * An endless horizontal carousel of snapping pages that moves on by itself.
  * It stops moving while a finger is down, while it is not wholly in view and
  * while the app is in the background; a covered route skips the moves.
+ * The keyboard reaches the page in the centre only (a page beside it that takes
+ * the focus comes to the centre), the arrow keys turn the pages, and the
+ * carousel holds still while the keyboard is in it.
  */
 export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, autoPlayInterval }: VLMCarouselProps) {
   const viewportRef = useRef<HTMLElement>(null);
@@ -45,6 +51,10 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
   const [playing, setPlaying] = useState(false);
   const drag = useRef<{ pointerId: number; startX: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
+  const [keyboardInside, setKeyboardInside] = useState(false);
+  const keyboardInsideRef = useRef(false);
+  keyboardInsideRef.current = keyboardInside;
+  const movingByKey = useRef(false);
 
   const presenceRef = useRef(presence);
   presenceRef.current = presence;
@@ -61,6 +71,7 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
   }
   const autoPlay = autoPlayRef.current;
   const start = () => {
+    if (keyboardInsideRef.current) return;
     autoPlay.start();
     setPlaying(autoPlay.isRunning);
   };
@@ -145,6 +156,40 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
     controls.current.start();
   };
 
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    // Only the keyboard's focus: a finger that presses a card must not still the carousel.
+    if (!(event.target instanceof Element) || !event.target.matches(":focus-visible")) return;
+    keyboardInsideRef.current = true;
+    setKeyboardInside(true);
+    controls.current.stop();
+    const position = Number(event.target.closest<HTMLElement>("[data-carousel-page]")?.dataset.carouselPage);
+    if (Number.isFinite(position) && position !== page) {
+      setTransitionMs(snapMs);
+      setPage(position);
+    }
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
+    if (!keyboardInsideRef.current || movingByKey.current) return;
+    keyboardInsideRef.current = false;
+    setKeyboardInside(false);
+    controls.current.start();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== "ArrowLeft" && event.key !== "ArrowRight") return;
+    event.preventDefault();
+    const target = Math.round(page) + (event.key === "ArrowRight" ? 1 : -1);
+    // The page that had the focus goes out of reach as the new one comes in: the focus moves
+    // over at once, and the blur between is not the keyboard leaving.
+    movingByKey.current = true;
+    flushSync(() => moveBy(target - Math.round(page)));
+    viewportRef.current
+      ?.querySelector(`[data-carousel-page="${target}"]`)
+      ?.querySelector<HTMLElement>('a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])')
+      ?.focus();
+    movingByKey.current = false;
+  };
+
   const pages: number[] = [];
   for (let offset = -pagesAround; offset <= pagesAround; offset++) pages.push(page + offset);
 
@@ -162,6 +207,9 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onKeyDown={onKeyDown}
       onClickCapture={(event) => {
         // The tap that ends a drag is not a tap on the page under it.
         if (!suppressClick.current) return;
@@ -182,7 +230,8 @@ export function VLMCarousel({ itemSize, itemInsets, itemCount, itemBuilder, auto
             key={position}
             className={styles.page}
             // Pages wholly off screen are laid out for the slide only: out of reach and unread.
-            inert={Math.abs(position - page) > 1 ? true : undefined}
+            // While the keyboard is in the carousel, the pages beside the centre are too, so Tab leaves it.
+            inert={Math.abs(position - page) > 1 || (keyboardInside && position !== page) ? true : undefined}
             data-centre={position === page}
             data-carousel-page={position}
             style={{

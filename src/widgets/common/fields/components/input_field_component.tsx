@@ -52,7 +52,7 @@ export function InputFieldComponent({
 
   const classes = [styles.field, isBordered ? styles.bordered : "", isFocused ? styles.focused : ""].join(" ");
   return (
-    <label className={classes} style={{ background: fillColor ?? "transparent" }} data-testid="input-field-component">
+    <label className={classes} style={{ background: fillColor ?? "transparent" }} data-field-frame data-testid="input-field-component">
       <span className={styles.glyph} aria-hidden="true">
         <VLMIconDataImage icon={prefixIcon} />
       </span>

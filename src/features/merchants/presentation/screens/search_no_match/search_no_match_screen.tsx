@@ -114,7 +114,7 @@ function ItemsTypeContainer({
 export function SearchNoMatchSuccess() {
   const context = useVLMBuildContext();
   return (
-    <div className={styles.successPage}>
+    <main className={styles.successPage}>
       <ScrollableContainer
         child={
           <div className={styles.successColumn}>
@@ -131,6 +131,6 @@ export function SearchNoMatchSuccess() {
           </div>
         }
       />
-    </div>
+    </main>
   );
 }

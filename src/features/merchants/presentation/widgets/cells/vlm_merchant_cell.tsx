@@ -15,6 +15,7 @@ import { Shimmer } from "../../../../../widgets/loaders/shimmer";
 import { ShimmerLoading } from "../../../../../widgets/loaders/shimmer_loading";
 import { VLMNetworkImageContainer } from "../../../../../widgets/network/vlm_network_image_container";
 import { partialTextStyleCss } from "../../../../../widgets/text/text_style_css";
+import { VisuallyHidden } from "../../../../../widgets/text/visually_hidden";
 import { WithdrawItem } from "../../../../rewards/data/entity/withdraw_item";
 import { RewardRouteInfo } from "../../../../rewards/presentation/reward_route_info";
 import { vlmCellBoxDecoration } from "../../../../share/widgets/cards/vlm_cell_box_decoration";
@@ -39,16 +40,15 @@ export function VLMMerchantCell({ entity, style }: { entity: MerchantEntity; sty
   return <VLMMerchantLoadingCell style={style} />;
 }
 
+/** A card's button is named by what it shows, so a spoken name matches the visible one. */
 function CellWrapper({
   style,
   onTap,
-  label,
   children,
   extra,
 }: {
   style: MerchantCellStyle;
   onTap?: () => void;
-  label?: string;
   children?: ReactNode;
   extra?: CSSProperties;
 }) {
@@ -62,7 +62,7 @@ function CellWrapper({
     );
   }
   return (
-    <button type="button" className={styles.wrapper} style={box} onClick={onTap} aria-label={label} data-testid="merchant-cell" data-style={style}>
+    <button type="button" className={styles.wrapper} style={box} onClick={onTap} data-testid="merchant-cell" data-style={style}>
       {children}
     </button>
   );
@@ -83,12 +83,15 @@ function CellImage({ address, style, inset }: { address: string; style: Merchant
 
 function CellHeader({
   address,
+  pictureName,
   style,
   inset,
   title,
   subtitle,
 }: {
   address: string;
+  /** What the picture shows when it is a logo: the shop's name. */
+  pictureName?: string;
   style: MerchantCellStyle;
   inset: number;
   title: string;
@@ -100,6 +103,7 @@ function CellHeader({
   return (
     <div className={styles.header}>
       <CellImage address={address} style={style} inset={inset} />
+      {pictureName ? <VisuallyHidden>{pictureName}</VisuallyHidden> : null}
       <VLMOverlayLayer />
       <div className={styles.description} style={{ minHeight }}>
         <span className={styles.clamp2} style={partialTextStyleCss(AppTypography.labelRegular)}>
@@ -131,8 +135,8 @@ function push(context: VLMBuildContext, object: { push(context: VLMBuildContext)
 export function VLMShopCell({ shop, style }: { shop: Shop; style: MerchantCellStyle }) {
   const context = useVLMBuildContext();
   return (
-    <CellWrapper style={style} label={shop.name} onTap={() => push(context, MerchantsRouteInfo.shopDetails.generateRoute(shop.id))}>
-      <CellHeader address={shop.iconURL ?? ""} style={style} inset={style === MerchantCellStyle.big ? 20 : 8} title={shop.description} />
+    <CellWrapper style={style} onTap={() => push(context, MerchantsRouteInfo.shopDetails.generateRoute(shop.id))}>
+      <CellHeader address={shop.iconURL ?? ""} pictureName={shop.name} style={style} inset={style === MerchantCellStyle.big ? 20 : 8} title={shop.description} />
       <CellCashback entity={shop} />
     </CellWrapper>
   );
@@ -147,7 +151,6 @@ export function VLMProductCell({ product, style }: { product: Product; style: Me
   return (
     <CellWrapper
       style={style}
-      label={product.name}
       onTap={() => push(context, MerchantsRouteInfo.productDetails.generateRoute(product.id))}
     >
       <CellHeader address={product.imageUrl} style={style} inset={0} title={product.name} subtitle={price?.fullPriceInfo} />
@@ -181,7 +184,7 @@ function VoucherCell({
   onTap: () => void;
 }) {
   return (
-    <CellWrapper style={MerchantCellStyle.small} label={`${label}: ${reward.name}`} onTap={onTap}>
+    <CellWrapper style={MerchantCellStyle.small} onTap={onTap}>
       <div className={styles.voucherArea} style={{ background: gradient }}>
         <span style={{ ...partialTextStyleCss(AppTypography.bodyBold), color: "#FFFFFF", textAlign: "center" }}>{label}</span>
         <div className={styles.pictureArea} style={{ containerType: "size" }}>

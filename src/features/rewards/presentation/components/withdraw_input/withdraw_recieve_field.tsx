@@ -49,7 +49,7 @@ function DynamicField({ provider }: { provider: _FieldStateProvider }) {
 
   const border = focused ? BLUE : provider.isFailed ? RED : GREY;
   return (
-    <div className={styles.fieldBox} style={{ borderColor: border }}>
+    <div className={styles.fieldBox} style={{ borderColor: border }} data-field-frame>
       <span className={styles.currency}>{provider.entity.currencyCode}</span>
       <input
         className={styles.amountInput}

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { GoRouterHelper } from "../../../../../router/go_router_helper";
+import { usePageTitle } from "../../../../../router/page_title";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { useAnalyticsProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
 import { useAffiliatesState } from "../../../../../state/app_state_contexts";
@@ -74,6 +75,8 @@ function TopBar({ models }: { models: Models }) {
   const detector = useListenable(models.detector);
   const favorite = useListenable(models.favorite);
   const entity = useListenable(models.details, (details) => details.entityState.data);
+  const productName = entity?.productName ?? "";
+  usePageTitle(productName);
 
   const onFavoriteTap = () => {
     const event = favorite.event;
@@ -88,9 +91,13 @@ function TopBar({ models }: { models: Models }) {
         <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => router.canPop() && router.pop()}>
           <VLMIconImage assetPath="assets/graphics/images/withdraw_back_button.png" width={40} height={40} />
         </button>
-        <h1 className={styles.title} style={{ opacity: detector.titleOpacity }} data-testid="withdraw-title">
-          {entity?.productName ?? ""}
-        </h1>
+        {productName ? (
+          <h1 className={styles.title} style={{ opacity: detector.titleOpacity }} data-testid="withdraw-title">
+            {productName}
+          </h1>
+        ) : (
+          <span className={styles.title} />
+        )}
         <button
           type="button"
           className={`${styles.iconButton} ${favorite.isLoading ? styles.favLoading : ""}`}
@@ -204,8 +211,9 @@ export function WithdrawDetailsScreen({ item }: { item: WithdrawItem }) {
         resizeForKeyboard
         body={
           <StateHandersView models={models}>
-            <Body models={models} cardRef={cardRef} scrollRef={scrollRef} />
+            {/* In reading order, which the keyboard follows: the top bar, the form, the order button. */}
             <TopBar models={models} />
+            <Body models={models} cardRef={cardRef} scrollRef={scrollRef} />
             <BottomBar models={models} />
             {purchasing ? (
               <div className={styles.overlay}>

@@ -4,6 +4,7 @@ import {
   routeAuthorizeAnotherDeviceBuilder,
   routeConfirmAnotherDeviceSuccessBuilder,
 } from "../../../../../router/routes/settings_route_builders";
+import { usePageTitle } from "../../../../../router/page_title";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
 import { CryptoServiceToken } from "../../../../../services/crypto/crypto_service";
 import { deviceKeyFingerprint } from "../../../../../services/crypto/device_key_fingerprint";
@@ -50,7 +51,12 @@ function NameField({ value }: { value: string }) {
   );
 }
 
-const title = <h1 className={styles.twoLineTitle}>{"Confirm\ndevice details"}</h1>;
+function Title() {
+  usePageTitle("Confirm device details");
+  return <h1 className={styles.twoLineTitle}>{"Confirm\ndevice details"}</h1>;
+}
+
+const title = <Title />;
 
 /** Confirms the device that the scan screen just read; opened any other way it has nothing to show. */
 export function ConfirmScannedDeviceScreen({ device }: { device: ScannedDevice | undefined }) {

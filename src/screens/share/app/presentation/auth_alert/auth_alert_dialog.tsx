@@ -1,4 +1,7 @@
+import { type KeyboardEvent, useRef } from "react";
 import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
+import { useElementId } from "../../../../../utils/use_element_id";
+import { useModalDialogFocus } from "../../../../../utils/use_modal_dialog_focus";
 import { useListenable } from "../../../../../utils/use_listenable";
 import { VLMButtonState } from "../../../../../widgets/buttons/vlm_button_state";
 import { VLMButtonWithTitle } from "../../../../../widgets/buttons/vlm_button_with_title";
@@ -17,7 +20,7 @@ export function authAlertCardHeight(screenHeight: number): number {
   return Math.min(screenHeight - 40, 670);
 }
 
-function AuthAlertContent() {
+function AuthAlertContent({ titleId }: { titleId: string }) {
   const context = useVLMBuildContext();
   const bonus = useListenable(useAppInfoProvider(), (info) => info?.signupBonus ?? defaultSignupBonus);
   const text = [
@@ -27,7 +30,9 @@ function AuthAlertContent() {
   ].join("\n");
   return (
     <div className={styles.content}>
-      <h1 className={styles.title}>Sign up now</h1>
+      <h1 id={titleId} className={styles.title}>
+        Sign up now
+      </h1>
       <div className={styles.text}>
         <HtmlText text={text} textAlign="center" />
       </div>
@@ -38,16 +43,35 @@ function AuthAlertContent() {
   );
 }
 
-/** The guest sign-up prompt, a page of the root navigator above the home shell. */
+/**
+ * The guest sign-up prompt, a page of the root navigator above the home shell: a dialog that
+ * holds the keyboard, and that Escape closes as its close button does.
+ */
 export function AuthAlertDialog() {
   const { router } = useVLMBuildContext();
   const height = authAlertCardHeight(useScreenHeight());
+  const titleId = useElementId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useModalDialogFocus(dialogRef);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    router.pop();
+  };
   return (
-    <div className={styles.overlay} data-testid="auth-alert">
+    <div
+      ref={dialogRef}
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      onKeyDown={onKeyDown}
+      data-testid="auth-alert"
+    >
       <div className={styles.card} style={{ height }} data-testid="auth-alert-card">
         <div className={styles.panel}>
           <div style={{ height: (height - CONTENT_HEIGHT) / 2 }} />
-          <AuthAlertContent />
+          <AuthAlertContent titleId={titleId} />
         </div>
         <div className={styles.image} style={{ height: height - CONTENT_HEIGHT }}>
           <VLMIconImage assetPath="assets/graphics/images/auth_alert_image.png" fit="contain" />

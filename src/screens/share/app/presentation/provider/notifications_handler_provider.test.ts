@@ -34,7 +34,7 @@ function handler(email: string | undefined) {
       tracked.push(path);
     },
   });
-  const router = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" }).router;
+  const router = new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" }).router;
   provider.router = router;
   return { provider, router };
 }
@@ -89,7 +89,7 @@ describe("NotificationsHandlerProvider.handleNotification", () => {
         tracked.push(path);
       },
     });
-    const router = new VLMRouter({ history: new MemoryRouterHistory("/"), launchLocation: "/earn" }).router;
+    const router = new VLMRouter({ history: new MemoryRouterHistory("/"), initialLocation: "/earn" }).router;
     provider.router = router;
     const before = router.location;
     await expect(provider.handleNotification(new VLMNotificationEntity({ path: "deals" }))).rejects.toThrow("offline");

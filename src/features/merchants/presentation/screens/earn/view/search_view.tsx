@@ -32,6 +32,8 @@ export function SearchView() {
             borderRadius: 32,
             background: "rgb(255 255 255 / 50%)",
             cursor: "pointer",
+            // The blurred pill clips what lies outside it, so the focus ring is drawn inside.
+            outlineOffset: -2,
           }}
         >
           <VLMIconDataImage icon={VelmoraIcons.search} size={20} color={grey} />

@@ -95,9 +95,12 @@ export function MerchantTemplateOpacityTopBar({
         <MerchantTemplateAppBarContent
           shadow={false}
           title={
-            <h2 className={styles.titleText} style={partialTextStyleCss(AppTypography.h4)}>
-              {title}
-            </h2>
+            // No heading while the name is still loading.
+            title ? (
+              <h2 className={styles.titleText} style={partialTextStyleCss(AppTypography.h4)}>
+                {title}
+              </h2>
+            ) : null
           }
           titleOpacity={visible > 0.3 ? 0 : 1}
           onFavorite={onFavorite}
