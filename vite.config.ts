@@ -5,11 +5,19 @@ import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
 import { hostingHeadersPlugin } from "./scripts/hosting_headers_plugin";
 import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
 import { sourceMapFolderPlugin } from "./scripts/source_map_folder_plugin";
+import { startupPreloadPlugin } from "./scripts/startup_preload_plugin";
 
 // The e2e mode adds the test-only harness page; the production build never has it.
 export default defineConfig(({ mode }) => ({
   envPrefix: "VLM_",
-  plugins: [downshiftReactPlugin(), localServicesPlugin(), appVersionFilePlugin(version), hostingHeadersPlugin(), sourceMapFolderPlugin()],
+  plugins: [
+    downshiftReactPlugin(),
+    localServicesPlugin(),
+    appVersionFilePlugin(version),
+    hostingHeadersPlugin(),
+    sourceMapFolderPlugin(),
+    startupPreloadPlugin("src/app/main.ts"),
+  ],
   resolve: { alias: rendererAliases },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },

@@ -24,10 +24,12 @@ function built(files: Record<string, string>): string {
 }
 
 describe("the bundle report", () => {
-  it("counts the page's script, its preloads and their static imports as initial, and every import() as lazy", () => {
+  it("counts the page's script, its script preloads and their static imports as initial, and every other import() as lazy", () => {
     const dir = built({
-      "index.html": `<script type="module" crossorigin src="/assets/main.js"></script><link rel="modulepreload" crossorigin href="/assets/vendor.js">`,
-      "assets/main.js": `import{a as e}from"./shared.js";const t=()=>import("./screen.js");export{e,t};`,
+      "index.html": `<script type="module" crossorigin src="/assets/main.js"></script><link rel="modulepreload" crossorigin href="/assets/vendor.js"><link rel="preload" as="script" crossorigin href="/assets/app.js"><link rel="preload" as="style" href="/assets/app.css">`,
+      "assets/main.js": `import{a as e}from"./shared.js";const t=()=>import("./screen.js"),u=()=>import("./app.js");export{e,t,u};`,
+      "assets/app.js": `import{a}from"./shared.js";import"./app_part.js";export const b=a;`,
+      "assets/app_part.js": `export const p=5;`,
       "assets/shared.js": `export const a=1;`,
       "assets/vendor.js": `export*from"./vendor_part.js";`,
       "assets/vendor_part.js": `export const v=2;`,
@@ -36,6 +38,8 @@ describe("the bundle report", () => {
     });
     const report = runBundleSizeBench({ build: false, outDir: dir });
     expect(report.initial.map((chunk) => chunk.file).sort()).toEqual([
+      "assets/app.js",
+      "assets/app_part.js",
       "assets/main.js",
       "assets/shared.js",
       "assets/vendor.js",

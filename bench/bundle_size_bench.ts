@@ -15,7 +15,7 @@ export interface ChunkSize {
 }
 
 export interface BundleReport {
-  /** What `index.html` loads before anything runs: its scripts, preloads and their static imports. */
+  /** What `index.html` loads before anything runs: its scripts, script preloads and their static imports. */
   initial: ChunkSize[];
   initialGzipBytes: number;
   /** Every other script, largest first: screens and what they load on first use. */
@@ -44,12 +44,12 @@ function mainSource(outDir: string, file: string): string | undefined {
   }
 }
 
-/** The scripts and module preloads that the page names. */
+/** The scripts and script preloads (module or plain) that the page names. */
 function pageScripts(html: string): string[] {
   const found = new Set<string>();
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)) found.add(src!);
   for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/rel="modulepreload"/.test(tag)) continue;
+    if (!/rel="modulepreload"/.test(tag) && !(/rel="preload"/.test(tag) && /as="script"/.test(tag))) continue;
     const href = tag.match(/href="\/?([^"]+\.js)"/)?.[1];
     if (href) found.add(href);
   }

@@ -4,6 +4,7 @@ import { runSigningBench } from "./signing_bench";
 
 const requested = Number(process.env.BENCH_ITERATIONS);
 const iterations = Number.isInteger(requested) && requested > 0 ? requested : 2000;
+const port = Number(process.env.BENCH_PORT);
 const failures: string[] = [];
 
 const signing = await runSigningBench({ iterations });
@@ -31,7 +32,7 @@ if (process.env.BENCH_SKIP_BUILD !== "1") {
   for (const name of report.leakedVariables) failures.push(`the build variable ${name}, which the app never reads, is in the bundle`);
 
   // The initial script is not all a user waits for: the first real screen needs its chunks too.
-  const firstScreen = await runFirstScreenBench();
+  const firstScreen = await runFirstScreenBench(Number.isInteger(port) && port > 0 ? { port } : {});
   console.log(`  fetched before the first real screen: ${kib(firstScreen.scriptGzipBytes)} in ${firstScreen.scripts.length} scripts (budget ${FIRST_SCREEN_BUDGET_KIB}), and ${firstScreen.otherRequests} other requests`);
   if (firstScreen.scriptGzipBytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
     failures.push(`the scripts fetched before the first real screen are ${kib(firstScreen.scriptGzipBytes)} KiB, over ${FIRST_SCREEN_BUDGET_KIB} KiB`);

@@ -14,7 +14,8 @@ test("without JavaScript the page still paints the white launch splash with the 
   await expect(splash).toHaveCSS("background-color", "rgb(255, 255, 255)");
   const box = await splash.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  await expect(splash.locator("svg")).toBeVisible();
+  // A picture, so that the page's first paint has an element that counts as its largest.
+  await expect(splash.locator("img")).toBeVisible();
   await expect(page.getByTestId("app-root")).toHaveCount(0);
   await context.close();
 });

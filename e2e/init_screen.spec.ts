@@ -1,7 +1,65 @@
+import type { Page } from "@playwright/test";
+import { PerformanceMarks } from "../src/const/performance_marks";
 import { expect, test } from "./fixtures";
 import { requestLog } from "./auth_journey";
+import { requestGate } from "./request_gate";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
+
+/** The start times and lengths of the logo's animations inside the element the selector finds. */
+function logoAnimationsIn(page: Page, selector: string) {
+  return page.evaluate(
+    (within) =>
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target?.matches("[data-layer]") && target.closest(within);
+        })
+        .map((animation) => ({ startTime: animation.startTime, duration: animation.effect?.getTiming().duration })),
+    selector,
+  );
+}
+
+/** Holds back the app's own code (the page's first script still runs) until released. */
+async function holdAppCode(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      // Chunks go by their hash: the app's code is told by a text of its start-up.
+      if (body.includes("The start-up failed:")) await released;
+      await route.fulfill({ response, body });
+    } catch {
+      // The page went while the reply was held.
+    }
+  });
+  return { release };
+}
+
+/** Records when the address first becomes the path (the init screen's routing replaces it). */
+async function recordArrival(page: Page, path: string) {
+  await page.addInitScript((target) => {
+    const record = () => {
+      if (location.pathname === target && !("__arrivedAt" in window)) Object.assign(window, { __arrivedAt: performance.now() });
+    };
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        record();
+      };
+    }
+  }, path);
+  return () => page.evaluate(() => (window as unknown as { __arrivedAt?: number }).__arrivedAt);
+}
+
+const markTime = (page: Page, name: string) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 10_000 }).then((time) => time.jsonValue());
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -11,7 +69,9 @@ test("a fresh start shows the page's splash, then the animated init screen, then
   await page.goto("/");
   await expect(page.getByTestId("init-screen")).toBeVisible();
   await expect(page.getByTestId("launch-splash")).toHaveCount(0);
-  await expect(page.getByTestId("init-screen").locator("svg").first()).toBeVisible();
+  // The logo plays: its layers move in the init screen.
+  await expect(page.getByTestId("init-screen").locator("img[data-layer]")).toHaveCount(2);
+  expect(await logoAnimationsIn(page, '[data-testid="init-screen"]')).toHaveLength(2);
 
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
   // The guest's start loaded the user info from the device record, and the configuration.
@@ -34,4 +94,47 @@ test("a signed-in start loads the user, the booster and the devices, then shows 
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   expect(await requestLog(request, "/services/identity/v1/signup/info")).toHaveLength(1);
   expect(await requestLog(request, "/services/affiliates/v1/rewards/booster")).toHaveLength(1);
+});
+
+test("the logo moves on the page's own splash before the app's code runs, and the init screen goes on with that very pass", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  const app = await holdAppCode(page);
+  await page.goto("/", { waitUntil: "commit" });
+  await page.waitForFunction(() => document.getAnimations().filter((animation) => animation.startTime !== null).length === 2);
+  const onSplash = await logoAnimationsIn(page, "#launch-splash");
+  expect(onSplash).toHaveLength(2);
+  expect(onSplash.every((animation) => animation.duration === 2000)).toBe(true);
+  await expect(page.getByTestId("init-screen")).toHaveCount(0);
+
+  app.release();
+  await expect(page.getByTestId("launch-splash")).toHaveCount(0);
+  // One pass: the animations that started on the splash, moved into the init screen.
+  expect(await logoAnimationsIn(page, '[data-testid="init-screen"]')).toEqual(onSplash);
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+});
+
+test("with the loading quick, the user is routed once the logo's pass, of the animation's own length, is over", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  const arrivedAt = await recordArrival(page, "/earn");
+  await page.goto("/");
+  const started = await markTime(page, PerformanceMarks.logoAnimationStart);
+  const ended = await markTime(page, PerformanceMarks.logoAnimationEnd);
+  expect(ended - started).toBe(2000);
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  expect(await arrivedAt()).toBeGreaterThanOrEqual(ended);
+});
+
+test("when the loading outlasts the logo's pass, the splash stays until the loading has ended", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  // The pass is over and the configuration has not arrived: still the splash.
+  await expect(page).toHaveURL(/\/init$/);
+  await expect(page.getByTestId("init-screen")).toBeVisible();
+
+  await configuration.release();
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
 });

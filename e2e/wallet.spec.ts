@@ -103,6 +103,20 @@ test("a tap opens a transaction and a second closes it; each filter lists only i
   await expect.poll(async () => new Set(await statuses())).toEqual(new Set(["Confirmed | Expiring soon"]));
 });
 
+test("a card keeps the keyboard focus while the list scrolls it out of view, and Enter still opens it", async ({ page }) => {
+  await openWallet(page);
+  const first = cell(page, "tx-0001");
+  await first.focus();
+  await expect(first).toBeFocused();
+  // Far past the built rows: the list builds only those near the view, and the focused card besides.
+  await list(page).evaluate((element) => element.scrollTo(0, 4000));
+  await expect(cell(page, "tx-2025-03-01")).toHaveCount(0);
+  await expect(first).toBeFocused();
+  await expect(first).not.toBeInViewport();
+  await page.keyboard.press("Enter");
+  await expect(first).toHaveAttribute("aria-expanded", "true");
+});
+
 test("a link with a filter and a transaction opens that filter with the transaction open and in view", async ({ page }) => {
   await openWallet(page, "/reward?transaction-filter=under-approval&transaction=tx-0136");
   const opened = cell(page, "tx-0136");

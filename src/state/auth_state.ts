@@ -102,16 +102,16 @@ export class AuthState extends ChangeNotifier {
   userExistsStatus: UserExistsSnapshot = OperationSnapshot.nothing();
 
   private readonly deviceKeys: DeviceKeys;
-  private readonly pendingKey: PendingKeyFlow;
-  private readonly restore: RestoreFlow;
-  private readonly deviceToken: DeviceTokenFlow;
-  private readonly signUp: SignUpFlow;
+  private readonly pendingKeyFlow: PendingKeyFlow;
+  private readonly restoreFlow: RestoreFlow;
+  private readonly deviceTokenFlow: DeviceTokenFlow;
+  private readonly signUpFlow: SignUpFlow;
   private readonly signInFlow: SignInFlow;
-  private readonly accountRequests: AccountRequestsFlow;
-  private readonly signOut: SignOutFlow;
-  private readonly userKey: UserKeyFlow;
-  private readonly passwordSetup: PasswordSetupFlow;
-  private readonly keyHolders: KeyHolderFlow;
+  private readonly accountRequestsFlow: AccountRequestsFlow;
+  private readonly signOutFlow: SignOutFlow;
+  private readonly userKeyFlow: UserKeyFlow;
+  private readonly passwordSetupFlow: PasswordSetupFlow;
+  private readonly keyHolderFlow: KeyHolderFlow;
 
   constructor(options: AuthStateOptions) {
     super();
@@ -127,16 +127,16 @@ export class AuthState extends ChangeNotifier {
     const { localStorageService, notificationTokenCore } = options;
     this.deviceKeys = new DeviceKeys(this, { secureStorageService, cryptoService, authService });
     const deviceKeys = this.deviceKeys;
-    this.pendingKey = new PendingKeyFlow(this, {
+    this.pendingKeyFlow = new PendingKeyFlow(this, {
       secureStorageService,
       authApi,
       authService,
       appStatusService,
       deviceKeys,
     });
-    const pendingKey = this.pendingKey;
+    const pendingKey = this.pendingKeyFlow;
     const pendingDevice = new PendingDevice(this, { cryptoService, getDeviceName: options.getDeviceName, deviceKeys });
-    this.restore = new RestoreFlow(this, {
+    this.restoreFlow = new RestoreFlow(this, {
       secureStorageService,
       authApi,
       devicesApi: options.devicesApi,
@@ -148,8 +148,8 @@ export class AuthState extends ChangeNotifier {
       pendingKey,
       isDisposed: () => this.isDisposed,
     });
-    this.deviceToken = new DeviceTokenFlow(this, { authApi, appStatusService, notificationTokenCore });
-    this.signUp = new SignUpFlow(this, {
+    this.deviceTokenFlow = new DeviceTokenFlow(this, { authApi, appStatusService, notificationTokenCore });
+    this.signUpFlow = new SignUpFlow(this, {
       authApi,
       authService,
       appStatusService,
@@ -165,16 +165,16 @@ export class AuthState extends ChangeNotifier {
       pendingDevice,
       pendingKey,
     });
-    this.accountRequests = new AccountRequestsFlow(this, authApi);
-    this.signOut = new SignOutFlow(this, {
+    this.accountRequestsFlow = new AccountRequestsFlow(this, authApi);
+    this.signOutFlow = new SignOutFlow(this, {
       authApi,
       authService,
       socialLogout: options.socialLogout,
       revokeDevice: options.revokeDevice,
     });
-    this.userKey = new UserKeyFlow(this, { authApi, cryptoService });
-    this.passwordSetup = new PasswordSetupFlow(this, { authApi, cryptoService, appStatusService });
-    this.keyHolders = new KeyHolderFlow(this, { authApi, cryptoService });
+    this.userKeyFlow = new UserKeyFlow(this, { authApi, cryptoService });
+    this.passwordSetupFlow = new PasswordSetupFlow(this, { authApi, cryptoService, appStatusService });
+    this.keyHolderFlow = new KeyHolderFlow(this, { authApi, cryptoService });
     void this.initAuth();
   }
 
@@ -212,28 +212,28 @@ export class AuthState extends ChangeNotifier {
   // Start-up restore.
 
   initAuth(): Promise<void> {
-    return this.restore.initAuth();
+    return this.restoreFlow.initAuth();
   }
 
   _initFromUnregisteredStatus(): Promise<void> {
-    return this.restore.initFromUnregisteredStatus();
+    return this.restoreFlow.initFromUnregisteredStatus();
   }
 
   _initFromSignupCodeVerifiedStatus(): Promise<void> {
-    return this.restore.initFromSignupCodeVerifiedStatus();
+    return this.restoreFlow.initFromSignupCodeVerifiedStatus();
   }
 
   _initFromSignedInStatus(): Promise<void> {
-    return this.restore.initFromSignedInStatus();
+    return this.restoreFlow.initFromSignedInStatus();
   }
 
   _fetchDeviceInfo(): Promise<void> {
-    return this.restore.fetchDeviceInfo();
+    return this.restoreFlow.fetchDeviceInfo();
   }
 
   /** Sends the push token; three attempts, failures only printed. The token itself never is. */
   _registerDeviceToken(token?: string | null): Promise<void> {
-    return this.deviceToken.register(token);
+    return this.deviceTokenFlow.register(token);
   }
 
   // Device keys.
@@ -261,45 +261,45 @@ export class AuthState extends ChangeNotifier {
   }
 
   async tryResolveUnregisteredDeviceKey(): Promise<void> {
-    await this.pendingKey.resolve();
+    await this.pendingKeyFlow.resolve();
   }
 
   // The user key and its shares.
 
   /** Creates the account's user key and its first share, for this device. */
   _createAndSubmitUserKey(devicePair: KeyPair, signingData: SigningData): Promise<void> {
-    return this.userKey.createAndSubmitUserKey(devicePair, signingData);
+    return this.userKeyFlow.createAndSubmitUserKey(devicePair, signingData);
   }
 
   /** Rebuilds the user key from this device's share; fails with USER_KEY_DECRYPTION_FAILED on a mismatch. */
   getPukKey(): Promise<PukKey> {
-    return this.userKey.getPukKey();
+    return this.userKeyFlow.getPukKey();
   }
 
   /** Shares the user key with the service's recovery holder, which also receives the masked password. */
   setupPassword(password: string): Promise<void> {
-    return this.passwordSetup.setupPassword(password);
+    return this.passwordSetupFlow.setupPassword(password);
   }
 
   /** Registers a recovery phrase's key as a key holder of its own and gives it a share. */
   createPaperKey(key: Uint8Array, name: string): Promise<void> {
-    return this.keyHolders.createPaperKey(key, name);
+    return this.keyHolderFlow.createPaperKey(key, name);
   }
 
   /** Gives another device, read from its QR code, a share of the user key. */
   authorizeOtherDevice(deviceId: string, deviceName: string, pubEncKey: string, pubSignKey: string): Promise<void> {
-    return this.keyHolders.authorizeOtherDevice(deviceId, deviceName, pubEncKey, pubSignKey);
+    return this.keyHolderFlow.authorizeOtherDevice(deviceId, deviceName, pubEncKey, pubSignKey);
   }
 
   // Sign-up and sign-in.
 
   requestSignup(request: SignupRequestInput): Promise<void> {
-    return this.signUp.requestSignup(request);
+    return this.signUpFlow.requestSignup(request);
   }
 
   /** The e-mail code, or none for a social sign-up. */
   verifyCode(code?: string | null): Promise<void> {
-    return this.signUp.verifyCode(code);
+    return this.signUpFlow.verifyCode(code);
   }
 
   signinWithPassword(email: string, password: string): Promise<void> {
@@ -316,25 +316,25 @@ export class AuthState extends ChangeNotifier {
     email: string | undefined,
     options: { providerType?: string; userIdentifier?: string } = {},
   ): Promise<void> {
-    return this.accountRequests.checkIfUserExists(email, options);
+    return this.accountRequestsFlow.checkIfUserExists(email, options);
   }
 
   getPasswordStatus(): Promise<void> {
-    return this.accountRequests.getPasswordStatus();
+    return this.accountRequestsFlow.getPasswordStatus();
   }
 
   sendForgotPasswordEmail(email: string): Promise<void> {
-    return this.accountRequests.sendForgotPasswordEmail(email);
+    return this.accountRequestsFlow.sendForgotPasswordEmail(email);
   }
 
   /** Signs out of the social providers, then revokes this device, which resets the installation. */
   logout(): Promise<void> {
-    return this.signOut.logout();
+    return this.signOutFlow.logout();
   }
 
   /** Throws on failure; the caller resets the installation afterwards. */
   removeUser(): Promise<void> {
-    return this.signOut.removeUser();
+    return this.signOutFlow.removeUser();
   }
 }
 

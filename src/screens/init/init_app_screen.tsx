@@ -10,7 +10,8 @@ import { useVLMBuildContext } from "../../router/vlm_build_context";
 import { AuthStateToken } from "../../state/auth_state";
 import { logger } from "../../utils/logger";
 import styles from "./init_app_screen.module.css";
-import { playLogoAnimation } from "./logo_animation";
+import markSvg from "../../assets/graphics/logo_mark.svg?raw";
+import { type LogoAnimation, playLogoAnimation, takeLaunchLogo } from "./logo_animation";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
 /** A value (or a bare completion) that arrives once; the first one counts. */
@@ -41,8 +42,6 @@ export function InitAppScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    // After the first frame has been painted, not merely committed.
-    const frame = requestAnimationFrame(() => appSplash.remove());
     if (!started.current) {
       started.current = true;
       void (async () => {
@@ -62,7 +61,6 @@ export function InitAppScreen() {
     }
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, [provider, prepared, gamification]);
 
@@ -79,46 +77,51 @@ export function InitAppScreen() {
   return (
     <main className={styles.screen} data-testid="init-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
-      <Logo onCompleted={route} />
+      <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
     </main>
   );
 }
 
-/** The animated logo; calls back once its one pass is over. */
-function Logo({ onCompleted }: { onCompleted: () => Promise<void> }) {
+// The page splash's own mark, shown until the animation draws its first frame: the hand-over
+// shows no gap. A picture, so that the screen has an element that counts as its largest paint.
+const MARK_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markSvg)}`;
+
+/**
+ * The animated logo. After the screen's first frame it takes over the pass the page's launch
+ * splash began (or starts one) and tells `onPlaced` in the same step, which takes the splash
+ * away; it calls `onCompleted` once the pass is over.
+ */
+function Logo({ onPlaced, onCompleted }: { onPlaced: () => void; onCompleted: () => Promise<void> }) {
   const container = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
-  const callback = useRef(onCompleted);
-  callback.current = onCompleted;
+  const callbacks = useRef({ onPlaced, onCompleted });
+  callbacks.current = { onPlaced, onCompleted };
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let active = true;
-    let destroy: () => void = () => undefined;
-    void playLogoAnimation(element).then((animation) => {
-      destroy = animation.destroy;
-      if (!active) return animation.destroy();
-      void animation.drawn.then(() => active && setDrawn(true));
-      return animation.ended.then(() => {
-        if (active) void callback.current();
+    let animation: LogoAnimation | undefined;
+    // After the first frame has been painted, not merely committed.
+    const frame = requestAnimationFrame(() => {
+      const playing = takeLaunchLogo(element) ?? playLogoAnimation(element);
+      animation = playing;
+      callbacks.current.onPlaced();
+      void playing.drawn.then(() => active && setDrawn(true));
+      void playing.ended.then(() => {
+        if (active) void callbacks.current.onCompleted();
       });
     });
     return () => {
       active = false;
-      destroy();
+      cancelAnimationFrame(frame);
+      animation?.destroy();
     };
   }, []);
 
   return (
     <div className={styles.logo} role="img" aria-label="Velmora">
-      {/* The page splash's own mark until the animation draws its first frame: the hand-over shows no gap. */}
-      {!drawn && (
-        <svg className={styles.mark} xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" aria-hidden="true">
-          <rect width="64" height="64" rx="14" fill="#0066ff" />
-          <path d="M16 18h9l7 20 7-20h9L37 48h-10z" fill="#fff" />
-        </svg>
-      )}
+      {!drawn && <img className={styles.mark} src={MARK_PICTURE} alt="" />}
       <div ref={container} className={styles.player} />
     </div>
   );

@@ -1,5 +1,7 @@
-import animationUrl from "../../assets/lottie/splash_animation.json?url";
+import splashAnimation from "../../assets/animations/splash_animation.json";
 import { PerformanceMarks } from "../../const/performance_marks";
+import { type KeyframeAnimation, decodeKeyframeAnimation } from "../../platform/vector_animation/keyframe_animation";
+import { type KeyframeAnimationPass, playKeyframeAnimation } from "../../platform/vector_animation/keyframe_animation_player";
 import { logger } from "../../utils/logger";
 
 /** A started logo animation: ends once, when one pass is over; `destroy` frees it early. */
@@ -10,29 +12,97 @@ export interface LogoAnimation {
   destroy(): void;
 }
 
+/** A logo animation that can be shown in another place, where it goes on at the same point. */
+interface MovableLogoAnimation extends LogoAnimation {
+  moveTo(container: HTMLElement): void;
+}
+
+/** The id of the place in `index.html`'s launch splash where the logo is drawn. */
+export const LAUNCH_LOGO_ID = "launch-logo";
+/** The still mark the page draws there before any script runs. */
+const LAUNCH_MARK_SELECTOR = "[data-launch-mark]";
+
+let decoded: KeyframeAnimation | undefined;
+
 /**
- * Plays the logo animation once in the container, with the light player, fetched with the
- * animation when first needed. The pass takes the animation's own length from when it loaded.
- * A player or file that cannot be had ends at once: the splash must never keep the user waiting.
+ * The logo animation. Its file comes with the page's first script, so that the logo can start
+ * moving as soon as that script runs, with no request of its own in between.
  */
-export async function playLogoAnimation(container: HTMLElement): Promise<LogoAnimation> {
+function logoAnimation(): KeyframeAnimation {
+  decoded ??= decodeKeyframeAnimation(splashAnimation);
+  return decoded;
+}
+
+/**
+ * Plays one pass of the logo animation in the container, taking the animation's own length. An
+ * animation that cannot be read or drawn ends the pass at once: the splash must never keep the
+ * user waiting. The marks let a performance trace (and the browser benchmark) see when the logo
+ * moves.
+ */
+export function playLogoAnimation(container: HTMLElement): MovableLogoAnimation {
+  let pass: KeyframeAnimationPass | undefined;
+  let played: Promise<KeyframeAnimationPass>;
   try {
-    const { default: lottie } = await import("lottie-web/build/player/lottie_light");
-    const animation = lottie.loadAnimation({ container, renderer: "svg", loop: false, autoplay: false, path: animationUrl });
-    const drawn = new Promise<void>((resolve) => animation.addEventListener("DOMLoaded", () => resolve()));
-    const ended = new Promise<void>((resolve) => {
-      animation.addEventListener("complete", () => resolve());
-      animation.addEventListener("data_failed", () => resolve());
-    });
-    // The marks let a performance trace (and the browser benchmark) see when the logo moves.
-    void ended.then(() => performance.mark(PerformanceMarks.logoAnimationEnd));
-    void drawn.then(() => {
-      animation.goToAndPlay(0, true);
-      performance.mark(PerformanceMarks.logoAnimationStart);
-    });
-    return { drawn, ended, destroy: () => animation.destroy() };
+    pass = playKeyframeAnimation(container, logoAnimation());
+    played = Promise.resolve(pass);
   } catch (error) {
-    logger.warn("The logo animation could not be played:", error instanceof Error ? error.message : typeof error);
-    return { drawn: new Promise<void>(() => undefined), ended: Promise.resolve(), destroy: () => undefined };
+    played = Promise.reject(error);
   }
+  // The marks carry the moments the logo really moved: its first frame as the compositor drew
+  // it, and that plus its length, whenever a busy thread gets to hear of them.
+  let startedAt: number | undefined;
+  return {
+    // A pass that cannot be drawn never reports a first frame; its end comes at once.
+    drawn: played
+      .then((playing) => playing.drawn)
+      .then(
+        (startTime) => {
+          startedAt = Math.min(startTime, performance.now());
+          performance.mark(PerformanceMarks.logoAnimationStart, { startTime: startedAt });
+        },
+        () => new Promise<void>(() => undefined),
+      ),
+    ended: played
+      .then((playing) => playing.ended)
+      .catch((error: unknown) => {
+        logger.warn("The logo animation could not be played:", error instanceof Error ? error.message : typeof error);
+      })
+      .then(() => {
+        const now = performance.now();
+        performance.mark(PerformanceMarks.logoAnimationEnd, { startTime: startedAt === undefined || !pass ? now : Math.min(startedAt + pass.duration, now) });
+      }),
+    moveTo: (target) => pass?.moveTo(target),
+    destroy: () => pass?.cancel(),
+  };
+}
+
+let launchStarted = false;
+let launchPass: MovableLogoAnimation | undefined;
+
+/**
+ * Starts the logo's pass on the page's own launch splash, so that the logo moves from the first
+ * paint while the app's code is still arriving; the init screen then takes the same pass over
+ * (`takeLaunchLogo`). Resolves once its first frame is drawn, or once it could not start.
+ */
+export function startLaunchLogo(doc: Document = document): Promise<void> {
+  const place = doc.getElementById(LAUNCH_LOGO_ID);
+  if (!place || launchStarted) return Promise.resolve();
+  launchStarted = true;
+  const pass = playLogoAnimation(place);
+  launchPass = pass;
+  // The page's still mark goes once the animation covers it.
+  void pass.drawn.then(() => place.querySelector(LAUNCH_MARK_SELECTOR)?.remove());
+  return Promise.race([pass.drawn, pass.ended]);
+}
+
+/**
+ * The pass the launch splash plays, moved into the container (the init screen's logo) to go on
+ * there where it is; given once, and never when the page started none. Call it in the task that
+ * takes the splash away, so that no frame shows the logo in neither place.
+ */
+export function takeLaunchLogo(container: HTMLElement): LogoAnimation | undefined {
+  const pass = launchPass;
+  launchPass = undefined;
+  pass?.moveTo(container);
+  return pass;
 }

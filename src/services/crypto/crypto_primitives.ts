@@ -20,9 +20,10 @@ import { blake2b } from "@noble/hashes/blake2.js";
 import { hkdf } from "@noble/hashes/hkdf.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToBase64, bytesToHex, concatBytes, utf8ToBytes } from "../../utils/bytes";
+import { DEVICE_ID_BYTES, KEY_LENGTH, randomBytes } from "./random_values";
 
-export const KEY_LENGTH = 32;
-export const DEVICE_ID_BYTES = 16;
+export { DEVICE_ID_BYTES, KEY_LENGTH, generateDeviceId, generateKey, randomBytes } from "./random_values";
+
 export const HASH_LENGTH = 32;
 export const NONCE_LENGTH = 24;
 const TAG_LENGTH = 16;
@@ -45,18 +46,6 @@ const SIGMA = Uint32Array.of(0x61707865, 0x3320646e, 0x79622d32, 0x6b206574);
 export interface RawKeyPair {
   privateKey: Uint8Array;
   publicKey: Uint8Array;
-}
-
-export function randomBytes(length: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(length));
-}
-
-export function generateKey(): Uint8Array {
-  return randomBytes(KEY_LENGTH);
-}
-
-export function generateDeviceId(): string {
-  return bytesToHex(randomBytes(DEVICE_ID_BYTES));
 }
 
 export function hash(bytes: Uint8Array): Uint8Array {

@@ -1,5 +1,6 @@
 import { serviceToken } from "../../di/service_token";
 import { onFirstUse } from "../../utils/on_first_use";
+import { generateDeviceId, generateKey } from "./random_values";
 import { KeyPair } from "./key_pair";
 
 type Primitives = typeof import("./crypto_primitives");
@@ -19,14 +20,14 @@ const loadRecoveryPhrase: () => Promise<RecoveryPhrase> = onFirstUse(() => impor
  * library reach the caller unchanged.
  */
 export class CryptoService {
-  /** A fresh random 32-byte symmetric key. */
+  /** A fresh random 32-byte symmetric key (no need of the library for it). */
   async generateKey(): Promise<Uint8Array> {
-    return (await loadPrimitives()).generateKey();
+    return generateKey();
   }
 
-  /** A fresh random device id in lower-case hexadecimal. */
+  /** A fresh random device id in lower-case hexadecimal (no need of the library for it). */
   async generateDeviceId(): Promise<string> {
-    return (await loadPrimitives()).generateDeviceId();
+    return generateDeviceId();
   }
 
   /** The device id that belongs to a key; the same key always gives the same id. */
