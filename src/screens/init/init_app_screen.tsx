@@ -5,6 +5,7 @@ import {
 } from "../../features/gamification/public/gamification_provider_context";
 import launchBackground from "../../assets/graphics/images/launch_background.png";
 import { getIt } from "../../di/service_locator";
+import { preloadEarnScreen } from "../../features/merchants/presentation/merchants_route_info";
 import { appSplash } from "../../platform/splash/app_splash";
 import { useVLMBuildContext } from "../../router/vlm_build_context";
 import { AuthStateToken } from "../../state/auth_state";
@@ -44,6 +45,10 @@ export function InitAppScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
+      // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
+      if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
+        preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
+      }
       void (async () => {
         try {
           // The locator may already be emptied by a reset while this screen was being shown.

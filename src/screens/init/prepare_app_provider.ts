@@ -59,6 +59,11 @@ export class PrepareAppProvider {
     return this.isSignedIn ? this._routeLoggedIn(router, isMounted, goOn) : this._routeGuest(router, goOn);
   }
 
+  /** A guest who has not seen the onboarding goes there first. */
+  leadsToOnboarding(): boolean {
+    return !this.isSignedIn && !getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
+  }
+
   private async _prepareGuest(): Promise<void> {
     await getIt.get(UserInfoProviderToken).fetchUserInfo();
     await getIt.get(AppInfoProviderToken).fetchAppConfiguration();
@@ -86,9 +91,8 @@ export class PrepareAppProvider {
 
   private async _routeGuest(router: AppRouter, goOn: () => void): Promise<void> {
     // Only the key's presence counts, whatever it holds.
-    const onboarded = getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
-    if (onboarded) goOn();
-    else router.goNamed("onboarding");
+    if (this.leadsToOnboarding()) router.goNamed("onboarding");
+    else goOn();
   }
 
   private async _routeLoggedIn(router: AppRouter, isMounted: () => boolean, goOn: () => void): Promise<void> {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
+import { firstTabModules } from "../../../../../di/deferred_module";
 import { getIt } from "../../../../../di/service_locator";
+import { lazyScreen } from "../../../../../router/lazy_screen";
 import { AffiliatesStateToken } from "../../../../../state/affiliates_state";
 import { EarnTabState } from "../../../../../state/earn_tab_state";
 import { type EarnPageStateProvider, useEarnPageStateProvider } from "../../../../../state/earn_page_state_provider";
@@ -11,11 +13,13 @@ import {
   useTabTapHandler,
 } from "../../../../share/presention/views/anchor_content/vlm_tab_page_frame";
 import { VLMSemgentTabBar } from "../../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
-import { SurveysView } from "../survey/surveys_view";
 import { ShoppingView } from "./shopping/shopping_view";
 import { SearchView } from "./view/search_view";
 
 const TAB_TITLES = ["Shopping", "Surveys"] as const;
+
+// The surveys page comes with its first showing: the earn tab opens on the shopping page.
+const SurveysView = lazyScreen(() => import("../survey/surveys_view").then((m) => m.SurveysView), { dataLayers: firstTabModules });
 const indexOf = (tab: EarnTabState) => (tab === EarnTabState.surveys ? 1 : 0);
 
 function TabBar({ tabController, pageState }: { tabController: TabController; pageState: EarnPageStateProvider | null }) {
