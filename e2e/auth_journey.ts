@@ -4,6 +4,9 @@ import { expect } from "./fixtures";
 /** The page the user sees: the top page of the router view. */
 export const currentPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
 
+/** The router's location; nothing while a start is still on its way to making the router. */
+export const routerLocation = (page: Page) => page.evaluate(() => window.__vlmRouter?.location);
+
 /** Goes to a route by name, its query texts as given. */
 export const goNamedWithQuery = (page: Page, name: string, queryParameters: Record<string, string> = {}) =>
   page.evaluate(([route, query]) => window.__vlmRouter!.goNamed(route as string, { queryParameters: query as Record<string, string> }), [

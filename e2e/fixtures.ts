@@ -17,8 +17,5 @@ export const test = base.extend({
   },
 });
 
-/** This test's server, for addresses a journey builds itself. */
-export const appBaseURL = (): string => workerBaseURL(test.info().parallelIndex);
-
 /** This test's server port, for the second sample origin ("localhost" on the same port). */
 export const appPort = (): number => workerPort(test.info().parallelIndex);

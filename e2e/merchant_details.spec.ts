@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { appPort, expect, test } from "./fixtures";
 import { ratesFor } from "../local-services/data/exchange_rates";
 import { consentAnsweredState } from "./consent_answered";
-import { currentPage, fault, openApp, requestLog, trackedEvents } from "./auth_journey";
+import { currentPage, fault, openApp, requestLog, routerLocation, trackedEvents } from "./auth_journey";
 import { afterFrames } from "./frames";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -30,7 +30,6 @@ const UNFRAMEABLE = 10;
 
 const goNamed = (page: Page, name: string, pathParameters: Record<string, string | number> = {}) =>
   page.evaluate(([n, p]) => window.__vlmRouter!.goNamed(n as string, { pathParameters: p as Record<string, string> }), [name, pathParameters] as const);
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 
 async function points(request: APIRequestContext, name: string): Promise<Record<string, unknown>[]> {
   const all = (await (await request.get("/services/analytics/points")).json()) as { point: { en: string; ed: Record<string, unknown> } }[];
@@ -45,7 +44,7 @@ const productSearches = async (request: APIRequestContext) =>
 /** The app opened as a guest, once the start-up has left "/init" (it would replace a page opened earlier). */
 async function openAsGuest(page: Page): Promise<void> {
   await openApp(page, "/");
-  await expect.poll(() => location(page)).not.toBe("/init");
+  await expect.poll(() => routerLocation(page)).not.toBe("/init");
 }
 
 async function openShop(page: Page, id: number): Promise<void> {
@@ -92,7 +91,7 @@ test("a guest sees the shop, its rules and deals, pages its products to the end,
 
   await body.evaluate((element) => element.scrollTo(0, 0));
   await details.getByTestId("favorite-button").click();
-  await expect.poll(() => location(page)).toBe("/authorization");
+  await expect.poll(() => routerLocation(page)).toBe("/authorization");
   expect((await productSearches(request)).length).toBe(3);
   expect(events).toContain("auth_banner");
   expect((await requestLog(request, `/services/affiliates/v1/merchants/${WANDERLUST}/favorite`)).length).toBe(0);
@@ -137,12 +136,12 @@ test("a guest's earning link carries the device id; a deal opens the deal's page
   await expect(currentPage(page).frameLocator("[data-testid='web-page-frame']").getByText("Device id: given")).toBeVisible();
   // The web page's heart sends a guest to sign in, as the details' heart does.
   await currentPage(page).getByTestId("merchant-browser-app-bar").getByTestId("favorite-button").click();
-  await expect.poll(() => location(page)).toBe("/authorization");
+  await expect.poll(() => routerLocation(page)).toBe("/authorization");
   await page.goBack();
   await page.goBack();
   await expect(currentPage(page).getByTestId("merchant-title")).toHaveText("Wanderlust Stays");
   await currentPage(page).getByTestId("shop-deal").click();
-  await expect.poll(() => location(page)).toMatch(/^\/earn\/deal-browser\?/);
+  await expect.poll(() => routerLocation(page)).toMatch(/^\/earn\/deal-browser\?/);
   const deal = currentPage(page).frameLocator("[data-testid='web-page-frame']");
   await expect(deal.getByText(/^Deal page: https:\/\/wanderlust-stays\.shop\.test\/deals\/5034$/)).toBeVisible();
 });
@@ -173,7 +172,7 @@ test("a failing shop load shows one notice, and its web page the error", async (
   await currentPage(page).getByRole("button", { name: "Shop now" }).click();
   // Nothing is held: "Shop now" does nothing.
   await afterFrames(page);
-  expect(await location(page)).toBe(`/earn/merchants/shop-details/${WANDERLUST}`);
+  expect(await routerLocation(page)).toBe(`/earn/merchants/shop-details/${WANDERLUST}`);
   await goNamed(page, "shop-browser", { id: WANDERLUST });
   await expect(currentPage(page).getByTestId("notice")).toHaveCount(1);
   await expect(currentPage(page).getByTestId("web-page-frame")).toHaveCount(0);

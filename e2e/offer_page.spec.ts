@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appPort, expect, test } from "./fixtures";
-import { currentPage, openApp, requestLog } from "./auth_journey";
+import { currentPage, openApp, requestLog, routerLocation } from "./auth_journey";
 import { recordPolicyViolations } from "./policy_violations";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -15,13 +15,12 @@ const offerUrl = () => `http://localhost:${port()}/services/samples/offer-page`;
 const openOffer = (page: Page, url: string, title?: string) =>
   page.evaluate(([u, t]) => window.__vlmRouter!.goNamed("offer", { queryParameters: t ? { url: u, title: t } : { url: u } }), [url, title] as const);
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 const frame = (page: Page) => currentPage(page).frameLocator("[data-testid='web-page-frame']");
 
 test("a guest following a link to an offer lands on the authorization page", async ({ page }) => {
   await openApp(page, "/");
   await openOffer(page, offerUrl(), "Sample offer");
-  await expect.poll(() => location(page)).toBe("/authorization");
+  await expect.poll(() => routerLocation(page)).toBe("/authorization");
   await expect(page.getByTestId("web-page-frame")).toHaveCount(0);
 });
 
@@ -59,10 +58,10 @@ test("a gift-card link leaves for the gift-card catalog, and leaving reloads the
   // A wallet link is handed to the platform; the page stays where it was.
   await frame(page).getByRole("link", { name: "Connect a wallet" }).click();
   await expect(frame(page).getByText(/^Not followed: wc:/)).toBeVisible();
-  expect(await location(page)).toContain("/deals/offer");
+  expect(await routerLocation(page)).toContain("/deals/offer");
 
   await frame(page).getByRole("link", { name: "Browse gift cards" }).click();
-  await expect.poll(() => location(page)).toBe("/reward-preload?reward-catalog=gift-card");
+  await expect.poll(() => routerLocation(page)).toBe("/reward-preload?reward-catalog=gift-card");
   await expect.poll(async () => (await requestLog(request, "/services/affiliates/v1/rewards/booster")).length).toBeGreaterThan(boostersBefore);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { currentPage, openApp, requestLog } from "./auth_journey";
+import { currentPage, openApp, requestLog, routerLocation } from "./auth_journey";
 import { followLink, goNamed, openHome } from "./home_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
@@ -11,7 +11,6 @@ test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 
 async function openSignedIn(page: Page): Promise<void> {
   await openHome(page, { signedIn: true });
@@ -33,7 +32,7 @@ test("a claim link handed over to the tab on the coupon entry shows its code and
   await openApp(linkTab, "/claim-coupon?code=WELCOME250");
   await expect(linkTab.getByText("This link was opened in your other Velmora tab").first()).toBeVisible();
 
-  await expect.poll(() => location(page)).toBe("/reward/apply-coupon-completed?points=250");
+  await expect.poll(() => routerLocation(page)).toBe("/reward/apply-coupon-completed?points=250");
   await expect(currentPage(page).getByText("You were credited with 250 points!")).toBeVisible();
   expect(await claimedCodes(request)).toEqual(["EXPIRED100", "WELCOME250"]);
 });
@@ -47,7 +46,7 @@ test("a second content link to the withdraw details shows and orders the new tar
   await expect(details().getByRole("button", { name: "Get Paypal" })).toBeVisible();
 
   await followLink(page, "withdraw-details?type=crypto&identifier=btc");
-  await expect.poll(() => location(page)).toBe("/reward/withdraw-details?type=crypto&identifier=btc");
+  await expect.poll(() => routerLocation(page)).toBe("/reward/withdraw-details?type=crypto&identifier=btc");
   await expect(details().getByTestId("withdraw-title")).toHaveText("Bitcoin");
   await expect(details().getByRole("button", { name: "Get Crypto" })).toBeVisible();
 });
@@ -61,6 +60,6 @@ test("the same link again keeps the page as the user left it", async ({ page }) 
 
   // The same target, its query written in another order.
   await followLink(page, "withdraw-details?identifier=paypal&type=transfer");
-  await expect.poll(() => location(page)).toBe("/reward/withdraw-details?identifier=paypal&type=transfer");
+  await expect.poll(() => routerLocation(page)).toBe("/reward/withdraw-details?identifier=paypal&type=transfer");
   await expect(spend).toHaveValue("13000");
 });

@@ -1,5 +1,4 @@
-import type { Page } from "@playwright/test";
-import { currentPage, openApp } from "./auth_journey";
+import { currentPage, openApp, routerLocation } from "./auth_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
 
@@ -8,20 +7,19 @@ test.beforeEach(async ({ request, context }) => {
   await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
 });
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 
 for (const tab of ["Deals", "Favorites", "Earn"]) {
   test(`the profile icon on the ${tab} tab opens the settings, whose back arrow returns to that tab`, async ({ page }) => {
     await openApp(page, "/");
     await expect(page).toHaveURL(/\/earn$/, { timeout: 15_000 });
     await page.getByTestId("home-tab-bar").getByRole("button", { name: tab }).click();
-    const tabLocation = await location(page);
+    const tabLocation = await routerLocation(page);
 
     await currentPage(page).getByRole("button", { name: "Profile" }).click();
-    await expect.poll(() => location(page)).toBe("/earn/settings");
+    await expect.poll(() => routerLocation(page)).toBe("/earn/settings");
     await currentPage(page).getByRole("button", { name: "Back" }).click();
 
-    await expect.poll(() => location(page)).toBe(tabLocation);
+    await expect.poll(() => routerLocation(page)).toBe(tabLocation);
     await expect(page).toHaveURL(new RegExp(`${tabLocation}$`));
     await expect(page.getByTestId("home-tab-bar").getByRole("button", { name: tab })).toHaveAttribute("aria-current", "page");
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { currentPage, openApp, requestLog } from "./auth_journey";
+import { currentPage, openApp, requestLog, routerLocation } from "./auth_journey";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -10,7 +10,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
 });
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 
 /** The push tokens with a stream open at the push service. */
 async function connectedTokens(request: APIRequestContext): Promise<string[]> {
@@ -60,14 +59,14 @@ test("a push message shows a notification whose click opens its route once, and 
   expect(await page.evaluate(() => window.__vlmShownNotifications![0]!.body)).toBe("Your points arrived");
 
   await clickNotification(page, 0);
-  await expect.poll(() => location(page)).toBe("/reward?tab=wallet");
+  await expect.poll(() => routerLocation(page)).toBe("/reward?tab=wallet");
   await page.evaluate(() => window.__vlmRouter!.go("/earn"));
 
   // The new run's tap listener gets the latest tap replayed, and leaves it alone.
   await page.evaluate(() => window.__vlmReset!());
   await newToken(request, [token]);
   await expect(page.getByTestId("home-shell")).toBeVisible();
-  expect(await location(page)).toBe("/earn");
+  expect(await routerLocation(page)).toBe("/earn");
 });
 
 test("a pushed path to the device confirmation or the developer tools is refused, and so is a feed path", async ({ page, request }) => {
@@ -79,7 +78,7 @@ test("a pushed path to the device confirmation or the developer tools is refused
     await expect.poll(async () => (await shownTitles(page)).length).toBe(index + 1);
     await clickNotification(page, index);
     await expect.poll(() => messages.some((text) => text.includes(`was refused`) && text.includes(path.split("?")[0]!))).toBe(true);
-    expect(await location(page)).toBe("/earn");
+    expect(await routerLocation(page)).toBe("/earn");
   }
 
   // The feed's tap handler goes through the same list.
@@ -87,7 +86,7 @@ test("a pushed path to the device confirmation or the developer tools is refused
     messages.length = 0;
     await page.evaluate((given) => window.__vlmOpenFeedNotification!(given), path);
     await expect.poll(() => messages.some((text) => text.includes("was refused") && text.includes(path.split("?")[0]!))).toBe(true);
-    expect(await location(page)).toBe("/earn");
+    expect(await routerLocation(page)).toBe("/earn");
   }
 });
 
@@ -97,7 +96,7 @@ test("a chat message opens the support chat and routes nowhere", async ({ page, 
   await expect.poll(() => shownTitles(page)).toEqual(["Support"]);
   await clickNotification(page, 0);
   await expect(page.getByRole("dialog", { name: /support/i })).toBeVisible();
-  expect(await location(page)).toBe("/earn");
+  expect(await routerLocation(page)).toBe("/earn");
 });
 
 test("a claim link opens apply-coupon at once when signed in", async ({ page }) => {
@@ -106,14 +105,14 @@ test("a claim link opens apply-coupon at once when signed in", async ({ page }) 
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await openApp(page, "/claim-coupon?code=X");
   // A fresh start of the app comes first: init, the home shell, then the link.
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=X");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=X");
 });
 
 test("a guest's claim link lands on the authorization and opens apply-coupon after the sign-in", async ({ page }) => {
   await openApp(page, "/claim-points?code=ABC");
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/authorization");
   await signInSeedAccount(page);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=ABC");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/reward/apply-coupon?initialCode=ABC");
 });
 
 async function toCodeScreen(page: Page, email: string): Promise<void> {

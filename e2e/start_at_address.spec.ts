@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openApp, requestLog } from "./auth_journey";
+import { openApp, requestLog, routerLocation } from "./auth_journey";
 import { expect, test } from "./fixtures";
 import { resetServices } from "./services";
 import { openHome } from "./home_journey";
@@ -11,14 +11,13 @@ test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 const shownPage = (page: Page) => page.locator("[data-location][data-current]:not([hidden])");
 
 /** The app once, signed in as the seed account; then at the address given. */
 async function signedInAt(page: Page, address: string): Promise<void> {
   await openHome(page, { signedIn: true });
   await page.goto(address);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe(address);
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe(address);
 }
 
 for (const address of ["/deals", "/gamification", "/favorite", "/reward", "/earn"]) {
@@ -30,7 +29,7 @@ for (const address of ["/deals", "/gamification", "/favorite", "/reward", "/earn
     await page.reload();
 
     await expect(page.getByTestId("init-screen")).toBeVisible();
-    await expect.poll(() => location(page), { timeout: 15_000 }).toBe(address);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe(address);
     await expect(page).toHaveURL(new RegExp(`${address}$`));
     const header = shownPage(page).getByTestId("header-balance");
     await expect(header).toHaveText(/71\D?344/);
@@ -51,30 +50,30 @@ test.describe("a browser that never answered the consent dialog", () => {
   test("a load at an address asks for consent as a start at / does", async ({ page }) => {
     await openApp(page, "/deals");
     await expect(page.getByRole("dialog", { name: "Privacy settings" })).toBeVisible({ timeout: 15_000 });
-    expect(await location(page)).toBe("/deals");
+    expect(await routerLocation(page)).toBe("/deals");
   });
 });
 
 test("a returning guest at a guarded address ends on the authorization", async ({ page }) => {
   await openApp(page, "/earn/settings/security");
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/authorization");
 });
 
 test("a new guest at /deals goes to the onboarding", async ({ page }) => {
   await page.goto("/deals");
   await expect(page.getByTestId("init-screen")).toBeVisible();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/onboarding");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/onboarding");
 });
 
 test("after a reload of /deals a reset starts again at /init and leads to the earn tab", async ({ page }) => {
   await openApp(page, "/deals");
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/deals");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/deals");
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
 
   await page.evaluate(() => window.__vlmReset!());
   await expect(page.getByTestId("init-screen")).toBeVisible();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/earn");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/earn");
   await expect(page.getByText("Something unexpected occured")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

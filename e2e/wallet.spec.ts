@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { currentPage, fault, openApp, requestLog } from "./auth_journey";
+import { currentPage, fault, openApp, requestLog, routerLocation } from "./auth_journey";
 import { rowTextsWhileScrolling, scrollToEndUntilAttached } from "./grouped_list";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
@@ -13,7 +13,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
 });
 
-const location = (page: Page) => page.evaluate(() => window.__vlmRouter!.location);
 const go = (page: Page, to: string) => page.evaluate((target) => window.__vlmRouter!.go(target), to);
 
 const wallet = (page: Page) => page.getByTestId("wallet-tab");
@@ -103,6 +102,20 @@ test("a tap opens a transaction and a second closes it; each filter lists only i
   await expect.poll(async () => new Set(await statuses())).toEqual(new Set(["Confirmed | Expiring soon"]));
 });
 
+test("a card keeps the keyboard focus while the list scrolls it out of view, and Enter still opens it", async ({ page }) => {
+  await openWallet(page);
+  const first = cell(page, "tx-0001");
+  await first.focus();
+  await expect(first).toBeFocused();
+  // Far past the built rows: the list builds only those near the view, and the focused card besides.
+  await list(page).evaluate((element) => element.scrollTo(0, 4000));
+  await expect(cell(page, "tx-2025-03-01")).toHaveCount(0);
+  await expect(first).toBeFocused();
+  await expect(first).not.toBeInViewport();
+  await page.keyboard.press("Enter");
+  await expect(first).toHaveAttribute("aria-expanded", "true");
+});
+
 test("a link with a filter and a transaction opens that filter with the transaction open and in view", async ({ page }) => {
   await openWallet(page, "/reward?transaction-filter=under-approval&transaction=tx-0136");
   const opened = cell(page, "tx-0136");
@@ -154,7 +167,7 @@ test("a coupon credits its points, and Done returns to the wallet with the balan
   await expect(currentPage(page).getByText("Congrats!")).toBeVisible();
   await currentPage(page).getByRole("button", { name: "DONE" }).click();
   await expect(wallet(page).getByTestId("wallet-balance")).toContainText(/27\s514/);
-  expect(await location(page)).toBe("/reward");
+  expect(await routerLocation(page)).toBe("/reward");
 });
 
 test("refused codes are told under the field until the text changes; a failure of the service is a notice", async ({ page, request }) => {
@@ -197,7 +210,7 @@ test("a claim link claims at once when signed in", async ({ page }) => {
 
 test("a guest's claim link asks for the sign-in first, and the claim goes through the signed-in road", async ({ page, request }) => {
   await openApp(page, "/claim-coupon?code=SPRING1000");
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe("/authorization");
+  await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe("/authorization");
   expect(await requestLog(request, CLAIM)).toEqual([]);
   await signInSeedAccount(page);
   await expect(currentPage(page).getByText("You were credited with 1000 points!")).toBeVisible({ timeout: 15_000 });
@@ -212,5 +225,5 @@ test("the under-review page tells why and Cancel pops it", async ({ page }) => {
   await expect(currentPage(page).getByText("This feature isn't available to you right now.")).toBeVisible();
   await expect(currentPage(page).getByRole("button", { name: "Contact Velmora to know more" })).toBeVisible();
   await currentPage(page).getByRole("button", { name: "CANCEL" }).click();
-  await expect.poll(() => location(page)).toBe("/reward");
+  await expect.poll(() => routerLocation(page)).toBe("/reward");
 });

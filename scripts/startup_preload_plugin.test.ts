@@ -1,8 +1,11 @@
 // @vitest-environment node
-import type { OutputBundle, OutputChunk } from "rolldown";
-import type { IndexHtmlTransformContext } from "vite";
+import type { IndexHtmlTransformContext, Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
 import { startupPreloadPlugin } from "./startup_preload_plugin";
+
+// The bundler vite builds with; its types reach us through vite, which depends on it.
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 const chunk = (fileName: string, imports: string[], extra: Partial<OutputChunk> = {}) =>
   ({ type: "chunk", fileName, imports, facadeModuleId: null, moduleIds: [`/work/app/src/${fileName}`], viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra }) as unknown as OutputChunk;

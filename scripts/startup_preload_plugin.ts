@@ -1,5 +1,8 @@
-import type { OutputBundle, OutputChunk } from "rolldown";
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+
+// The bundler vite builds with; its types reach us through vite, which depends on it.
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 /**
  * The page's small entry imports the app's code only once the logo moves (`src/main.tsx`). So

@@ -30,6 +30,7 @@ function step(name, command, args, extraEnv = {}) {
 step("type-check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint", "npx", ["biome", "check", "."]);
 step("layers", "npx", ["depcruise", "src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]);
+step("dead code", "npx", ["knip", "--no-progress"]);
 step("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`]);
 const built = step("build", "npx", ["vite", "build"]) && step("e2e build", "npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"]);
 if (built) {

@@ -87,6 +87,7 @@ if (WALLET_ONLY) {
     await browser.close();
     site.stop();
     longWallet.stop();
+    testPages.stop();
   }
   process.exit(printGoals(goals) > 0 ? 1 : 0);
 }

@@ -1,7 +1,5 @@
 import { JsonObjectReader } from "../utils/json_object_reader";
-import { type DeviceKeysFields, DeviceKeysRequest } from "./device_keys_request";
-
-export type NewDeviceRequestFields = DeviceKeysFields;
+import { DeviceKeysRequest } from "./device_keys_request";
 
 /** The body of registering another device of a signed-in account. */
 export class NewDeviceRequest extends DeviceKeysRequest {}

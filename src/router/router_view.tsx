@@ -1,24 +1,17 @@
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, memo, useMemo } from "react";
 import { useListenable } from "../utils/use_listenable";
 import { RoutePresenceContext } from "../widgets/lifecycle/route_presence";
 import type { AppRouter } from "./app_router";
+import { BuiltPages } from "./built_pages";
 import { type PageEntry, type RootItem, ShellEntry } from "./page_entry";
 import { PageEntryContext } from "./page_entry_context";
 import { PageTitleHost } from "./page_title";
 import styles from "./router_view.module.css";
 import type { StatefulNavigationShell } from "./stateful_navigation_shell";
 import { VLMBuildContextContext } from "./vlm_build_context";
-import { VLMPage } from "./vlm_page";
+import type { VLMPage } from "./vlm_page";
 
 type Built = { item: RootItem; page?: VLMPage };
-
-function buildPage(router: AppRouter, entry: PageEntry): VLMPage {
-  const route = entry.match.node.route;
-  const state = router.stateOf(entry);
-  if (route.pageBuilder) return route.pageBuilder(router.context, state);
-  if (route.builder) return new VLMPage(route.builder(router.context, state));
-  return new VLMPage(null);
-}
 
 /** Which of a stack's pages show: the top one, and below it as long as the page above is transparent. */
 function visibleFrom(pages: readonly { page?: VLMPage }[]): boolean[] {
@@ -31,13 +24,15 @@ function visibleFrom(pages: readonly { page?: VLMPage }[]): boolean[] {
   return visible;
 }
 
-function PageHost({
-  router,
-  entry,
-  page,
-  visible,
-  isCurrent,
-}: { router: AppRouter; entry: PageEntry; page: VLMPage; visible: boolean; isCurrent: boolean }) {
+interface PageHostProps {
+  router: AppRouter;
+  entry: PageEntry;
+  page: VLMPage;
+  visible: boolean;
+  isCurrent: boolean;
+}
+
+function PageHostView({ router, entry, page, visible, isCurrent }: PageHostProps) {
   const value = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const presence = useMemo(() => ({ isCurrent: () => router.currentEntry?.key === entry.key }), [router, entry.key]);
   return (
@@ -59,8 +54,24 @@ function PageHost({
   );
 }
 
-function StackView({ router, entries, currentKey }: { router: AppRouter; entries: readonly PageEntry[]; currentKey?: string }) {
-  const pages = entries.map((entry) => ({ entry, page: buildPage(router, entry) }));
+/**
+ * A page renders again only when something it shows changed: its page (built anew for a new
+ * location), whether it shows, or whether it is the current one. A navigation makes new entry
+ * objects for pages that stay, so an entry counts as the same by its key and location.
+ */
+const PageHost = memo(
+  PageHostView,
+  (before, after) =>
+    before.router === after.router &&
+    before.page === after.page &&
+    before.visible === after.visible &&
+    before.isCurrent === after.isCurrent &&
+    before.entry.key === after.entry.key &&
+    before.entry.uri === after.entry.uri,
+);
+
+function StackView({ router, pagesBuilt, entries, currentKey }: { router: AppRouter; pagesBuilt: BuiltPages; entries: readonly PageEntry[]; currentKey?: string }) {
+  const pages = entries.map((entry) => ({ entry, page: pagesBuilt.pageFor(entry) }));
   const visible = visibleFrom(pages);
   return (
     <>
@@ -71,7 +82,7 @@ function StackView({ router, entries, currentKey }: { router: AppRouter; entries
   );
 }
 
-function ShellHost({ router, visible, currentKey }: { router: AppRouter; visible: boolean; currentKey?: string }) {
+function ShellHost({ router, pagesBuilt, visible, currentKey }: { router: AppRouter; pagesBuilt: BuiltPages; visible: boolean; currentKey?: string }) {
   const shell = router.tree.shell!;
   const { branches, currentBranch } = router.state;
   const content: ReactNode = (
@@ -81,7 +92,7 @@ function ShellHost({ router, visible, currentKey }: { router: AppRouter; visible
           // Every branch stays mounted, so each keeps its pages' state while another is shown.
           // biome-ignore lint/suspicious/noArrayIndexKey: a branch is its index
           <div key={index} className={styles.branch} hidden={index !== currentBranch} data-branch={index}>
-            <StackView router={router} entries={stack} currentKey={currentKey} />
+            <StackView router={router} pagesBuilt={pagesBuilt} entries={stack} currentKey={currentKey} />
           </div>
         ),
       )}
@@ -106,18 +117,18 @@ function ShellHost({ router, visible, currentKey }: { router: AppRouter; visible
 /** Shows the router's pages: the root stack, with the tab shell as one of its pages. */
 export function RouterView({ router }: { router: AppRouter }) {
   useListenable(router);
-  const { root } = router.state;
+  const pagesBuilt = useMemo(() => new BuiltPages(router), [router]);
+  const { root, branches } = router.state;
   const currentKey = router.currentEntry?.key;
-  const built: Built[] = root.map((item) =>
-    item.kind === "page" ? { item, page: buildPage(router, item) } : { item, page: undefined },
-  );
+  pagesBuilt.keepOnly(new Set([...root, ...branches.flat()].map((item) => item.key)));
+  const built: Built[] = root.map((item) => (item.kind === "page" ? { item, page: pagesBuilt.pageFor(item) } : { item, page: undefined }));
   const visible = visibleFrom(built);
   return (
     <VLMBuildContextContext.Provider value={router.context}>
       <div className={styles.stack} data-testid="router-view">
         {built.map(({ item, page }, i) =>
           item instanceof ShellEntry ? (
-            <ShellHost key={item.key} router={router} visible={visible[i]!} currentKey={currentKey} />
+            <ShellHost key={item.key} router={router} pagesBuilt={pagesBuilt} visible={visible[i]!} currentKey={currentKey} />
           ) : (
             <PageHost key={item.key} router={router} entry={item} page={page!} visible={visible[i]!} isCurrent={item.key === currentKey} />
           ),

@@ -23,18 +23,13 @@ export const GamificationStateContext = createContext<GamificationState | null>(
 
 export const useAuthState = () => useContext(AuthStateContext);
 export const useSocialLoginState = () => useContext(SocialLoginStateContext);
-export const useDataState = () => useContext(DataStateContext);
 export const useDevicesState = () => useContext(DevicesStateContext);
 export const useNetworkState = () => useContext(NetworkStateContext);
-export const useShareDataState = () => useContext(ShareDataStateContext);
-export const useGamificationState = () => useContext(GamificationStateContext);
 
 export const UserStateContext = createContext<UserState | null>(null);
 export const IntegrationsStateContext = createContext<IntegrationsState | null>(null);
 export const SupportStateContext = createContext<SupportState | null>(null);
 export const AffiliatesStateContext = createContext<AffiliatesState | null>(null);
 
-export const useUserState = () => useContext(UserStateContext);
-export const useIntegrationsState = () => useContext(IntegrationsStateContext);
 export const useSupportState = () => useContext(SupportStateContext);
 export const useAffiliatesState = () => useContext(AffiliatesStateContext);

@@ -32,4 +32,3 @@ export const AppTypography = {
   buttonMedium: style(16, 600, 1.4, 1.25),
 } as const satisfies Record<string, TextStyle>;
 
-export type AppTypographyName = keyof typeof AppTypography;

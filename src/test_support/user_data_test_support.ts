@@ -118,8 +118,3 @@ export function userDataFixture(services: TestServices, options: { now?: () => D
       new GuestUserInfoRepositoryImpl({ ...base(proxyOf({ deviceId })), deviceInfo: helper, guestToken: GUEST_TOKEN }),
   };
 }
-
-/** Chooses what "/v1/myaddress" answers. */
-export async function setCallerCountry(services: TestServices, country: string | null): Promise<void> {
-  services.ctx.callerCountry = country;
-}

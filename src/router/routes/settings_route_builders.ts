@@ -23,6 +23,7 @@ export const routeBrowserBuilder = (url: string) => named("browser", { url });
 export const routeNotificationsBuilder = () => named("notifications");
 export const routeSecurityBuilder = () => named("security");
 export const routeChangePasswordBuilder = () => named("change-password");
+/** @public the named way to the password change's success page; that page is reached by a push today */
 export const routeChangePasswordSuccessBuilder = () => named("change-password-success");
 export const routeSaveRecoveryKeyBuilder = () => named("save-recovery-key");
 export const routeAuthorizeAnotherDeviceBuilder = () => named("authorize-another-device");

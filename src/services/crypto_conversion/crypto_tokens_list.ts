@@ -6,8 +6,3 @@ const token = (code: string) => new CryptoTokenConfig(code, code.toUpperCase(), 
 export const cryptoTokensList: readonly CryptoTokenConfig[] = Object.freeze(
   ["vlm", "btc", "bnb", "usdc", "eth", "doge"].map(token),
 );
-
-/** The token of a code, for readers that resolve a stored code without the service locator. */
-export function cryptoTokenByCode(code: string): CryptoTokenConfig | undefined {
-  return cryptoTokensList.find((entry) => entry.code === code);
-}

@@ -96,8 +96,3 @@ export class LocalNotificationCore {
 }
 
 export const LocalNotificationCoreToken = serviceToken<LocalNotificationCore>("LocalNotificationCore");
-
-/** For tests: a tap as the platform would report it. */
-export function _tapForTests(response: NotificationTapResponse): void {
-  _onTap.next(response);
-}

@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, Fragment, type ReactElement, type ReactNode, type Ref, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, createContext, Fragment, type ReactElement, type ReactNode, type Ref, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } from "virtua";
 import type { ScrollController } from "../layout/scroll_controller";
 import styles from "./grouped_list_view.module.css";
@@ -54,37 +54,45 @@ function separatorAfter<E, G>(row: GroupedListRow<E, G>, props: GroupedListViewP
   return props.separatorBuilder();
 }
 
-/** The kinds of the rows by index, for the boxes the virtualizer places. */
-const RowKindsContext = createContext<readonly GroupedListRow<unknown, unknown>["kind"][]>([]);
+/** The rows by index, for the boxes the virtualizer places. */
+const RowsContext = createContext<readonly GroupedListRow<unknown, unknown>[]>([]);
 
 /** One placed row: the virtualizer gives its position and measures it through the ref. */
 function RowBox({ style, index, children, ref }: CustomItemComponentProps & { ref?: Ref<HTMLDivElement> }) {
-  const kinds = useContext(RowKindsContext);
+  const rows = useContext(RowsContext);
   return (
-    <div ref={ref} style={style} data-row-index={index} data-row-kind={kinds[index]}>
+    <div ref={ref} style={style} data-row-index={index} data-row-kind={rows[index]?.kind}>
       {children}
     </div>
   );
 }
 
+/** The row that holds the keyboard focus: its key, and its index when the focus came. */
+interface FocusedRow {
+  readonly key: string;
+  readonly index: number;
+}
+
 /**
- * Keeps built the row that holds the keyboard focus while it scrolls out of view, so focus is
- * never dropped to the page; gives its key, or none when the focus is outside the list.
+ * Follows the row that holds the keyboard focus, so that it stays built while it scrolls out
+ * of view and focus is never dropped to the page; none while the focus is outside the list.
  */
-function useFocusedRowKey(list: { readonly current: HTMLElement | null }, keyOfIndex: (index: number) => string | undefined): string | undefined {
-  const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
-  const keyOf = useRef(keyOfIndex);
-  keyOf.current = keyOfIndex;
+function useFocusedRow(list: { readonly current: HTMLElement | null }, keyAt: (index: number) => string | undefined): FocusedRow | undefined {
+  const [focused, setFocused] = useState<FocusedRow | undefined>(undefined);
+  const keyOf = useRef(keyAt);
+  keyOf.current = keyAt;
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
     const onFocusIn = (event: FocusEvent) => {
-      const row = (event.target as Element).closest?.("[data-row-index]");
-      setFocusedKey(row && element.contains(row) ? keyOf.current(Number((row as HTMLElement).dataset.rowIndex)) : undefined);
+      const row = (event.target as Element).closest?.<HTMLElement>("[data-row-index]");
+      const index = row && element.contains(row) ? Number(row.dataset.rowIndex) : -1;
+      const key = index < 0 ? undefined : keyOf.current(index);
+      setFocused(key === undefined ? undefined : { key, index });
     };
     const onFocusOut = (event: FocusEvent) => {
       const next = event.relatedTarget;
-      if (!(next instanceof Node) || !element.contains(next)) setFocusedKey(undefined);
+      if (!(next instanceof Node) || !element.contains(next)) setFocused(undefined);
     };
     element.addEventListener("focusin", onFocusIn);
     element.addEventListener("focusout", onFocusOut);
@@ -93,7 +101,7 @@ function useFocusedRowKey(list: { readonly current: HTMLElement | null }, keyOfI
       element.removeEventListener("focusout", onFocusOut);
     };
   }, [list]);
-  return focusedKey;
+  return focused;
 }
 
 /**
@@ -109,18 +117,22 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   const { elements, groupBy, itemBuilder, groupHeaderBuilder, listHeaderBuilder, elementPadding, listPadding, identifier } = props;
   const listRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
-  const rows = groupedListRows(elements, groupBy, listHeaderBuilder !== undefined);
-  const keys = rows.map((row, index) => rowKey(row, index, identifier));
-  // Without an identifier function the list keeps the identifiers it had.
-  const identifiers = useRef<string[]>([]);
-  if (identifier) identifiers.current = groupedListIdentifiers(rows, identifier);
+  const withListHeader = listHeaderBuilder !== undefined;
+  // Grouped again only when the elements change: a tap or a new filter title rebuilds no rows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `groupBy` gives an element the same group on every render.
+  const rows = useMemo(() => groupedListRows(elements, groupBy, withListHeader), [elements, withListHeader]);
+  const keyAt = (index: number) => (rows[index] ? rowKey(rows[index], index, identifier) : undefined);
+  // Without an identifier function the list keeps the one it had, for the jump.
+  const identifierRef = useRef(identifier);
+  if (identifier) identifierRef.current = identifier;
   // The id already jumped to: a parent that has not cleared it yet gets no second jump.
   const jumpedTo = useRef<string | undefined>(undefined);
 
-  const focusedKey = useFocusedRowKey(listRef, (index) => keys[index]);
-  const focusedIndex = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
+  const focused = useFocusedRow(listRef, keyAt);
+  let focusedIndex = -1;
+  if (focused) focusedIndex = keyAt(focused.index) === focused.key ? focused.index : rows.findIndex((_, index) => keyAt(index) === focused.key);
   // The list header stays built too: it holds controls (filters, a balance) whose state must outlive a scroll.
-  const kept: number[] = listHeaderBuilder ? [0] : [];
+  const kept: number[] = withListHeader ? [0] : [];
   if (focusedIndex >= 0 && !kept.includes(focusedIndex)) kept.push(focusedIndex);
 
   const { initialId, onInitialIdHandled } = props;
@@ -129,8 +141,8 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
       jumpedTo.current = undefined;
       return;
     }
-    if (jumpedTo.current === initialId) return;
-    const index = identifiers.current.indexOf(initialId);
+    if (jumpedTo.current === initialId || !identifierRef.current) return;
+    const index = groupedListIdentifiers(rows, identifierRef.current).indexOf(initialId);
     if (index < 0 || !virtualizer.current) return;
     virtualizer.current.scrollToIndex(index, { align: "start" });
     jumpedTo.current = initialId;
@@ -146,12 +158,12 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
 
   return (
     <div ref={attach} className={styles.list} style={{ padding: listPadding }} data-testid="grouped-list" data-element-count={elements.length}>
-      <RowKindsContext.Provider value={rows.map((row) => row.kind)}>
+      <RowsContext.Provider value={rows}>
         <Virtualizer ref={virtualizer} data={rows} item={RowBox} bufferSize={BUFFER_PX} itemSize={UNBUILT_ROW_PX} keepMounted={kept}>
           {(row, index) => {
             // The same element for a row while this render's props hold, so a scroll that moves
             // the built range leaves the rows that stay untouched.
-            const key = keys[index]!;
+            const key = rowKey(row, index, identifier);
             let built = builtRows.get(key);
             if (!built) {
               built = (
@@ -169,7 +181,7 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
             return built;
           }}
         </Virtualizer>
-      </RowKindsContext.Provider>
+      </RowsContext.Provider>
     </div>
   );
 }

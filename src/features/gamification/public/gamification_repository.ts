@@ -2,11 +2,6 @@ import { serviceToken } from "../../../di/service_token";
 import type { AccessWithGuestModeConfigurator } from "../../../utils/access_with_guest_mode_configurator";
 import type { VLMGamificationInfoEntity } from "../data/entity/vlm_gamification_info_entity";
 
-/** What other features read of the gamification information: the id of the user's current level. */
-export interface GamificationLevelInfo {
-  readonly userInfo: { readonly level: { readonly id: number } };
-}
-
 /**
  * The user's gamification information. It answers with the last good replies
  * when a request fails, so it does not fail because of one; the merchant

@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 import { serviceToken } from "../../../di/service_token";
 import type { RemoteConfig } from "../../../platform/remote_config/remote_config";
 import { logger } from "../../../utils/logger";
@@ -35,7 +35,3 @@ export class RemoteConfigManager {
 export const RemoteConfigManagerToken = serviceToken<RemoteConfigManager>("RemoteConfigManager");
 
 export const RemoteConfigManagerContext = createContext<RemoteConfigManager | null>(null);
-
-export function useRemoteConfigManager(): RemoteConfigManager | null {
-  return useContext(RemoteConfigManagerContext);
-}

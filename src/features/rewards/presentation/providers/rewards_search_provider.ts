@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 import { serviceToken } from "../../../../di/service_token";
 import { DebouncedDataProcessor } from "../../../../utils/debounced_data_processor";
 import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
@@ -135,9 +135,3 @@ export const RewardsSearchProviderToken = serviceToken<RewardsSearchProvider>("R
 
 /** The reward screen's catalog provider, offered to its withdraw tab. */
 export const RewardsSearchProviderContext = createContext<RewardsSearchProvider | null>(null);
-
-export function useRewardsSearchProvider(): RewardsSearchProvider {
-  const provider = useContext(RewardsSearchProviderContext);
-  if (!provider) throw new Error("useRewardsSearchProvider was called outside the reward screen");
-  return provider;
-}

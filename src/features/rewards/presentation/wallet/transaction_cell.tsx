@@ -24,10 +24,12 @@ function AnimatedCollapsed({ collapsed, children }: { collapsed: boolean; childr
   const [everOpened, setEverOpened] = useState(!collapsed);
   if (!collapsed && !everOpened) setEverOpened(true);
   useEffect(() => {
+    // A card built closed has nothing to play: no frame is asked for it.
+    if (open === !collapsed) return;
     // One frame closed first, so the browser has a start for the transition.
     const frame = requestAnimationFrame(() => setOpen(!collapsed));
     return () => cancelAnimationFrame(frame);
-  }, [collapsed]);
+  }, [collapsed, open]);
   return (
     <div className={styles.collapse} data-open={open} data-testid="transaction-details" aria-hidden={!open}>
       <div className={styles.collapseInner}>{everOpened ? children : null}</div>

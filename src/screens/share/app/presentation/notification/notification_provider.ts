@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 import { LocalNotificationCore } from "../../../../../services/notifications/local_notification_core";
 import type { NotificationTokenCore } from "../../../../../services/notifications/notification_token_core";
 import type { NotificationHandlerManager } from "./notification_handler_manager";
@@ -42,4 +42,3 @@ export class NotificationProvider {
 }
 
 export const NotificationProviderContext = createContext<NotificationProvider | null>(null);
-export const useNotificationProvider = () => useContext(NotificationProviderContext);

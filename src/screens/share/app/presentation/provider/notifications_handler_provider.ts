@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 import { serviceToken } from "../../../../../di/service_token";
 import { NamedRouteHandler } from "../../../../../features/share/handler/named_route_handler";
 import type { AppRouter } from "../../../../../router/app_router";
@@ -67,4 +67,3 @@ export class NotificationsHandlerProvider extends ChangeNotifier {
 
 export const NotificationsHandlerProviderToken = serviceToken<NotificationsHandlerProvider>("NotificationsHandlerProvider");
 export const NotificationsHandlerProviderContext = createContext<NotificationsHandlerProvider | null>(null);
-export const useNotificationsHandlerProvider = () => useContext(NotificationsHandlerProviderContext);

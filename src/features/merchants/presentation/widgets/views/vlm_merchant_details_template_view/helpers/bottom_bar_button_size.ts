@@ -18,6 +18,7 @@ export class BottomBarButtonSize {
 
 export const BottomBarButtonSizeContext = createContext<BottomBarButtonSize | null>(null);
 
+/** @public how the template's subtree reads the size it is given; no part of it needs more than the CSS height today */
 export function useBottomBarButtonSize(): BottomBarButtonSize {
   return useContext(BottomBarButtonSizeContext) ?? defaultSize;
 }
