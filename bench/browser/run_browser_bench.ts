@@ -1,20 +1,20 @@
 // `npm run bench:browser`: what a phone user feels, measured on a production build with the
 // stand-in services, each figure beside the same measure of a static page served by the same
 // server. Medians of BENCH_RUNS (3) runs; the wallet scroll lasts BENCH_SCROLL_SECONDS (60).
-// BENCH_ONLY=wallet measures the wallet scroll alone, a quick loop for work on long lists;
-// BENCH_ONLY=start the start alone: Lighthouse on "/" and "/earn", and the launch at 4×.
+// BENCH_ONLY=wallet measures the wallet scroll alone, a quick loop for work on long lists.
 // Not part of `npm test`: it takes some minutes and its figures depend on the machine.
 import { BENCH_E2E_OUT_DIR, BENCH_OUT_DIR, LONG_WALLET_TRANSACTIONS, buildBenchSite, startBenchServer } from "./bench_site";
 import { seedReturningGuest, signInThroughScreens } from "./bench_storage";
 import { type Goal, printGoals } from "./browser_goals";
-import { launchGoals } from "./launch_goals";
-import { type LighthouseFigures, auditWithLighthouse } from "./lighthouse_audit";
+import { auditWithLighthouse } from "./lighthouse_audit";
 import { median } from "./median";
 import {
   TAB_CONTENT,
   type TabName,
   launchBrowser,
   measureSecureStoreRead,
+  measureStart,
+  measureStaticFirstPaint,
   measureStaticTap,
   measureTabSwitches,
 } from "./page_timings";
@@ -31,7 +31,6 @@ const PORT = positive(process.env.BENCH_PORT, 4190);
 const SHOP_PATH = "/earn/merchants/shop-details/12";
 const PHONE_CPU = 4;
 const WALLET_ONLY = process.env.BENCH_ONLY === "wallet";
-const START_ONLY = process.env.BENCH_ONLY === "start";
 
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
 const step = (text: string) => console.log(`… ${text}`);
@@ -42,42 +41,6 @@ const site = await startBenchServer(PORT);
 const longWallet = await startBenchServer(PORT + 1, { walletTransactions: LONG_WALLET_TRANSACTIONS });
 const testPages = await startBenchServer(PORT + 2, { outDir: BENCH_E2E_OUT_DIR });
 const goals: Goal[] = [];
-
-/** The Lighthouse rows of the table: score, LCP (and TBT for "/earn") of each page, and whether "/" scored in every run. */
-function lighthouseGoals(guest: Map<string, LighthouseFigures>, signedIn?: Map<string, LighthouseFigures>): Goal[] {
-  const rows: Goal[] = [];
-  const lighthouseStatic = guest.get("static")!;
-  const pages = [
-    { label: '"/earn"', figures: guest.get("/earn"), withTbt: true },
-    { label: "a shop page", figures: guest.get("shop"), withTbt: false },
-    { label: "the wallet", figures: signedIn?.get("wallet"), withTbt: false },
-  ];
-  for (const { label, figures, withTbt } of pages) {
-    if (!figures) continue;
-    rows.push({ measure: `Lighthouse ${label}: score`, figure: String(figures.score), staticFigure: String(lighthouseStatic.score), goal: "≥ 90", met: figures.score >= 90 });
-    rows.push({ measure: `Lighthouse ${label}: LCP`, figure: ms(figures.lcpMs), staticFigure: ms(lighthouseStatic.lcpMs), goal: "≤ 2500 ms", met: figures.lcpMs <= 2500 });
-    if (withTbt) {
-      rows.push({ measure: `Lighthouse ${label}: TBT`, figure: ms(figures.tbtMs), staticFigure: ms(lighthouseStatic.tbtMs), goal: "≤ 200 ms", met: figures.tbtMs <= 200 });
-    }
-  }
-  const root = guest.get("/")!;
-  rows.push({
-    measure: 'Lighthouse "/": a score in every run',
-    figure: root.failures.length === 0 ? `${root.score} (every run scored)` : `${RUNS - root.failures.length} of ${RUNS} scored: ${root.failures.join(", ")}`,
-    staticFigure: String(lighthouseStatic.score),
-    goal: "every run",
-    met: root.failures.length === 0,
-  });
-  return rows;
-}
-
-/** A returning guest: the consent answered and the onboarding seen, as the earn tab's first visit leaves them. */
-const prepareReturningGuest = async (page: import("@playwright/test").Page) => {
-  await seedReturningGuest(page, site.origin);
-  await page.goto(`${site.origin}/earn`);
-  await page.locator(TAB_CONTENT.Earn).first().waitFor({ timeout: 30_000 });
-};
-
 if (WALLET_ONLY) {
   const browser = await launchBrowser();
   try {
@@ -85,30 +48,6 @@ if (WALLET_ONLY) {
     goals.push(...(await walletScrollGoals(browser, longWallet.origin, RUNS, SCROLL_SECONDS)));
   } finally {
     await browser.close();
-    site.stop();
-    longWallet.stop();
-    testPages.stop();
-  }
-  process.exit(printGoals(goals) > 0 ? 1 : 0);
-}
-if (START_ONLY) {
-  try {
-    step(`Lighthouse, mobile, on "/" and "/earn", ${RUNS} runs each`);
-    const staticUrl = `${site.origin}/${STATIC_PAGE_FILE}`;
-    const pages = [
-      { label: "static", url: staticUrl },
-      { label: "/", url: `${site.origin}/` },
-      { label: "/earn", url: `${site.origin}/earn` },
-    ];
-    goals.push(...lighthouseGoals(await auditWithLighthouse(pages, RUNS, prepareReturningGuest)));
-    const browser = await launchBrowser();
-    try {
-      step(`the launch at ${PHONE_CPU}× CPU, ${RUNS} runs`);
-      goals.push(...(await launchGoals(browser, site.origin, RUNS, PHONE_CPU)));
-    } finally {
-      await browser.close();
-    }
-  } finally {
     site.stop();
     longWallet.stop();
     testPages.stop();
@@ -127,18 +66,62 @@ try {
       { label: "shop", url: `${site.origin}${SHOP_PATH}` },
     ],
     RUNS,
-    prepareReturningGuest,
+    async (page) => {
+      await seedReturningGuest(page, site.origin);
+      await page.goto(`${site.origin}/earn`);
+      await page.locator(TAB_CONTENT.Earn).first().waitFor({ timeout: 30_000 });
+    },
   );
   const signedIn = await auditWithLighthouse([{ label: "wallet", url: `${site.origin}/reward` }], RUNS, async (page) => {
     await seedReturningGuest(page, site.origin);
     await signInThroughScreens(page, site.origin);
   });
-  goals.push(...lighthouseGoals(guest, signedIn));
+  const lighthouseStatic = guest.get("static")!;
+  const lighthouseRows = [
+    { label: '"/earn"', figures: guest.get("/earn")!, withTbt: true },
+    { label: "a shop page", figures: guest.get("shop")!, withTbt: false },
+    { label: "the wallet", figures: signedIn.get("wallet")!, withTbt: false },
+  ];
+  for (const { label, figures, withTbt } of lighthouseRows) {
+    goals.push({ measure: `Lighthouse ${label}: score`, figure: String(figures.score), staticFigure: String(lighthouseStatic.score), goal: "≥ 90", met: figures.score >= 90 });
+    goals.push({ measure: `Lighthouse ${label}: LCP`, figure: ms(figures.lcpMs), staticFigure: ms(lighthouseStatic.lcpMs), goal: "≤ 2500 ms", met: figures.lcpMs <= 2500 });
+    if (withTbt) {
+      goals.push({ measure: `Lighthouse ${label}: TBT`, figure: ms(figures.tbtMs), staticFigure: ms(lighthouseStatic.tbtMs), goal: "≤ 200 ms", met: figures.tbtMs <= 200 });
+    }
+  }
+  const root = guest.get("/")!;
+  goals.push({
+    measure: 'Lighthouse "/": a score in every run',
+    figure: root.failures.length === 0 ? `${root.score} (every run scored)` : `${RUNS - root.failures.length} of ${RUNS} scored: ${root.failures.join(", ")}`,
+    staticFigure: String(lighthouseStatic.score),
+    goal: "every run",
+    met: root.failures.length === 0,
+  });
 
   const browser = await launchBrowser();
   try {
     step(`the launch at ${PHONE_CPU}× CPU, ${RUNS} runs`);
-    goals.push(...(await launchGoals(browser, site.origin, RUNS, PHONE_CPU)));
+    const starts = [];
+    for (let run = 0; run < RUNS; run++) starts.push(await measureStart(browser, site.origin, PHONE_CPU));
+    const staticPaints = [];
+    for (let run = 0; run < RUNS; run++) staticPaints.push(await measureStaticFirstPaint(browser, site.origin, PHONE_CPU));
+    const staticPaint = median(staticPaints);
+    const animationDelay = median(starts.map((start) => start.animationStartMs - start.firstPaintMs));
+    goals.push({
+      measure: `init screen, ${PHONE_CPU}×: the logo animation starts after the first paint`,
+      figure: `${ms(animationDelay)} (first paint ${ms(median(starts.map((start) => start.firstPaintMs)))})`,
+      staticFigure: `first paint ${ms(staticPaint)}`,
+      goal: "≤ 200 ms",
+      met: animationDelay <= 200,
+    });
+    const afterAnimation = median(starts.map((start) => start.firstScreenMs - start.animationEndMs));
+    goals.push({
+      measure: `first real screen ("/earn") after launch, ${PHONE_CPU}×`,
+      figure: `${ms(median(starts.map((start) => start.firstScreenMs)))} (${ms(afterAnimation)} after the animation's end)`,
+      staticFigure: `first paint ${ms(staticPaint)}`,
+      goal: "≤ the animation's end + 300 ms",
+      met: afterAnimation <= 300,
+    });
 
     step(`tab switches at ${PHONE_CPU}× CPU, warm, ${RUNS} rounds`);
     const switches = await measureTabSwitches(browser, site.origin, PHONE_CPU, RUNS);
