@@ -5,6 +5,7 @@ import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
 import { hostingHeadersPlugin } from "./scripts/hosting_headers_plugin";
 import { startChunks } from "./scripts/start_chunks";
 import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
+import { sourceAlias } from "./scripts/source_alias";
 import { sourceMapFolderPlugin } from "./scripts/source_map_folder_plugin";
 import { startupPreloadPlugin } from "./scripts/startup_preload_plugin";
 
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     startupPreloadPlugin("src/app/main.ts"),
   ],
   // "es2015": RxJS's build in classes rather than ES5 helpers, smaller in the start-up script.
-  resolve: { alias: rendererAliases, conditions: ["es2015", ...defaultClientConditions] },
+  resolve: { alias: [sourceAlias, ...rendererAliases], conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -58,6 +58,17 @@ test("a tapped feed notification sends push_notification_open with its path", as
   ]);
 });
 
+test("a tapped feed notification with a claim link sends its path with the code masked", async ({ page, request }) => {
+  await openHome(page);
+  await go(page, "/earn/settings/notifications");
+  await currentPage(page).getByTestId("notification-cell").filter({ hasText: "Spring points" }).click();
+  await expect.poll(async () => (await received(request)).filter((event) => event.name === "push_notification_open")).toEqual([
+    { name: "push_notification_open", page: "/earn/settings/notifications", params: expect.objectContaining({ path: "/claim-coupon?code=*" }) },
+  ]);
+  // The code reaches no logger by any other road either.
+  expect(JSON.stringify(await analyticsPoints(request))).not.toContain("SPRING1000");
+});
+
 test("a scanned QR code holding the app's own claim link claims its code", async ({ page }) => {
   await openApp(page, "/");
   await signInSeedAccount(page);

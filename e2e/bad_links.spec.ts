@@ -87,3 +87,38 @@ test("the earn tab's browser link opens its address outside the app; without one
   await expect.poll(() => location(page)).toBe("/earn");
   await expect(page.getByTestId("route-placeholder")).toHaveCount(0);
 });
+
+test("an activity link whose id names no activity shows the invalid-link page; GO BACK leads to the gamification tab", async ({ page }) => {
+  await openApp(page, "/gamification/details/x");
+  await expectInvalidLink(page);
+  await expect(page.getByText("Something unexpected occured")).toHaveCount(0);
+  await invalidPage(page).getByRole("button", { name: "GO BACK" }).click();
+  await expect.poll(() => location(page)).toBe("/gamification");
+  await expect(currentPage(page).getByText("Tap to see all levels")).toBeVisible();
+
+  // A name the activities do have still opens its details.
+  await follow(page, "/gamification/details/Loyal%20shopper");
+  await expect(currentPage(page).getByTestId("details-title-bar")).toContainText("Loyal shopper");
+  await expect(currentPage(page).getByTestId("invalid-link")).toHaveCount(0);
+});
+
+for (const kind of ["shop", "product"]) {
+  test(`a ${kind} link whose id is no whole number shows the invalid-link page, its browser page too`, async ({ page }) => {
+    await openApp(page, "/");
+    await expect(page).toHaveURL(/\/earn$/);
+    for (const link of [`/earn/merchants/${kind}-details/x`, `/earn/merchants/${kind}-details/x/browser`, `/earn/merchants/${kind}-details/12abc/browser`]) {
+      await follow(page, link);
+      await expectInvalidLink(page);
+      await expect(page.getByText("This data does not exist")).toHaveCount(0);
+    }
+  });
+}
+
+test("a shop browser page for an id the service does not know says so, and leaves no spinner up", async ({ page }) => {
+  await openApp(page, "/");
+  await expect(page).toHaveURL(/\/earn$/);
+  await follow(page, "/earn/merchants/shop-details/999999/browser");
+  await expect(currentPage(page).getByTestId("notice")).toContainText("This data does not exist");
+  await expect(currentPage(page).getByRole("progressbar")).toHaveCount(0);
+  await expect(currentPage(page).getByTestId("web-page-frame")).toHaveCount(0);
+});

@@ -132,11 +132,12 @@ test.describe("signed in as the seed account", () => {
     await expect(shadow).toHaveAttribute("data-visible", "false");
   });
 
-  test("an unknown name shows an error notice and an empty title", async ({ page }) => {
+  test("an unknown name shows the invalid-link page, no error notice", async ({ page }) => {
     await openGamification(page, true);
     await goNamed(page, "gamification-details", { id: "No such item" });
-    await expect(currentPage(page).getByTestId("notice")).toBeVisible();
-    await expect(currentPage(page).getByTestId("details-title-bar")).toHaveText("");
+    await expect(currentPage(page).getByTestId("invalid-link")).toBeVisible();
+    await expect(page.getByTestId("notice")).toHaveCount(0);
+    await expect(currentPage(page).getByTestId("details-title-bar")).toHaveCount(0);
   });
 
   test("a progress request failing from the first try gives an error notice, not a Bronze user", async ({ page, request }) => {

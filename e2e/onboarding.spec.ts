@@ -71,16 +71,17 @@ test("a fresh guest sees the banners in order on a two-second clock; Let's go! l
   await page.clock.resume();
   await screen(page).getByRole("button", { name: "Let's go!" }).click();
   await expect(page).toHaveURL(/\/authorization$/);
+  // The authorization took the onboarding's place, which had taken the start's: back leaves the app.
   await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+
+  // A later start of the guest, and a reload, go straight to the earn tab.
+  await page.goto("/");
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   await expect(page.getByTestId("onboarding-screen")).toHaveCount(0);
-
-  // A reload, and a later start of the guest, go straight to the earn tab.
   await page.reload();
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   await expect(page.getByTestId("onboarding-screen")).toHaveCount(0);
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
 });
 
 test("with reduced motion the banners switch at once, on the same clock", async ({ page }) => {

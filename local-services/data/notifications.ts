@@ -55,4 +55,13 @@ export const GUEST_NOTIFICATIONS: SampleNotification[] = [
     createdAt: new Date(Date.UTC(2025, 1, 26, 9)).toISOString(),
     correlation_id: "c0ffee00-0000-4000-8000-guest0000002",
   },
+  {
+    type: "PROMOTION",
+    title: "Spring points",
+    body: "A coupon of 1 000 points is waiting for you.",
+    // An app link whose query holds a coupon code.
+    path: "/claim-coupon?code=SPRING1000",
+    createdAt: new Date(Date.UTC(2025, 1, 25, 9)).toISOString(),
+    correlation_id: "c0ffee00-0000-4000-8000-guest0000003",
+  },
 ];

@@ -3,6 +3,7 @@ import { getIt } from "../../di/service_locator";
 import { setUpAppOnServices, signInSeedAccount } from "../../test_support/app_on_services_test_support";
 import { GamificationProviderToken } from "./public/gamification_provider_context";
 import { GamificationRepositoryToken } from "./public/gamification_repository";
+import { UnknownGamificationItemError } from "./data/entity/unknown_gamification_item_error";
 import { appHeaders } from "../../test_support/api_test_support";
 import { UserSensitiveInfoRepositoryToken } from "../../screens/share/app/data/repository/user_sensitive_info_repository";
 
@@ -83,8 +84,18 @@ describe("gamification over the stand-ins", () => {
     await provider.fetchItemDetails("Loyal shopper");
     expect(provider.itemSnapshot.data?.name).toBe("Loyal shopper");
     await provider.fetchItemDetails("Nothing so named");
-    expect(provider.itemSnapshot.hasError).toBe(true);
+    expect(provider.itemSnapshot.error).toBeInstanceOf(UnknownGamificationItemError);
+    expect(provider.itemSnapshot.error).toMatchObject({ itemName: "Nothing so named", message: "No element" });
     expect(sent(PROGRESS)).toBe(before);
+  });
+
+  it("a details load whose info fails keeps the load's own failure, not an unknown name", async () => {
+    await signInSeedAccount();
+    services.fault({ path: PROGRESS, status: 500, body: { code: "INTERNAL_ERROR", message: "down" } });
+    const provider = getIt.get(GamificationProviderToken);
+    await provider.fetchItemDetails("Loyal shopper");
+    expect(provider.itemSnapshot.error).not.toBeInstanceOf(UnknownGamificationItemError);
+    expect(provider.itemSnapshot.error).toMatchObject({ code: "INTERNAL_ERROR" });
   });
 
   it("loads the info first when details are asked for before anything was loaded", async () => {

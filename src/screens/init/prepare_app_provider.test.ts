@@ -16,6 +16,9 @@ import { UserProfileProviderToken } from "../share/app/presentation/provider/use
 import { deferred } from "../../test_support/deferred";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
+/** Every way on from the start takes the place of "/init" in the history. */
+const replacing = (target: string, options: { replaceHistory?: boolean }) => `${target}${options.replaceHistory ? " (replacing)" : ""}`;
+
 /** Registers recording stand-ins of every collaborator; the calls land in `calls`, in order. */
 function collaborators({
   status,
@@ -43,8 +46,8 @@ function collaborators({
   const went: string[] = [];
   let destination = launch;
   const router = {
-    goNamed: (name: string) => went.push(name),
-    go: (location: string, options: { replaceHistory?: boolean } = {}) => went.push(`${location}${options.replaceHistory ? " (replacing)" : ""}`),
+    goNamed: (name: string, options: { replaceHistory?: boolean } = {}) => went.push(replacing(name, options)),
+    go: (location: string, options: { replaceHistory?: boolean } = {}) => went.push(replacing(location, options)),
     takeLaunchDestination: () => {
       const taken = destination;
       destination = undefined;
@@ -58,8 +61,8 @@ afterEach(() => getIt.reset());
 
 describe("PrepareAppProvider", () => {
   it.each([
-    [AuthStatus.Unregistered, [], "onboarding"],
-    [AuthStatus.SignupCodeVerified, ["onboardingDisplayed"], "earn"],
+    [AuthStatus.Unregistered, [], "onboarding (replacing)"],
+    [AuthStatus.SignupCodeVerified, ["onboardingDisplayed"], "earn (replacing)"],
   ])("prepares a %s installation as a guest and routes it to %s", async (status, keys, target) => {
     const { calls, went, router } = collaborators({ status, keys: keys as string[] });
     const provider = new PrepareAppProvider();
@@ -80,7 +83,7 @@ describe("PrepareAppProvider", () => {
     await provider.route(router, () => true);
 
     expect(calls.slice(-2)).toEqual(["profile", "profileReset"]);
-    expect(went).toEqual(["earn"]);
+    expect(went).toEqual(["earn (replacing)"]);
   });
 
   it("starts a signed-in user's gamification overview when it arrives, without waiting for it", async () => {
@@ -107,29 +110,30 @@ describe("PrepareAppProvider", () => {
   describe("a page loaded at an address", () => {
     it.each([
       ["a guest who has seen the onboarding", AuthStatus.Unregistered, ["onboardingDisplayed"], ["/deals (replacing)"]],
-      ["a guest who has not", AuthStatus.Unregistered, [], ["onboarding"]],
+      ["a guest who has not", AuthStatus.Unregistered, [], ["onboarding (replacing)"]],
       ["a signed-in user", AuthStatus.SignedIn, [], ["/deals (replacing)"]],
     ])("leads %s there in place of earn, once", async (_label, status, keys, expected) => {
       const { calls, went, router } = collaborators({ status, keys: keys as string[], launch: "/deals" });
       await new PrepareAppProvider().route(router, () => true);
       expect(went).toEqual(expected);
       // The balance the earn tab would have loaded for the header, loaded where the start leads instead.
-      expect(calls.includes("balance")).toBe(expected[0] !== "onboarding");
+      expect(calls.includes("balance")).toBe(expected[0] !== "onboarding (replacing)");
       // The address is used up, also where it was dropped: a restart of this page load leads as usual.
       await new PrepareAppProvider().route(router, () => true);
-      expect(went.at(-1)).toBe(status === AuthStatus.SignedIn || keys.length > 0 ? "earn" : "onboarding");
+      expect(went.at(-1)).toBe(status === AuthStatus.SignedIn || keys.length > 0 ? "earn (replacing)" : "onboarding (replacing)");
     });
 
     it("leads a signed-in user to a pending app-link route first, and drops the address", async () => {
       const { calls, went, router } = collaborators({ status: AuthStatus.SignedIn, launch: "/deals" });
       const visited: string[] = [];
-      (router as unknown as { goNamed: (name: string) => void }).goNamed = (name) => visited.push(name);
+      (router as unknown as { goNamed: (name: string, options: { replaceHistory?: boolean }) => void }).goNamed = (name, options) =>
+        visited.push(replacing(name, options));
       PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
 
       await new PrepareAppProvider().route(router, () => true);
       await new PrepareAppProvider().route(router, () => true);
 
-      expect(visited).toEqual(["apply-coupon", "earn"]);
+      expect(visited).toEqual(["apply-coupon (replacing)", "earn (replacing)"]);
       expect(went).toEqual([]);
       expect(calls.filter((call) => call === "profile")).toHaveLength(1);
     });
@@ -154,13 +158,14 @@ describe("PrepareAppProvider", () => {
   it("follows an app link's pending route once, without the profile", async () => {
     const { calls, router } = collaborators({ status: AuthStatus.SignedIn });
     const visited: string[] = [];
-    (router as unknown as { goNamed: (name: string, options: unknown) => void }).goNamed = (name) => visited.push(name);
+    (router as unknown as { goNamed: (name: string, options: { replaceHistory?: boolean }) => void }).goNamed = (name, options) =>
+      visited.push(replacing(name, options));
     PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
 
     await new PrepareAppProvider().route(router, () => true);
     await new PrepareAppProvider().route(router, () => true);
 
-    expect(visited).toEqual(["apply-coupon", "earn"]);
+    expect(visited).toEqual(["apply-coupon (replacing)", "earn (replacing)"]);
     expect(calls.filter((call) => call === "profile")).toHaveLength(1);
   });
 });

@@ -42,18 +42,20 @@ export class PrepareAppProvider {
   /**
    * Where the start leads: the onboarding, a pending app-link route, or the earn tab, whose place
    * the page's launch address takes when the page was loaded at one. That address is taken here
-   * in every case, so a later start of the page load never follows it.
+   * in every case, so a later start of the page load never follows it. Every way on takes the
+   * place of "/init" in the history, so the browser's back from the first screen leaves the app
+   * rather than starting it again.
    */
   route(router: AppRouter, isMounted: () => boolean): Promise<void> {
     const launch = router.takeLaunchDestination();
     const goOn = () => {
       if (launch === undefined) {
-        router.goNamed("earn");
+        router.goNamed("earn", { replaceHistory: true });
         return;
       }
       // The earn tab loads the balance that every tab's header shows; a start led elsewhere loads it in its place.
       started("The balance", getIt.maybeGet(AffiliatesStateToken) && (() => getIt.get(AffiliatesStateToken).loadBalance()));
-      // The address the page was loaded with comes back in place of "/init" in the history.
+      // The address the page was loaded with comes back in place of "/init".
       router.go(launch, { replaceHistory: true });
     };
     return this.isSignedIn ? this._routeLoggedIn(router, isMounted, goOn) : this._routeGuest(router, goOn);
@@ -91,7 +93,7 @@ export class PrepareAppProvider {
 
   private async _routeGuest(router: AppRouter, goOn: () => void): Promise<void> {
     // Only the key's presence counts, whatever it holds.
-    if (this.leadsToOnboarding()) router.goNamed("onboarding");
+    if (this.leadsToOnboarding()) router.goNamed("onboarding", { replaceHistory: true });
     else goOn();
   }
 
@@ -99,7 +101,7 @@ export class PrepareAppProvider {
     // Taken at once, so that it is followed at most once.
     const pending = PendingSignedInRoute.take();
     if (pending) {
-      GoRouterHelper.goObject(router, pending);
+      GoRouterHelper.goObject(router, pending, { replaceHistory: true });
       return;
     }
     const profile = getIt.maybeGet(UserProfileProviderToken);

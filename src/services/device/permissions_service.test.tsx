@@ -76,6 +76,31 @@ describe("PermissionsService.request", () => {
     expect(settings.openAppSettings).toHaveBeenCalledTimes(1);
   });
 
+  it("shows one settings prompt for requests made while it is up, and a new one once it has closed", async () => {
+    const closers: (() => void)[] = [];
+    const present = vi.fn(() => new Promise<unknown>((resolve) => closers.push(() => resolve(undefined))));
+    const service = new PermissionsService(platform("permanentlyDenied"), present);
+
+    // A double tap: the second request starts before the first has shown its prompt.
+    await Promise.all([service.request(null), service.request(null)]);
+    await expect(service.request(null)).resolves.toBe(false);
+    expect(present).toHaveBeenCalledTimes(1);
+
+    closers[0]!();
+    await Promise.resolve();
+    await service.request(null);
+    expect(present).toHaveBeenCalledTimes(2);
+  });
+
+  it("a prompt that could not be shown does not hold back the next", async () => {
+    const present = vi.fn(() => Promise.reject(new Error("no sheet")));
+    const service = new PermissionsService(platform("permanentlyDenied"), present);
+    await service.request(null);
+    await Promise.resolve();
+    await service.request(null);
+    expect(present).toHaveBeenCalledTimes(2);
+  });
+
   it("passes a platform failure on", async () => {
     const failing: PermissionsPlatform = {
       request: () => Promise.reject(new Error("no permission service")),

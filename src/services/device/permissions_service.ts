@@ -1,6 +1,8 @@
 import { serviceToken } from "../../di/service_token";
 import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
 import { BottomModalAction } from "../../utils/bottom_modal_action";
+import { InFlightCache } from "../../utils/in_flight_cache";
+import { logger } from "../../utils/logger";
 import { type ShowBottomModalOptions, showBottomModal } from "../../utils/bottom_modal_presenter";
 import type { BuildContext } from "../../widgets/vlm_screen/build_context";
 import { PermissionType } from "./permission_type";
@@ -28,6 +30,9 @@ export type BottomModalPresenter = (options: ShowBottomModalOptions<unknown>) =>
 
 /** The camera permission, with a way to the settings once it has been denied for good. */
 export class PermissionsService {
+  /** The settings prompt on screen (or on its way): a request meanwhile shows no second one. */
+  private readonly settingsPrompt = new InFlightCache<unknown>();
+
   readonly requests: ReadonlyMap<PermissionType, _PermissionRequest> = new Map([
     [PermissionType.camera, new _PermissionRequest("No camera access", "Camera is required to perform this action.")],
     [
@@ -42,29 +47,37 @@ export class PermissionsService {
     private readonly options: PermissionsServiceOptions = {},
   ) {}
 
-  /** Whether the camera may be used. A permanent denial shows the settings prompt without waiting for it. */
+  /**
+   * Whether the camera may be used. A permanent denial shows the settings prompt without waiting
+   * for it, unless the prompt is already up: a double tap shows it once.
+   */
   async request(context: BuildContext | null): Promise<boolean> {
     const camera = this.requests.get(PermissionType.camera)!;
     const status = await this.platform.request("camera");
     camera.status = status;
     if (status === "granted") return true;
     if (status === "permanentlyDenied") {
-      void this.presentSheet({
-        title: camera.title,
-        message: camera.message,
-        context,
-        actions: [
-          new BottomModalAction({ title: "Close", primary: false }),
-          new BottomModalAction({
-            title: "Open Settings",
-            primary: true,
-            action: async (sheet) => {
-              sheet.close();
-              if (!(await this.platform.openAppSettings())) this.options.onSettingsUnavailable?.();
-            },
-          }),
-        ],
-      });
+      const prompt = this.settingsPrompt.run(() =>
+        this.presentSheet({
+          title: camera.title,
+          message: camera.message,
+          context,
+          actions: [
+            new BottomModalAction({ title: "Close", primary: false }),
+            new BottomModalAction({
+              title: "Open Settings",
+              primary: true,
+              action: async (sheet) => {
+                sheet.close();
+                if (!(await this.platform.openAppSettings())) this.options.onSettingsUnavailable?.();
+              },
+            }),
+          ],
+        }),
+      );
+      prompt.catch((error: unknown) =>
+        logger.warn("The camera settings prompt failed:", error instanceof Error ? error.message : String(error)),
+      );
     }
     return false;
   }

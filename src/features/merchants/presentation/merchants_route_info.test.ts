@@ -21,18 +21,28 @@ const shop = (cashbacks?: Cashbacks) =>
   new Shop({ ...Shop.mock, id: 42, name: "Shop", servicableContries: [], cashbacks, interstitialURL: "", description: "" });
 
 describe("merchant route descriptors", () => {
+  const idRoutes = [
+    MerchantsRouteInfo.shopDetails,
+    MerchantsRouteInfo.productDetails,
+    MerchantsBrowserRouteInfo.shopBrowser,
+    MerchantsBrowserRouteInfo.productBrowser,
+  ];
+
   it.each([
     ["42", 42],
-    ["abc", 0],
-    ["12abc", 0],
-    [undefined, 0],
-  ])("details id %s reads %s", (id, expected) => {
-    const path: Record<string, string> = id === undefined ? {} : { id };
-    expect(MerchantsRouteInfo.shopDetails.parser(state({ path }))).toBe(expected);
-    expect(MerchantsRouteInfo.productDetails.parser(state({ path }))).toBe(expected);
-    expect(MerchantsBrowserRouteInfo.shopBrowser.parser(state({ path }))).toBe(expected);
-    expect(MerchantsBrowserRouteInfo.productBrowser.parser(state({ path }))).toBe(expected);
+    ["+7", 7],
+    ["0", 0],
+  ])("details and browser id %s reads %s", (id, expected) => {
+    for (const route of idRoutes) expect(route.parser(state({ path: { id } }))).toBe(expected);
   });
+
+  it.each([["x"], ["abc"], ["12abc"], ["1e3"], [" 12"], [""], ["9007199254740993"], [undefined]])(
+    "details and browser id %j make the link invalid",
+    (id) => {
+      const path: Record<string, string> = id === undefined ? {} : { id };
+      for (const route of idRoutes) expect(() => route.parser(state({ path }))).toThrow(InvalidRouteParamsError);
+    },
+  );
 
   it("the details of shop 42 carry the id and the page-view path parts", () => {
     const object = MerchantsRouteInfo.shopDetails.generateRoute(42);

@@ -6,6 +6,7 @@ import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_o
 import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
 import type { VLMRouterState } from "../../../router/vlm_router_state";
 import { logger } from "../../../utils/logger";
+import { tryParseStrictWholeNumber } from "../../../utils/strict_whole_number";
 import type { DealEntity } from "../../deals/data/entity/deal_entity";
 import { Cashbacks } from "../data/entity/cashbacks";
 import { Shop } from "../data/entity/shop";
@@ -65,11 +66,14 @@ export interface DealBrowserRouteParams {
   readonly cashbacks?: Cashbacks;
 }
 
-/** A whole decimal number, or 0 for anything else (a missing or malformed id). */
+/**
+ * A merchant page's id: a whole decimal number. Anything else (a missing, malformed or too large
+ * id) names no shop or product, so the link is invalid rather than a page for id 0.
+ */
 export function parseRouteId(text: string | undefined): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return 0;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : 0;
+  const id = tryParseStrictWholeNumber(text);
+  if (id === undefined) throw new InvalidRouteParamsError('"id" is no whole number');
+  return id;
 }
 
 function detailsQuery(kind: "shop-details" | "product-details", id: number) {

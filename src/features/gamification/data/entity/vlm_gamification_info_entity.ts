@@ -4,6 +4,7 @@ import type { VLMGamificationUserInfoEntity } from "./vlm_gamification_user_info
 import type { VLMLevelEntity } from "./vlm_level_entity";
 import type { VLMOneTimeActivityProgressEntity } from "./vlm_one_time_activity_progress_entity";
 import type { VLMTrophyProgressEntity } from "./vlm_trophy_progress_entity";
+import { UnknownGamificationItemError } from "./unknown_gamification_item_error";
 
 export interface VLMGamificationInfoFields {
   levels: readonly VLMLevelEntity[];
@@ -45,7 +46,7 @@ export class VLMGamificationInfoEntity {
   /** The first item so named: activities, then trophies, then one-time activities. */
   fetchItemDetails(id: string): VLMGamificationProgressEntity {
     const item = [...this.activities, ...this.trophies, ...this.oneTimeActivities].find((candidate) => candidate.name === id);
-    if (!item) throw new RangeError("No element");
+    if (!item) throw new UnknownGamificationItemError(id);
     return item;
   }
 }

@@ -3,6 +3,7 @@ import { pushToAuth } from "../../../../screens/share/app/presentation/analytics
 import { VLMAppBanner } from "../../../../screens/share/app/presentation/components/vlm_app_banner";
 import { AuthStatus } from "../../../../services/storage/auth_status";
 import { useAuthState } from "../../../../state/app_state_contexts";
+import { invalidLinkScreen } from "../../../../router/invalid_link";
 import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import { AppTypography } from "../../../../styles/app_typography";
 import { useListenable } from "../../../../utils/use_listenable";
@@ -29,6 +30,7 @@ import type { VLMGamificationInfoEntity } from "../../data/entity/vlm_gamificati
 import { VLMGamificationItemProgressStatus } from "../../data/entity/vlm_gamification_item_progress_status";
 import type { VLMGamificationProgressEntity } from "../../data/entity/vlm_gamification_progress_entity";
 import { type VLMGamificationReward, VLMGamificationBoostReward, VLMGamificationPointsReward } from "../../data/entity/vlm_gamification_reward";
+import { UnknownGamificationItemError } from "../../data/entity/unknown_gamification_item_error";
 import { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one_time_activity_progress_entity";
 import { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_entity";
 import { WebExtensionActiviryProgressEntity } from "../../data/entity/web_extension_activiry_progress_entity";
@@ -257,6 +259,9 @@ export function GamificationDetailsScreen({ name }: { name: string }) {
     };
   }, [provider, name]);
 
+  // A name no item has is a bad link, not a failure to report (the snapshot may still be an earlier screen's).
+  const unknown = itemSnapshot.error instanceof UnknownGamificationItemError && itemSnapshot.error.itemName === name;
+  if (unknown) return invalidLinkScreen("gamification-details", itemSnapshot.error);
   const item = itemSnapshot.data;
   return (
     <VLMScreen

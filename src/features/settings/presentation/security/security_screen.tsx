@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import {
   routeAuthorizeAnotherDeviceBuilder,
@@ -10,6 +11,7 @@ import { useVLMBuildContext } from "../../../../router/vlm_build_context";
 import type { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
 import { PermissionsServiceToken } from "../../../../services/device/permissions_service";
 import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
+import { InFlightCache } from "../../../../utils/in_flight_cache";
 import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
 import { SettingsCell } from "../widgets/settings_cell";
 import { SettingsScreenWrapper } from "../widgets/settings_screen_wrapper";
@@ -23,19 +25,21 @@ export function SecurityScreen() {
   const buildContext = useBuildContext();
   const push = (object: VLMRouteNavigationObject) => () => void object.push(context);
 
+  // One at a time, until the scanner's page has closed: a double tap opens one page or one prompt.
+  const [authorising] = useState(() => new InFlightCache<void>());
   const handleAuthAnotherDevice = async () => {
     const enabled = await checkIsCameraEnabled(
       getIt.get(PermissionsServiceToken),
       getIt.get(LocalStorageServiceToken),
       buildContext,
     );
-    if (enabled && buildContext.mounted) void routeAuthorizeAnotherDeviceBuilder().push(context);
+    if (enabled && buildContext.mounted) await routeAuthorizeAnotherDeviceBuilder().push(context);
   };
 
   const cells: [string, () => void][] = [
     ["Change password", push(routeChangePasswordBuilder())],
     ["Save recovery key", push(routeSaveRecoveryKeyBuilder())],
-    ["Authorise another device", () => void handleAuthAnotherDevice()],
+    ["Authorise another device", () => void authorising.run(handleAuthAnotherDevice)],
     ["Manage authorisations", push(routeManageAuthorizationBuilder())],
     ["Delete my account", push(routeDeleteMyAccountBuilder())],
   ];

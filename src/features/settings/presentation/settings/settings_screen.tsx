@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { getIt } from "../../../../di/service_locator";
 import { AppResetterServiceToken } from "../../../../app/app_resetter";
 import { LegalPages } from "../../../../const/legal_pages";
@@ -11,6 +12,7 @@ import { UserAgrementServiceToken } from "../../../../services/consent/user_agre
 import { DataAdapterServiceToken } from "../../../../services/data_adapter/data_adapter_service";
 import { useAuthState, useDevicesState, useNetworkState, useSocialLoginState } from "../../../../state/app_state_contexts";
 import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
+import { InFlightCache } from "../../../../utils/in_flight_cache";
 import { useListenable } from "../../../../utils/use_listenable";
 import { BottomModalAction } from "../../../../utils/bottom_modal_action";
 import { showBottomModal } from "../../../../widgets/bottom_modal/show_bottom_modal";
@@ -57,6 +59,8 @@ export function SettingsScreen() {
     ["Consent choices", () => void getIt.maybeGet(UserAgrementServiceToken)?.show()],
   ];
 
+  // One log-out at a time: a double tap shows one sheet and logs out once.
+  const [loggingOut] = useState(() => new InFlightCache<void>());
   const handleLogout = async () => {
     if (!authState || !devicesState || !socialLoginState) return;
     const type = await createLogoutTextType({
@@ -115,7 +119,7 @@ export function SettingsScreen() {
           <div className={styles.bottom}>
             {version ? <p className={styles.version}>{`Version ${version}`}</p> : null}
             {signedIn ? (
-              <VLMButtonWithTitle state={VLMButtonState.secondary} title="Log out" onTap={() => void handleLogout()} />
+              <VLMButtonWithTitle state={VLMButtonState.secondary} title="Log out" onTap={() => void loggingOut.run(handleLogout)} />
             ) : (
               <VLMButtonWithTitle
                 state={VLMButtonState.secondary}

@@ -52,10 +52,11 @@ describe("BrowserPage", () => {
     ["a failing provider", () => Promise.reject(new Error("Shop details failed"))],
     ["a malformed address", async () => "not a link"],
     ["an address without a web scheme", async () => "javascript:alert(1)"],
-  ])("%s: one error notice, the spinner stays, nothing framed", async (_, urlProvider) => {
+  ])("%s: one error notice, no spinner left, nothing framed", async (_, urlProvider) => {
     render(<BrowserPage urlProvider={urlProvider} />);
-    await waitFor(() => expect(screen.getAllByRole("alert").length).toBeGreaterThan(0));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole("alert").length).toBeGreaterThan(0));
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.queryByTestId("web-page-frame")).toBeNull();
     expect(screen.queryByRole("link", { name: "Open in a new tab" })).toBeNull();
   });

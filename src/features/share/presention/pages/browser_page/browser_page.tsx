@@ -42,7 +42,7 @@ async function openAddress(urlProvider: () => Promise<string>, layer: WebPageLay
 /**
  * A screen that loads an address from `urlProvider` in the in-app web view,
  * under a spinner until the page has loaded. A failure to get or read the
- * address is one error notice over the page; the spinner stays.
+ * address is one error notice over the page, and the spinner goes: nothing is loading.
  */
 export function BrowserPage({ urlProvider, headerBuilder, onUrlChange, appBar, channels }: BrowserPageProps) {
   const context = useBuildContext();
@@ -68,6 +68,7 @@ export function BrowserPage({ urlProvider, headerBuilder, onUrlChange, appBar, c
         if (!next.embedded) setIsLoading(false);
       } catch (error) {
         if (cancelled || !context.mounted) return;
+        setIsLoading(false);
         void Notifications.showError(context, messengerKey.current, error, new Error().stack);
       }
     };

@@ -1,5 +1,5 @@
 import type { SignUpStateType } from "../../../../../features/share/presention/states/sign_up_state_type";
-import { withoutQuery } from "./page_view_address";
+import { withPrivateValuesMasked, withoutQuery } from "./page_view_address";
 
 /** A parameter value analytics accepts. */
 export type AnalyticsValue = string | number | boolean;
@@ -160,7 +160,8 @@ export class PushNotificationsAnalyticsEvent extends BaseAnalyticsEvent {
 }
 
 export class PushNotificationClickAnalyticsEvent extends BaseAnalyticsEvent {
+  /** A path's query may hold a claim code: it leaves the app masked, as page views do. */
   constructor(path?: string | null) {
-    super("push_notification_open", present({ path }));
+    super("push_notification_open", present({ path: path ? withPrivateValuesMasked(path) : path }));
   }
 }

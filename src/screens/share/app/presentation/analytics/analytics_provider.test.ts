@@ -24,7 +24,7 @@ import {
   WhishlistEventType,
 } from "./analytics_events";
 import { AnalyticsProvider } from "./analytics_provider";
-import { pageAddressOf, pageViewQueryOf } from "./page_view_address";
+import { pageAddressOf, pageViewQueryOf, withPrivateValuesMasked } from "./page_view_address";
 
 class FakeRouter extends ChangeNotifier {
   location = "/";
@@ -85,6 +85,8 @@ describe("analytics events", () => {
     [new PushNotificationsAnalyticsEvent(false), "push_notification_subscribe", { enabled: false }],
     [new PushNotificationClickAnalyticsEvent(), "push_notification_open", {}],
     [new PushNotificationClickAnalyticsEvent("/earn"), "push_notification_open", { path: "/earn" }],
+    [new PushNotificationClickAnalyticsEvent(""), "push_notification_open", { path: "" }],
+    [new PushNotificationClickAnalyticsEvent("/claim-points?code=SPRING1000"), "push_notification_open", { path: "/claim-points?code=*" }],
   ])("%o is named %s with %o", (event, name, params) => {
     expect(event.name).toBe(name);
     expect(event.params).toEqual(params);
@@ -119,6 +121,21 @@ describe("page-view addresses", () => {
   ])("%s gives the page %s and the query %j", (location, page, query) => {
     expect(pageAddressOf(location)).toBe(page);
     expect(pageViewQueryOf(location)).toBe(query);
+  });
+});
+
+describe("addresses carried by events", () => {
+  it.each([
+    ["/earn", "/earn"],
+    ["reward?tab=wallet", "reward?tab=wallet"],
+    ["/claim-coupon?code=WELCOME250", "/claim-coupon?code=*"],
+    ["/sign-up?email=robin%40example.com&referral=Friend+Code", "/sign-up?email=*&referral=Friend+Code"],
+    ["/reward/apply-coupon?initialCode=A1&initialCode=B2", "/reward/apply-coupon?initialCode=*&initialCode=*"],
+    ["/confirm?deviceId=ab12&deviceName=Robin&devicePublicSigningKey=ff", "/confirm?deviceId=*&deviceName=*&devicePublicSigningKey=ff"],
+    ["/x?%63ode=1&token", "/x?%63ode=*&token"],
+    ["https://velmora.test/sale?ref=feed&code=X#top", "https://velmora.test/sale?ref=feed&code=*#top"],
+  ])("%s is carried as %s", (address, carried) => {
+    expect(withPrivateValuesMasked(address)).toBe(carried);
   });
 });
 

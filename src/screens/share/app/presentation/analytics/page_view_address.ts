@@ -30,6 +30,11 @@ const PRIVATE_QUERY_KEYS: ReadonlySet<string> = new Set([
 ]);
 const MASK = "*";
 
+/** What of a query value may leave the app with analytics: nothing of a private key's. */
+function shareableValue(key: string, value: string): string {
+  return PRIVATE_QUERY_KEYS.has(key) ? MASK : value;
+}
+
 /** Decodes once; a malformed escape stays as written rather than failing the page view. */
 function decode(text: string): string {
   const spaced = text.replaceAll("+", " ");
@@ -55,7 +60,29 @@ export function pageViewQueryOf(location: string): string {
     const equals = pair.indexOf("=");
     const key = decode(equals < 0 ? pair : pair.slice(0, equals));
     const value = equals < 0 ? "" : decode(pair.slice(equals + 1));
-    params.set(key, PRIVATE_QUERY_KEYS.has(key) ? MASK : value.replaceAll(" ", "_").toLowerCase());
+    params.set(key, shareableValue(key, value.replaceAll(" ", "_").toLowerCase()));
   }
   return [...params].map(([key, value]) => `${key}=${value}`).join("&");
+}
+
+/**
+ * An address as an event's parameter may carry it (a notification's path): as written, but with
+ * the values of the private keys above written as "*". A key without a value stays as it is.
+ */
+export function withPrivateValuesMasked(address: string): string {
+  const fragmentAt = address.indexOf("#");
+  const beforeFragment = fragmentAt < 0 ? address : address.slice(0, fragmentAt);
+  const fragment = fragmentAt < 0 ? "" : address.slice(fragmentAt);
+  const queryAt = beforeFragment.indexOf("?");
+  if (queryAt < 0) return address;
+  const pairs = beforeFragment
+    .slice(queryAt + 1)
+    .split("&")
+    .map((pair) => {
+      const equals = pair.indexOf("=");
+      if (equals < 0) return pair;
+      const key = pair.slice(0, equals);
+      return `${key}=${shareableValue(decode(key), pair.slice(equals + 1))}`;
+    });
+  return `${beforeFragment.slice(0, queryAt)}?${pairs.join("&")}${fragment}`;
 }
