@@ -10,6 +10,15 @@ function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;
 }
 
+function Counter({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
 describe("lazyScreen", () => {
   it("shows the loader until the screen's code arrives, then the screen with its props", async () => {
     const arrival = deferred<typeof Hello>();
@@ -87,14 +96,6 @@ describe("a lazy screen fetched ahead", () => {
   });
 
   it("shown through its loader, keeps its state when it shows again once its code is in", async () => {
-    function Counter({ name }: { name: string }) {
-      const [taps, setTaps] = useState(0);
-      return (
-        <button type="button" onClick={() => setTaps(taps + 1)}>
-          {name} {taps}
-        </button>
-      );
-    }
     const Screen = lazyScreen(async () => Counter);
     const { rerender } = render(<Screen name="Ana" />);
     await userEvent.click(await screen.findByRole("button", { name: "Ana 0" }));

@@ -23,6 +23,9 @@ const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m
 export function preloadEarnScreen(): Promise<void> {
   return EarnScreen.preload();
 }
+
+/** The earn tab's surveys page, which comes with its first showing: the tab opens on the shopping page. */
+export const EarnSurveysView = lazyScreen(() => import("./screens/survey/surveys_view").then((m) => m.SurveysView), { dataLayers: firstTabModules });
 const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
 const ShopDetailsScreen = lazyScreen(() => import("./screens/shop_details/shop_details_screen").then((m) => m.ShopDetailsScreen));
 const ProductDetailsScreen = lazyScreen(() =>

@@ -1,7 +1,5 @@
 import { useEffect, useState } from "react";
-import { firstTabModules } from "../../../../../di/deferred_module";
 import { getIt } from "../../../../../di/service_locator";
-import { lazyScreen } from "../../../../../router/lazy_screen";
 import { AffiliatesStateToken } from "../../../../../state/affiliates_state";
 import { EarnTabState } from "../../../../../state/earn_tab_state";
 import { type EarnPageStateProvider, useEarnPageStateProvider } from "../../../../../state/earn_page_state_provider";
@@ -13,13 +11,11 @@ import {
   useTabTapHandler,
 } from "../../../../share/presention/views/anchor_content/vlm_tab_page_frame";
 import { VLMSemgentTabBar } from "../../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
+import { EarnSurveysView } from "../../merchants_route_info";
 import { ShoppingView } from "./shopping/shopping_view";
 import { SearchView } from "./view/search_view";
 
 const TAB_TITLES = ["Shopping", "Surveys"] as const;
-
-// The surveys page comes with its first showing: the earn tab opens on the shopping page.
-const SurveysView = lazyScreen(() => import("../survey/surveys_view").then((m) => m.SurveysView), { dataLayers: firstTabModules });
 const indexOf = (tab: EarnTabState) => (tab === EarnTabState.surveys ? 1 : 0);
 
 function TabBar({ tabController, pageState }: { tabController: TabController; pageState: EarnPageStateProvider | null }) {
@@ -66,7 +62,7 @@ export function EarnScreen() {
     <VLMTabPageFrame tabBar={<TabBar tabController={tabController} pageState={pageState} />}>
       {/* Only the selected page lives: leaving one discards it with its state. */}
       <div role="tabpanel" aria-label={TAB_TITLES[index]} style={{ height: "100%" }} data-testid="earn-page" data-tab={TAB_TITLES[index]}>
-        {index === 0 ? <ShoppingView key="shopping" /> : <SurveysView key="surveys" />}
+        {index === 0 ? <ShoppingView key="shopping" /> : <EarnSurveysView key="surveys" />}
       </div>
     </VLMTabPageFrame>
   );
