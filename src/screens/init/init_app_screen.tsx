@@ -4,6 +4,7 @@ import {
   GamificationProviderContext,
 } from "../../features/gamification/public/gamification_provider_context";
 import launchBackground from "../../assets/graphics/images/launch_background.png";
+import { featureModules } from "../../di/deferred_module";
 import { getIt } from "../../di/service_locator";
 import { preloadEarnScreen } from "../../features/merchants/presentation/merchants_route_info";
 import { appSplash } from "../../platform/splash/app_splash";
@@ -48,6 +49,8 @@ export function InitAppScreen() {
       // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
       if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
         preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
+        // A signed-in user's first screen shows the level, and the preparation loads its overview.
+        if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
       }
       void (async () => {
         try {

@@ -31,7 +31,8 @@ const started = (name: string, run: (() => Promise<unknown>) | undefined) => {
 
 /** What the init screen loads before the first screens, and where it then leads. */
 export class PrepareAppProvider {
-  private get isSignedIn(): boolean {
+  /** Whether the stored status is signed in: the start prepares, and leads, a signed-in user. */
+  get isSignedIn(): boolean {
     return getIt.get(AuthStateToken).appStatusService.authStatus === AuthStatus.SignedIn;
   }
 
