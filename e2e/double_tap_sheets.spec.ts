@@ -1,7 +1,7 @@
 // A double tap on a button that opens a sheet or a page opens it once: the second tap arrives
 // while the first is still on its way (an answer or the sheet's code outstanding).
 import type { Locator, Page } from "@playwright/test";
-import { currentPage, storedAuthStatus } from "./auth_journey";
+import { currentPage, openApp, storedAuthStatus } from "./auth_journey";
 import { holdChunksContaining } from "./chunk_blocking";
 import { expect, test } from "./fixtures";
 import { openSecurity, signedIn } from "./security_journey";
@@ -113,4 +113,26 @@ test("a double tap on Log out shows one sheet, and No leaves the user signed in"
   await sheets.getByRole("button", { name: "No" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
+});
+
+test("a double tap on Consent choices while the dialog's code arrives shows one dialog", async ({ page }) => {
+  await openApp(page, "/");
+  // The dialog's code arrives late: the second tap meets the row again.
+  const dialogCode = await holdChunksContaining(page, "consent-dialog");
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/settings"));
+  const row = currentPage(page).getByRole("button", { name: "Consent choices" });
+  await expect(row).toBeVisible();
+  await doubleTap(page, row, async () => {
+    await expect.poll(() => dialogCode.heldCount()).toBe(1);
+  });
+  dialogCode.release();
+
+  const dialogs = page.getByRole("dialog", { name: "Privacy settings" });
+  await expect(dialogs).toHaveCount(1);
+  await dialogs.getByRole("button", { name: "Save choices" }).click();
+  await expect(dialogs).toHaveCount(0);
+
+  // Once answered, the row opens it again.
+  await row.click();
+  await expect(dialogs).toHaveCount(1);
 });
