@@ -4,6 +4,7 @@ import { version } from "./package.json";
 import { appVersionFilePlugin } from "./scripts/app_version_file_plugin";
 import { hostingHeadersPlugin } from "./scripts/hosting_headers_plugin";
 import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
+import { sourceAlias } from "./scripts/source_alias";
 import { sourceMapFolderPlugin } from "./scripts/source_map_folder_plugin";
 import { startupPreloadPlugin } from "./scripts/startup_preload_plugin";
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => ({
     sourceMapFolderPlugin(),
     startupPreloadPlugin("src/app/main.ts"),
   ],
-  resolve: { alias: rendererAliases },
+  resolve: { alias: [sourceAlias, ...rendererAliases] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

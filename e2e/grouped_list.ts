@@ -1,6 +1,6 @@
 // Long lists build only the rows near their view, so a journey that looks for a row by its text
 // scrolls to it, as a user would.
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
 /**
@@ -38,4 +38,37 @@ export async function scrollToEndUntilAttached(list: Locator, target: Locator, t
 /** The number of elements a grouped list holds, built or not. */
 export async function expectElementCount(list: Locator, count: number): Promise<void> {
   await expect(list).toHaveAttribute("data-element-count", String(count));
+}
+
+/**
+ * Whether the browser scrolls the list on its compositor: the list is a layer of its own that
+ * scrolls, so a scroll moves what is painted and repaints only the rows it brings in. Without it
+ * every scrolled pixel repaints the whole view, which a long fling cannot keep up with.
+ */
+export async function scrollsOnCompositor(page: Page, list: Locator): Promise<boolean> {
+  const client = await page.context().newCDPSession(page);
+  try {
+    await client.send("DOM.enable");
+    const { root } = await client.send("DOM.getDocument", { depth: 0 });
+    const marker = `scroll-probe-${Date.now()}`;
+    await list.evaluate((element, name) => element.setAttribute("data-scroll-probe", name), marker);
+    const { nodeId } = await client.send("DOM.querySelector", { nodeId: root.nodeId, selector: `[data-scroll-probe="${marker}"]` });
+    const { node } = await client.send("DOM.describeNode", { nodeId });
+    const layers = new Promise<{ layerId: string; backendNodeId?: number }[]>((resolve) => {
+      client.on("LayerTree.layerTreeDidChange", (event) => {
+        if (event.layers) resolve(event.layers);
+      });
+    });
+    await client.send("LayerTree.enable");
+    // A scroll makes the browser send its layers again.
+    await list.evaluate((element) => element.scrollBy(0, 1));
+    const own = (await layers).filter((layer) => layer.backendNodeId === node.backendNodeId);
+    for (const layer of own) {
+      const { compositingReasons } = await client.send("LayerTree.compositingReasons", { layerId: layer.layerId });
+      if (compositingReasons.some((reason) => /accelerated scrolling/i.test(reason))) return true;
+    }
+    return false;
+  } finally {
+    await client.detach();
+  }
 }

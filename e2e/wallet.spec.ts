@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentPage, fault, openApp, requestLog, routerLocation } from "./auth_journey";
-import { rowTextsWhileScrolling, scrollToEndUntilAttached } from "./grouped_list";
+import { rowTextsWhileScrolling, scrollToEndUntilAttached, scrollsOnCompositor } from "./grouped_list";
 import { resetServices } from "./services";
 import { signInSeedAccount } from "./sign_in_hook";
 
@@ -114,6 +114,11 @@ test("a card keeps the keyboard focus while the list scrolls it out of view, and
   await expect(first).not.toBeInViewport();
   await page.keyboard.press("Enter");
   await expect(first).toHaveAttribute("aria-expanded", "true");
+});
+
+test("the list of transactions scrolls on the compositor, so a fling repaints only the rows it brings in", async ({ page }) => {
+  await openWallet(page);
+  expect(await scrollsOnCompositor(page, list(page))).toBe(true);
 });
 
 test("a link with a filter and a transaction opens that filter with the transaction open and in view", async ({ page }) => {

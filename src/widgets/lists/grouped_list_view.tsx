@@ -32,8 +32,8 @@ export interface GroupedListViewProps<E, G> {
   scrollController?: ScrollController;
 }
 
-/** How far beyond each edge of the view rows stay built, in pixels: a few rows of a fast fling. */
-const BUFFER_PX = 400;
+/** How far beyond each edge of the view rows stay built, in pixels: a few frames of a fast fling; more only adds work to every scroll. */
+const BUFFER_PX = 200;
 /**
  * The height a row not yet built is taken to have: about a section header, the lowest row of our
  * lists. Measured rows then only ever lengthen the list; a list that shortened under a reader at
