@@ -6,6 +6,7 @@ import { TransactionBalanceDirection } from "../../domain/dto/transaction_balanc
 import { TransactionDTO } from "../../domain/dto/transaction_dto";
 import type { TransactionRequestDTO } from "../../domain/dto/transaction_request_dto";
 import { TransactionStatus } from "../../domain/dto/transaction_status";
+import { UserTransactionMapper } from "../../domain/mappers/user_transaction_mapper";
 import { UserTransactionsRepositoryImpl } from "../../domain/repository/user_transactions_repository_impl";
 import { type TransactionsFetcher, TransactionsProvider } from "./transactions_provider";
 
@@ -144,6 +145,38 @@ describe("TransactionsProvider", () => {
     expect(provider.transactionsSnapshot.data!.map((item) => item.id)).toEqual(["confirmed-0", "confirmed-1", "confirmed-2"]);
   });
 
+  it("asks for a visit's first page at once, and for a new filter's or a further page only after the pause", async () => {
+    const requests: string[] = [];
+    const pauses: (() => void)[] = [];
+    const fetcher: TransactionsFetcher = {
+      call: async (filter, offset) => {
+        requests.push(`${filter.type}@${offset}`);
+        return Array.from({ length: offset === 0 ? 100 : 0 }, (_, i) => UserTransactionMapper.toEntity(dto(`${filter.type}-${i}`))!);
+      },
+    };
+    const provider = new TransactionsProvider(
+      () => fetcher,
+      () => new Promise<void>((resolve) => pauses.push(resolve)),
+    );
+    await provider.fetchTransactions();
+    expect(requests).toEqual(["confirmed@0"]);
+    expect(pauses).toHaveLength(0);
+
+    const more = provider.loadMore();
+    await settle();
+    expect(requests).toEqual(["confirmed@0"]);
+    pauses.shift()!();
+    await more;
+    expect(requests).toEqual(["confirmed@0", "confirmed@100"]);
+
+    provider.updateFilter(underApproval);
+    await settle();
+    expect(requests).toHaveLength(2);
+    pauses.shift()!();
+    await settle();
+    expect(requests.at(-1)).toBe(`${underApproval.type}@0`);
+  });
+
   it("asks only for the filter that stays when another is chosen during the pause", async () => {
     let release: () => void = () => {};
     const requests: string[] = [];
@@ -166,7 +199,7 @@ describe("TransactionsProvider", () => {
     expect(requests).toEqual(["confirmed"]);
   });
 
-  it("drops what a cleared list was still loading", async () => {
+  it("drops what a list that went out of view was still loading", async () => {
     const { provider, pending } = wallet();
     void provider.fetchTransactions();
     await settle();
@@ -174,6 +207,61 @@ describe("TransactionsProvider", () => {
     pending[0]!.answer(4);
     await settle();
     expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.waiting);
+    expect(provider.transactionsSnapshot.hasData).toBe(false);
+  });
+
+  it("goes back to its first page with nothing open when out of view, shows it while the next visit reloads, and pages on from the new one", async () => {
+    const { provider, pending } = wallet();
+    void provider.fetchTransactions();
+    await settle();
+    pending[0]!.answer(100);
+    await settle();
+    void provider.loadMore();
+    await settle();
+    pending[1]!.answer(100);
+    await settle();
+    provider.selectItemId("confirmed-3");
+    expect(provider.transactionsSnapshot.data).toHaveLength(200);
+
+    provider.clearItems();
+    expect(provider.selectedItemId).toBeUndefined();
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.done);
+    expect(provider.transactionsSnapshot.data).toHaveLength(100);
+
+    const visit = provider.fetchTransactions();
+    // The kept page shows while it reloads; the pager asks for nothing beyond it meanwhile.
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.waiting);
+    expect(provider.transactionsSnapshot.data).toHaveLength(100);
+    expect(await provider.loadMore()).toBe(true);
+    await settle();
+    expect(pending).toHaveLength(3);
+    expect(pending[2]!.request.offset).toBe(0);
+    pending[2]!.answer(60);
+    await visit;
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.done);
+    expect(provider.transactionsSnapshot.data).toHaveLength(60);
+  });
+
+  it("shows no kept first page of another filter, and keeps none once a first page failed", async () => {
+    const { provider, pending } = wallet();
+    void provider.fetchTransactions();
+    await settle();
+    pending[0]!.answer(100);
+    await settle();
+    provider.updateFilter(underApproval);
+    expect(provider.transactionsSnapshot.data).toEqual([]);
+    await settle();
+    pending[1]!.answer(30);
+    await settle();
+    provider.setInitialData(confirmed, undefined);
+    provider.clearItems();
+    expect(provider.transactionsSnapshot.hasData).toBe(false);
+
+    void provider.fetchTransactions();
+    await settle();
+    pending[2]!.fail(new Error("down"));
+    await settle();
+    provider.clearItems();
     expect(provider.transactionsSnapshot.hasData).toBe(false);
   });
 
