@@ -6,7 +6,6 @@ import { TransactionBalanceDirection } from "../../domain/dto/transaction_balanc
 import { TransactionDTO } from "../../domain/dto/transaction_dto";
 import type { TransactionRequestDTO } from "../../domain/dto/transaction_request_dto";
 import { TransactionStatus } from "../../domain/dto/transaction_status";
-import { UserTransactionMapper } from "../../domain/mappers/user_transaction_mapper";
 import { UserTransactionsRepositoryImpl } from "../../domain/repository/user_transactions_repository_impl";
 import { type TransactionsFetcher, TransactionsProvider } from "./transactions_provider";
 
@@ -143,38 +142,6 @@ describe("TransactionsProvider", () => {
     pending[0]!.answer(5);
     await settle();
     expect(provider.transactionsSnapshot.data!.map((item) => item.id)).toEqual(["confirmed-0", "confirmed-1", "confirmed-2"]);
-  });
-
-  it("asks for a visit's first page at once, and for a new filter's or a further page only after the pause", async () => {
-    const requests: string[] = [];
-    const pauses: (() => void)[] = [];
-    const fetcher: TransactionsFetcher = {
-      call: async (filter, offset) => {
-        requests.push(`${filter.type}@${offset}`);
-        return Array.from({ length: offset === 0 ? 100 : 0 }, (_, i) => UserTransactionMapper.toEntity(dto(`${filter.type}-${i}`))!);
-      },
-    };
-    const provider = new TransactionsProvider(
-      () => fetcher,
-      () => new Promise<void>((resolve) => pauses.push(resolve)),
-    );
-    await provider.fetchTransactions();
-    expect(requests).toEqual(["confirmed@0"]);
-    expect(pauses).toHaveLength(0);
-
-    const more = provider.loadMore();
-    await settle();
-    expect(requests).toEqual(["confirmed@0"]);
-    pauses.shift()!();
-    await more;
-    expect(requests).toEqual(["confirmed@0", "confirmed@100"]);
-
-    provider.updateFilter(underApproval);
-    await settle();
-    expect(requests).toHaveLength(2);
-    pauses.shift()!();
-    await settle();
-    expect(requests.at(-1)).toBe(`${underApproval.type}@0`);
   });
 
   it("asks only for the filter that stays when another is chosen during the pause", async () => {

@@ -12,10 +12,7 @@ export interface TransactionsFetcher {
 
 export type TransactionsSnapshot = OperationSnapshot<readonly VLMTransactionEntity[]>;
 
-/**
- * How long a filter change or a further page waits before it asks, so a quick run of filter taps
- * asks once per filter that stays. A visit's load asks at once: nothing else can outdate it.
- */
+/** How long a load waits before it asks, so a quick run of filter taps asks once per filter that stays. */
 const LOAD_DELAY_MS = 1000;
 
 /** How a load ended: "skipped" when a further page was already loading, "dropped" when a newer load outdated it. */
@@ -62,12 +59,12 @@ export class TransactionsProvider extends VLMChangeNotifier {
   }
 
   /**
-   * Closes the open transaction and loads from the start at once, showing the first page kept
-   * from the last visit meanwhile; resolves when the load has ended.
+   * Closes the open transaction and loads from the start, showing the first page kept from the
+   * last visit meanwhile; resolves when the load has ended.
    */
   async fetchTransactions(): Promise<void> {
     this.selectedItemId = undefined;
-    await this._fetchTransactions([], { pause: false, showing: this.keptFirstPage() });
+    await this._fetchTransactions([], this.keptFirstPage());
   }
 
   /**
@@ -115,10 +112,7 @@ export class TransactionsProvider extends VLMChangeNotifier {
   }
 
   /** `showing`: what a load from the start shows until its page comes (nothing when absent). */
-  private async _fetchTransactions(
-    held: readonly VLMTransactionEntity[],
-    { pause = true, showing }: { pause?: boolean; showing?: readonly VLMTransactionEntity[] } = {},
-  ): Promise<LoadOutcome> {
+  private async _fetchTransactions(held: readonly VLMTransactionEntity[], showing?: readonly VLMTransactionEntity[]): Promise<LoadOutcome> {
     const fromStart = held.length === 0;
     // A further page never runs beside another, nor after a kept first page that is being
     // reloaded; a load from the start always runs and outdates them.
@@ -132,10 +126,8 @@ export class TransactionsProvider extends VLMChangeNotifier {
     this.notifyListeners();
     const current = () => generation === this.generation;
     try {
-      if (pause) {
-        await this.wait(LOAD_DELAY_MS);
-        if (!current()) return "dropped";
-      }
+      await this.wait(LOAD_DELAY_MS);
+      if (!current()) return "dropped";
       const page = await this.fetchUserTransactions().call(filter, held.length);
       if (!current()) return "dropped";
       this.loadingMore = false;
