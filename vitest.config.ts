@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { downshiftReactPlugin, rendererAliases } from "./scripts/renderer_aliases";
+import { sourceAlias } from "./scripts/source_alias";
 
 export default defineConfig({
   envPrefix: "VLM_",
@@ -8,6 +9,7 @@ export default defineConfig({
     alias: [
       // Its ES build, so that its own imports of React go through the aliases too.
       { find: /^@testing-library\/react$/, replacement: "@testing-library/react/dist/@testing-library/react.esm.js" },
+      sourceAlias,
       ...rendererAliases,
     ],
   },

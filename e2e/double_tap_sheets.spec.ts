@@ -1,7 +1,7 @@
 // A double tap on a button that opens a sheet or a page opens it once: the second tap arrives
 // while the first is still on its way (an answer or the sheet's code outstanding).
 import type { Locator, Page } from "@playwright/test";
-import { currentPage, storedAuthStatus } from "./auth_journey";
+import { currentPage, goNamedWithQuery, openApp, storedAuthStatus } from "./auth_journey";
 import { holdChunksContaining } from "./chunk_blocking";
 import { expect, test } from "./fixtures";
 import { openSecurity, signedIn } from "./security_journey";
@@ -113,4 +113,44 @@ test("a double tap on Log out shows one sheet, and No leaves the user signed in"
   await sheets.getByRole("button", { name: "No" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await storedAuthStatus(page)).toBe("AuthStatus.SignedIn");
+});
+
+test("a double tap on Consent choices while the dialog's code arrives shows one dialog", async ({ page }) => {
+  await openApp(page, "/");
+  // The dialog's code arrives late: the second tap meets the row again.
+  const dialogCode = await holdChunksContaining(page, "consent-dialog");
+  await page.evaluate(() => window.__vlmRouter!.go("/earn/settings"));
+  const row = currentPage(page).getByRole("button", { name: "Consent choices" });
+  await expect(row).toBeVisible();
+  await doubleTap(page, row, async () => {
+    await expect.poll(() => dialogCode.heldCount()).toBe(1);
+  });
+  dialogCode.release();
+
+  const dialogs = page.getByRole("dialog", { name: "Privacy settings" });
+  await expect(dialogs).toHaveCount(1);
+  await dialogs.getByRole("button", { name: "Save choices" }).click();
+  await expect(dialogs).toHaveCount(0);
+
+  // Once answered, the row opens it again.
+  await row.click();
+  await expect(dialogs).toHaveCount(1);
+});
+
+test("a double tap on Scan qr while the scanner's code arrives opens one scanner", async ({ page }) => {
+  await signedIn(page);
+  await goNamedWithQuery(page, "reward");
+  await goNamedWithQuery(page, "apply-coupon");
+  const scannerCode = await holdChunksContaining(page, "No camera found. Enter the code's text");
+  await doubleTap(page, currentPage(page).getByRole("button", { name: "Scan qr" }), async () => {
+    await expect.poll(() => scannerCode.heldCount()).toBe(1);
+  });
+  scannerCode.release();
+
+  const scanners = page.getByRole("dialog", { name: "Scan QR code" });
+  await expect(scanners).toHaveCount(1);
+  await scanners.getByLabel("No camera found. Enter the code's text").fill("/claim-coupon?code=WELCOME250");
+  await scanners.getByRole("button", { name: "Continue" }).click();
+  await expect(currentPage(page).getByText("You were credited with 250 points!")).toBeVisible();
+  await expect(scanners).toHaveCount(0);
 });

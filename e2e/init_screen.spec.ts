@@ -138,3 +138,31 @@ test("when the loading outlasts the logo's pass, the splash stays until the load
   await configuration.release();
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
 });
+
+test("the earn tab's code comes while the logo plays: the start shows it with no loader in between", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // Notes whether the earn page ever showed the loader that stands in for a screen whose code is on its way.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-location="/earn"] main[aria-busy="true"]')) Object.assign(window, { __earnLoaderShown: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The start's loading waits until every script the page asked for during the logo's pass has arrived.
+  const scripts = new Set<string>();
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.add(request.url());
+  });
+  const settled = (request: { url(): string }) => scripts.delete(request.url());
+  page.on("requestfinished", settled);
+  page.on("requestfailed", settled);
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  await expect.poll(() => scripts.size).toBe(0);
+  await configuration.release();
+
+  await expect(page.locator('[data-location="/earn"][data-current] [data-testid="merchant-cell"]').first()).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => "__earnLoaderShown" in window)).toBe(false);
+});

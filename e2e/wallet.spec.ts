@@ -197,6 +197,33 @@ test("the withdraw tab hides the plus button and the wallet tab brings it back",
   await expect(plusButton(page)).toHaveAttribute("data-raised", "true");
 });
 
+test("back from another tab, the wallet shows its first page at once, from the top with nothing open, while it reloads", async ({ page, request }) => {
+  await page.clock.install();
+  await openWallet(page);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0"]);
+  await cell(page, "tx-0001").click();
+  await expect(cell(page, "tx-0001")).toHaveAttribute("aria-expanded", "true");
+  await scrollToEnd(page);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
+  await expect.poll(async () => Number(await list(page).getAttribute("data-element-count"))).toBeGreaterThan(100);
+
+  const bar = page.getByTestId("home-tab-bar");
+  await bar.getByRole("button", { name: "Deals" }).click();
+  await expect(page.getByTestId("deals-cell-offer").first()).toBeVisible();
+  // The reload waits out its pause on a stopped clock: what shows meanwhile is the kept first page.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await bar.getByRole("button", { name: "Rewards" }).click();
+  await expect(cell(page, "tx-0001")).toBeInViewport();
+  await expect(cell(page, "tx-0001")).toHaveAttribute("aria-expanded", "false");
+  await expect(list(page)).toHaveAttribute("data-element-count", "100");
+  expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
+  expect(await askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
+
+  await page.clock.runFor(1500);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0", "confirmed@100", "confirmed@0"]);
+  await expect(cell(page, "tx-0001")).toBeVisible();
+});
+
 async function openCouponEntry(page: Page): Promise<void> {
   await openWallet(page);
   await plusButton(page).click();

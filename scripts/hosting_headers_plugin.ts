@@ -1,13 +1,16 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Plugin, loadEnv } from "vite";
-import { type HostingSettings, hostingHeaders, inlineStylesOf } from "./hosting_headers";
+import type { HostingSettings } from "./hosting_headers";
+import { importSourceModule } from "./source_module_loader";
+
+type HostingHeadersModule = typeof import("./hosting_headers");
 
 /** The stand-in services share the preview server; they are other hosts' responses, with rules of their own. */
 const SERVICES_PREFIX = "/services/";
 
 /** The inline styles of the built pages, read again whenever a rebuild has replaced them. */
-function builtInlineStyles(outDir: string): () => string[] {
+function builtInlineStyles(outDir: string, { inlineStylesOf }: HostingHeadersModule): () => string[] {
   let stamp = "";
   let styles: string[] = [];
   return () => {
@@ -33,14 +36,16 @@ function builtInlineStyles(outDir: string): () => string[] {
  */
 export function hostingHeadersPlugin(): Plugin {
   let env: HostingSettings["env"] = {};
-  let inlineStyles = (): string[] => [];
   return {
     name: "velmora-hosting-headers",
     configResolved(config) {
       env = loadEnv(config.mode, config.envDir || config.root, "VLM_");
-      inlineStyles = builtInlineStyles(resolve(config.root, config.build.outDir));
     },
-    configurePreviewServer(server) {
+    async configurePreviewServer(server) {
+      // The headers come from src/'s settings readers (see importSourceModule).
+      const headersModule = await importSourceModule<HostingHeadersModule>("./hosting_headers.ts", import.meta.url);
+      const { hostingHeaders } = headersModule;
+      const inlineStyles = builtInlineStyles(resolve(server.config.root, server.config.build.outDir), headersModule);
       server.middlewares.use((req, res, next) => {
         if (!(req.url ?? "").startsWith(SERVICES_PREFIX)) {
           const ownOrigin = `http://${req.headers.host ?? "localhost"}`;

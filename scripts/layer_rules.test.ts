@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { cruise, type ICruiseResult, type IConfiguration } from "dependency-cruiser";
+import extractTSConfig from "dependency-cruiser/config-utl/extract-ts-config";
 import { describe, expect, it } from "vitest";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -13,7 +14,15 @@ async function cruiseTree(baseDir: string): Promise<ICruiseResult> {
   const { forbidden, options } = config;
   const { tsConfig: _tsConfig, ...cruiseOptions } = options ?? {};
   const roots = ["src", "local-services"].filter((folder) => existsSync(path.join(baseDir, folder)));
-  const { output } = await cruise(roots, { ...cruiseOptions, baseDir, validate: true, ruleSet: { forbidden } });
+  // A tree with a tsconfig.json resolves its "@/" imports through it, as the check in npm test does.
+  const tsConfigFile = path.join(baseDir, "tsconfig.json");
+  const tsConfig = existsSync(tsConfigFile) ? { fileName: tsConfigFile } : undefined;
+  const { output } = await cruise(
+    roots,
+    { ...cruiseOptions, tsConfig, baseDir, validate: true, ruleSet: { forbidden } },
+    undefined,
+    tsConfig && { tsConfig: extractTSConfig(tsConfigFile) },
+  );
   return output as ICruiseResult;
 }
 

@@ -104,4 +104,15 @@ describe("UserCentricsAgreementService.show", () => {
     await service.show();
     expect(calls()).toEqual({ fb: [], fa: [], ts: [true] });
   });
+
+  it("asked again while the dialog is open, shows no second one and applies the answer once", async () => {
+    const { service, layer, calls } = fixture({ answer: [{ templateId: "ts", status: true }] });
+    await Promise.all([service.show(), service.show()]);
+    expect(layer.showFirstLayer).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual({ fb: [], fa: [], ts: [true] });
+
+    // Once answered, it opens again.
+    await service.show();
+    expect(layer.showFirstLayer).toHaveBeenCalledTimes(2);
+  });
 });

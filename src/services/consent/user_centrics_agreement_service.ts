@@ -1,5 +1,6 @@
 import type { ConsentLayer, ServiceConsent } from "../../platform/consent/consent_layer";
 import type { TrackingAuthorization } from "../../platform/tracking_transparency/tracking_authorization";
+import { InFlightCache } from "../../utils/in_flight_cache";
 import { logger } from "../../utils/logger";
 import type { _Consent } from "./consent_handlers";
 import type { UserAgrementService } from "./user_agrement_service";
@@ -17,6 +18,8 @@ export class UserCentricsAgreementService implements UserAgrementService {
   readonly handlers: readonly _Consent[];
   private readonly consentLayer: ConsentLayer;
   private readonly tracking: TrackingAuthorization;
+  /** The dialog on screen (or its code on the way): a second ask meanwhile waits for the same answer. */
+  private readonly dialog = new InFlightCache<void>();
   private endRequest!: () => void;
   readonly requestEnded = new Promise<void>((resolve) => {
     this.endRequest = resolve;
@@ -47,13 +50,15 @@ export class UserCentricsAgreementService implements UserAgrementService {
     void this.requestTrackingPermission().catch((error: unknown) => logger.warn("Consent: the tracking prompt failed", error));
   }
 
-  async show(): Promise<void> {
-    try {
-      const response = await this.consentLayer.showFirstLayer();
-      if (response !== null) this._handleUserResponse(response.consents);
-    } catch (error) {
-      logger.warn("Consent: the dialog failed", error);
-    }
+  show(): Promise<void> {
+    return this.dialog.run(async () => {
+      try {
+        const response = await this.consentLayer.showFirstLayer();
+        if (response !== null) this._handleUserResponse(response.consents);
+      } catch (error) {
+        logger.warn("Consent: the dialog failed", error);
+      }
+    });
   }
 
   _handleUserResponse(consents: readonly ServiceConsent[]): void {

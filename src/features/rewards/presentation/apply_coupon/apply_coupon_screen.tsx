@@ -4,6 +4,7 @@ import { GoRouterHelper } from "../../../../router/go_router_helper";
 import { useVLMBuildContext, type VLMBuildContext } from "../../../../router/vlm_build_context";
 import { scanCode } from "../../../../screens/share/app/presentation/components/scan_code";
 import { AppTypography } from "../../../../styles/app_typography";
+import { InFlightCache } from "../../../../utils/in_flight_cache";
 import { useListenable } from "../../../../utils/use_listenable";
 import { VLMButton } from "../../../../widgets/buttons/vlm_button";
 import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
@@ -75,6 +76,8 @@ function Screen() {
 
   const apply = () => void claimAndGo(context, mounted, () => provider.applyCode());
 
+  // One scan at a time, until its sheet has closed: a double tap opens one scanner.
+  const [scanning] = useState(() => new InFlightCache<void>());
   const scan = async () => {
     let code: string | null;
     try {
@@ -108,7 +111,7 @@ function Screen() {
           <Field />
           <div className={styles.flexible} />
           <div style={{ height: 20 }} />
-          <ScanCodeButton onScan={() => void scan()} />
+          <ScanCodeButton onScan={() => void scanning.run(scan)} />
           <div style={{ height: 20 }} />
           <ApplyButton onApply={apply} />
         </div>

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../../utils/operation_snapshot";
 import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import { type MerchantCellStyle, merchantCellHeight } from "../cells/merchant_cell_size";
@@ -18,8 +19,12 @@ export interface VLMMerchantCarouselProps {
   label?: string;
 }
 
-/** A horizontal row of merchant cards, 359 high plus its insets; two placeholders while loading. */
-export function VLMMerchantCarousel({ insets, snapshot, style, label }: VLMMerchantCarouselProps) {
+/**
+ * A horizontal row of merchant cards, 359 high plus its insets; two placeholders while loading.
+ * It renders again only when its props change (pass constant insets), so a screen of several
+ * rows that gets one row's list renders that row alone.
+ */
+export const VLMMerchantCarousel = memo(function VLMMerchantCarousel({ insets, snapshot, style, label }: VLMMerchantCarouselProps) {
   const loading = VLMAsyncSnapshotListDataHelpers.isLoading(snapshot);
   const merchants = loading ? [] : (snapshot.data ?? []);
   return (
@@ -53,4 +58,4 @@ export function VLMMerchantCarousel({ insets, snapshot, style, label }: VLMMerch
           ))}
     </ul>
   );
-}
+});

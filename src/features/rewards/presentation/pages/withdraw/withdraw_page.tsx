@@ -23,9 +23,8 @@ import { type RewardsSearchProvider, RewardsSearchProviderContext, RewardsSearch
 
 import { RewardSearchLoading, RewardsSearchInitial, RewardsSearchLoadMore, RewardsSearchLoaded, RewardssSearchFailure } from "../../providers/rewards_search_state";
 import { RewardRouteInfo } from "../../reward_route_info";
-import { useFocusDetector } from "../../wallet/use_focus_detector";
+import { RewardsTabFocus } from "../../wallet/rewards_tab_focus";
 import { RewardsPageState } from "../../../../../state/rewards_page_state";
-import { useRewardsPageStateProvider } from "../../../../../state/rewards_page_state_provider";
 import styles from "./withdraw_page.module.css";
 
 const TAB_IMAGES = new Map<VLMRewardCatalogType, [string, string]>([
@@ -160,11 +159,6 @@ export function WithdrawPage() {
   const affiliatesState = useAffiliatesState();
   const anchor = useVLMAnchorContentProvider();
 
-  const pageState = useRewardsPageStateProvider();
-  const selected = useListenable(pageState, (state) => (state ? state.tab === RewardsPageState.withdraw : true));
-  // Focus is the tab shown on the page on top, in a visible document: each gain reloads the balance.
-  useFocusDetector({ selected, onVisible: () => void affiliatesState?.loadBalance(), onHidden: () => {} });
-
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     if (anchor) anchor.scrolled = event.currentTarget.scrollTop > 0;
   };
@@ -172,6 +166,8 @@ export function WithdrawPage() {
   const listKey = `${provider.catalogType.type}|${provider.searchText}|${provider.filter?.code ?? ""}`;
   return (
     <div className={styles.page} data-testid="withdraw-page">
+      {/* Focus is the tab shown on the page on top, in a visible document: each gain reloads the balance. */}
+      <RewardsTabFocus tab={RewardsPageState.withdraw} onVisible={() => void affiliatesState?.loadBalance()} onHidden={() => {}} />
       <VLMPaginationListener
         listKey={listKey}
         onLoadMore={async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, memo } from "react";
 import { useOwned } from "../../../../../../app/use_owned";
 import { getIt } from "../../../../../../di/service_locator";
 import { type VLMBuildContext, useVLMBuildContext } from "../../../../../../router/vlm_build_context";
@@ -23,7 +23,7 @@ import { useVLMFeatureCellSize } from "../../../../../share/widgets/cards/card_s
 import { VLMFeatureCell } from "../../../../../share/widgets/cards/vlm_feature_cell";
 import { VLMCarousel } from "../../../../../share/widgets/carousel/vlm_carousel";
 import type { MerchantEntity } from "../../../../data/entity/merchant_entity";
-import { VLMMerchantFeatureLoadingEntity } from "../../../../data/entity/vlm_feature_entity";
+import { type VLMFeatureEntity, VLMMerchantFeatureLoadingEntity } from "../../../../data/entity/vlm_feature_entity";
 import { VLMMerchantSearchRequestParamsEntity } from "../../../../data/entity/vlm_merchant_search_request_entity";
 import { VLMMerchantSearchSortEntity } from "../../../../data/entity/vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "../../../../data/entity/vlm_merchant_search_type_entity";
@@ -105,6 +105,8 @@ function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => vo
   );
 }
 
+const SECTION_INSETS = { left: 20, top: 0, right: 20, bottom: 0 } as const;
+
 function Section({ config, model }: { config: SectionConfig; model: ShoppingViewModel }) {
   const context = useVLMBuildContext();
   const snapshot = config.snapshot(model);
@@ -112,16 +114,16 @@ function Section({ config, model }: { config: SectionConfig; model: ShoppingView
   return (
     <section data-testid="shopping-section" data-title={config.title} style={{ marginTop: 20 }}>
       <SectionHeader title={config.title} onSeeAll={config.seeAll ? () => config.seeAll?.(context) : undefined} />
-      <VLMMerchantCarousel insets={{ left: 20, top: 0, right: 20, bottom: 0 }} snapshot={snapshot} style={config.style} label={config.title} />
+      <VLMMerchantCarousel insets={SECTION_INSETS} snapshot={snapshot} style={config.style} label={config.title} />
     </section>
   );
 }
 
 const loadingFeature = [new VLMMerchantFeatureLoadingEntity()];
 
-function FeaturesCarousel({ model }: { model: ShoppingViewModel }) {
+/** Renders again only when its own list changed, not when another section's list arrives. */
+const FeaturesCarousel = memo(function FeaturesCarousel({ snapshot }: { snapshot: OperationSnapshot<readonly VLMFeatureEntity[]> }) {
   const size = useVLMFeatureCellSize();
-  const snapshot = model.features;
   const features = VLMAsyncSnapshotListDataHelpers.isLoading(snapshot) ? loadingFeature : (snapshot.data ?? []);
   return (
     <div data-testid="features-carousel" data-count={features.length}>
@@ -139,7 +141,7 @@ function FeaturesCarousel({ model }: { model: ShoppingViewModel }) {
       ) : null}
     </div>
   );
-}
+});
 
 function UnderReviewBanner() {
   const underReview = useListenable(useUserInfoProvider(), (info) => info?.isUnderReview ?? false);
@@ -164,7 +166,7 @@ function Content({ model }: { model: ShoppingViewModel }): ReactNode {
             <div className={styles.column}>
               <SignUpFadeView padding={{ left: 20, right: 20, bottom: 20 }} />
               <UnderReviewBanner />
-              <FeaturesCarousel model={model} />
+              <FeaturesCarousel snapshot={model.features} />
               <div style={{ height: 20 }} />
               {SECTIONS.map((config) => (
                 <Section key={config.title} config={config} model={model} />
