@@ -107,9 +107,9 @@ test("a card keeps the keyboard focus while the list scrolls it out of view, and
   const first = cell(page, "tx-0001");
   await first.focus();
   await expect(first).toBeFocused();
-  // Far past the built rows: the list builds only those near the view, and the focused card besides.
+  // Far past the built rows: the list builds only those near the view, and the focused card and its neighbours besides.
   await list(page).evaluate((element) => element.scrollTo(0, 4000));
-  await expect(cell(page, "tx-2025-03-01")).toHaveCount(0);
+  await expect(cell(page, "tx-0004")).toHaveCount(0);
   await expect(first).toBeFocused();
   await expect(first).not.toBeInViewport();
   await page.keyboard.press("Enter");

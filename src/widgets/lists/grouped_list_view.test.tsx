@@ -116,16 +116,19 @@ describe("GroupedListView", () => {
     expect(Math.max(...tops)).toBeGreaterThanOrEqual(list.scrollTop + VIEWPORT - HEIGHTS.cell);
   });
 
-  it("keeps the row with the keyboard focus built while it is scrolled away, and lets it go when the focus leaves", async () => {
+  it("keeps the row with the keyboard focus and its neighbours built while it is scrolled away, and lets them go when the focus leaves", async () => {
     render(view({ elements: days(3000) }));
     await settle();
-    const focused = screen.getByRole("button", { name: "i1" });
+    const focused = screen.getByRole("button", { name: "i2" });
     act(() => focused.focus());
     act(() => screen.getByTestId("grouped-list").scrollTo({ top: 20_000 }));
     await settle();
     expect(focused).toBeInTheDocument();
     expect(document.activeElement).toBe(focused);
-    expect(screen.queryByRole("button", { name: "i2" })).toBeNull();
+    // The rows Tab and Shift+Tab go to, the next one past a section header.
+    expect(screen.getByRole("button", { name: "i1" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "i3" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "i4" })).toBeNull();
 
     act(() => focused.blur());
     await settle();

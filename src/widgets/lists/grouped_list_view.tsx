@@ -144,7 +144,13 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   if (focused) focusedIndex = keyAt(focused.index) === focused.key ? focused.index : rows.findIndex((_, index) => keyAt(index) === focused.key);
   // The list header stays built too: it holds controls (filters, a balance) whose state must outlive a scroll.
   const kept: number[] = withListHeader ? [0] : [];
-  if (focusedIndex >= 0 && !kept.includes(focusedIndex)) kept.push(focusedIndex);
+  // So are its neighbours, a section header apart at most: Tab and Shift+Tab find the next row
+  // built however fast the keys come, before the scroll they cause has built the rows around it.
+  if (focusedIndex >= 0) {
+    for (let index = Math.max(0, focusedIndex - 2); index <= Math.min(rows.length - 1, focusedIndex + 2); index++) {
+      if (!kept.includes(index)) kept.push(index);
+    }
+  }
 
   const { initialId, onInitialIdHandled } = props;
   useEffect(() => {
