@@ -86,7 +86,28 @@ export function InitAppScreen() {
     <main className={styles.screen} data-testid="init-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
+      <TypefaceWarmUp />
     </main>
+  );
+}
+
+/** The weights of the app's typeface that global.css bundles and the screens use. */
+const TYPEFACE_WEIGHTS = [400, 500, 600, 700, 800] as const;
+
+/**
+ * A line in each weight of the app's typeface, laid out but never seen: while the logo plays the
+ * browser fetches the font files and readies their glyphs, which the first screen's first layout
+ * would otherwise wait for (and show its text in a fallback font meanwhile).
+ */
+function TypefaceWarmUp() {
+  return (
+    <div className={styles.typeface} aria-hidden="true">
+      {TYPEFACE_WEIGHTS.map((weight) => (
+        <span key={weight} style={{ fontWeight: weight }}>
+          Velmora 0123456789
+        </span>
+      ))}
+    </div>
   );
 }
 
