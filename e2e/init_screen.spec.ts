@@ -70,6 +70,21 @@ function pendingRequests(page: Page, resourceType: string): ReadonlySet<string> 
   return pending;
 }
 
+/**
+ * Loads "/" with the start's loading held until the logo's pass is over and every request of the
+ * kind the page made meanwhile has ended: whatever the start fetched ahead is there when it routes.
+ */
+async function startOnceArrived(page: Page, resourceType: string): Promise<void> {
+  const pending = pendingRequests(page, resourceType);
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  await expect.poll(() => pending.size).toBe(0);
+  await configuration.release();
+}
+
 const markTime = (page: Page, name: string) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 10_000 }).then((time) => time.jsonValue());
 
@@ -159,15 +174,7 @@ test("the earn tab's code comes while the logo plays: the start shows it with no
       if (document.querySelector('[data-location="/earn"] main[aria-busy="true"]')) Object.assign(window, { __earnLoaderShown: true });
     }).observe(document, { childList: true, subtree: true });
   });
-  // The start's loading waits until every script the page asked for during the logo's pass has arrived.
-  const scripts = pendingRequests(page, "script");
-  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
-  configuration.close();
-  await page.goto("/");
-  await markTime(page, PerformanceMarks.logoAnimationEnd);
-  await expect.poll(() => configuration.heldCount()).toBe(1);
-  await expect.poll(() => scripts.size).toBe(0);
-  await configuration.release();
+  await startOnceArrived(page, "script");
 
   await expect(page.locator('[data-location="/earn"][data-current] [data-testid="merchant-cell"]').first()).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => "__earnLoaderShown" in window)).toBe(false);
@@ -188,15 +195,7 @@ test("the app's typeface arrives while the logo plays: the first screen's text s
       };
     }
   });
-  // The start's loading waits until every font the page asked for during the logo's pass has arrived.
-  const fonts = pendingRequests(page, "font");
-  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
-  configuration.close();
-  await page.goto("/");
-  await markTime(page, PerformanceMarks.logoAnimationEnd);
-  await expect.poll(() => configuration.heldCount()).toBe(1);
-  await expect.poll(() => fonts.size).toBe(0);
-  await configuration.release();
+  await startOnceArrived(page, "font");
 
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   expect(await page.evaluate(() => (window as unknown as { __weightsReady?: number[] }).__weightsReady)).toEqual([400, 500, 600, 700, 800]);
