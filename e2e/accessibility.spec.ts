@@ -152,7 +152,12 @@ async function checkRoutes(page: Page, baseURL: string, inFlight: () => number, 
     await settled(page, inFlight);
     const shown = `${route.name} (${new URL(page.url()).pathname})`;
     for (const fault of await faultsOnScreen(page)) faults.push(`${shown} ${fault}`);
-    const title = await titleFault(page);
+    // A page that moves on by itself (the init screen routes to a tab) settles its title with it.
+    let title: string | null = null;
+    await expect
+      .poll(async () => (title = await titleFault(page)), { timeout: 5_000 })
+      .toBeNull()
+      .catch(() => undefined);
     if (title) faults.push(`${shown} ${title}`);
   }
   return faults;

@@ -45,7 +45,7 @@ test("a blocked camera keeps the scanner shut and offers the settings, which say
 
   await sheet.getByRole("button", { name: "Open Settings" }).click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByText("Allow the camera for this site in your browser's site settings, then try again.")).toBeVisible();
+  await expect(page.getByTestId("notice").getByText("Allow the camera for this site in your browser's site settings, then try again.")).toBeVisible();
   await expect(page).toHaveURL(/\/settings\/security$/);
 });
 

@@ -121,6 +121,51 @@ test("the list of transactions scrolls on the compositor, so a fling repaints on
   expect(await scrollsOnCompositor(page, list(page))).toBe(true);
 });
 
+test("the rows fill the list's view to its bottom edge, at rest and while it scrolls", async ({ page }) => {
+  await openWallet(page);
+  // How far below the view's bottom edge the built rows reach, in pixels: never short of it.
+  const reachBelowView = () =>
+    list(page).evaluate((element) => {
+      const rows = [...element.querySelectorAll("[data-row-index]")].map((row) => row.getBoundingClientRect().bottom);
+      return Math.max(...rows) - element.getBoundingClientRect().bottom;
+    });
+  expect(await reachBelowView()).toBeGreaterThan(0);
+  await list(page).evaluate(async (element) => {
+    for (let step = 0; step < 20; step++) {
+      element.scrollBy(0, 50);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  expect(await reachBelowView()).toBeGreaterThan(0);
+});
+
+test("the keyboard alone walks the transactions down and back up while the list scrolls under the focus", async ({ page }) => {
+  await openWallet(page);
+  // The focused transaction and the index of its row: an unbuilt next row would send Tab out of the list.
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const row = active?.closest<HTMLElement>("[data-row-index]");
+      return { id: active?.getAttribute("data-transaction-id") ?? active?.tagName, row: Number(row?.dataset.rowIndex ?? -1) };
+    });
+  await wallet(page).getByTestId("transaction-cell").first().focus();
+  const walk = [await focused()];
+  for (let step = 0; step < 30; step++) {
+    await page.keyboard.press("Tab");
+    walk.push(await focused());
+  }
+  for (const { id } of walk) expect(id).toMatch(/^tx-/);
+  const rows = walk.map(({ row }) => row);
+  expect(rows).toEqual([...rows].sort((a, b) => a - b));
+  expect(new Set(rows).size).toBe(walk.length);
+  await expect(cell(page, walk.at(-1)!.id!)).toBeInViewport();
+  expect(await list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+
+  for (let step = 0; step < 30; step++) await page.keyboard.press("Shift+Tab");
+  expect(await focused()).toEqual(walk[0]);
+  await expect(cell(page, walk[0]!.id!)).toBeInViewport();
+});
+
 test("a link with a filter and a transaction opens that filter with the transaction open and in view", async ({ page }) => {
   await openWallet(page, "/reward?transaction-filter=under-approval&transaction=tx-0136");
   const opened = cell(page, "tx-0136");
@@ -150,6 +195,33 @@ test("the withdraw tab hides the plus button and the wallet tab brings it back",
   await expect(plusButton(page)).toHaveAttribute("data-raised", "false");
   await list(page).evaluate((element) => element.scrollTo(0, 0));
   await expect(plusButton(page)).toHaveAttribute("data-raised", "true");
+});
+
+test("back from another tab, the wallet shows its first page at once, from the top with nothing open, while it reloads", async ({ page, request }) => {
+  await page.clock.install();
+  await openWallet(page);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0"]);
+  await cell(page, "tx-0001").click();
+  await expect(cell(page, "tx-0001")).toHaveAttribute("aria-expanded", "true");
+  await scrollToEnd(page);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
+  await expect.poll(async () => Number(await list(page).getAttribute("data-element-count"))).toBeGreaterThan(100);
+
+  const bar = page.getByTestId("home-tab-bar");
+  await bar.getByRole("button", { name: "Deals" }).click();
+  await expect(page.getByTestId("deals-cell-offer").first()).toBeVisible();
+  // The reload waits out its pause on a stopped clock: what shows meanwhile is the kept first page.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await bar.getByRole("button", { name: "Rewards" }).click();
+  await expect(cell(page, "tx-0001")).toBeInViewport();
+  await expect(cell(page, "tx-0001")).toHaveAttribute("aria-expanded", "false");
+  await expect(list(page)).toHaveAttribute("data-element-count", "100");
+  expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
+  expect(await askedPages(request)).toEqual(["confirmed@0", "confirmed@100"]);
+
+  await page.clock.runFor(1500);
+  await expect.poll(() => askedPages(request)).toEqual(["confirmed@0", "confirmed@100", "confirmed@0"]);
+  await expect(cell(page, "tx-0001")).toBeVisible();
 });
 
 async function openCouponEntry(page: Page): Promise<void> {

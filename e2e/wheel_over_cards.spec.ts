@@ -14,6 +14,8 @@ const scrollTopOf = (scroller: Locator) => scroller.evaluate((element) => elemen
 /** Rolls the wheel down over the middle of an element and waits for the page's list to move. */
 async function wheelDownOver(page: Page, target: Locator, scroller: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // The sections below may still be loading: a page shorter than the wheel's move cannot show it.
+  await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(640);
   // Room to scroll both ways, so a move can be seen whichever element takes it.
   await scroller.evaluate((element) => {
     element.scrollTop = Math.min(element.scrollTop, element.scrollHeight - element.clientHeight - 400);

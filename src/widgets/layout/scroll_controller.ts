@@ -25,6 +25,11 @@ export class ScrollController extends ChangeNotifier {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** Scrolls the element to the offset at once; does nothing before it is attached. */
+  jumpTo(offset: number): void {
+    this.element?.scrollTo({ top: offset, behavior: "instant" });
+  }
+
   override dispose(): void {
     this.attach(null);
     super.dispose();

@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { vi } from "vitest";
 import { OverlayLoader } from "./overlay_loader";
 import { Shimmer } from "./shimmer";
 import { shimmerGradientCss, shimmerSlideAt } from "./shimmer_gradient";
@@ -67,6 +68,42 @@ describe("ShimmerLoading", () => {
 });
 
 describe("the shimmer sweep", () => {
+  it("moves only while a placeholder inside shows, and stops once the content has come", () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    const request = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.set(++next, callback);
+      return next;
+    });
+    const cancel = vi.spyOn(window, "cancelAnimationFrame").mockImplementation((id) => frames.delete(id));
+    const runFrames = (time: number) =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const frame of due) frame(time);
+      });
+    try {
+      const area = (loading: boolean) => <Shimmer child={<ShimmerLoading isLoading={loading} child={box} />} />;
+      const view = render(area(true));
+      const slide = () => screen.getByTestId("shimmer").style.getPropertyValue("--vlm-shimmer-slide");
+      runFrames(250);
+      expect(slide()).not.toBe("");
+      expect(frames.size).toBe(1);
+
+      view.rerender(area(false));
+      const written = slide();
+      runFrames(500);
+      expect(frames.size).toBe(0);
+      expect(slide()).toBe(written);
+
+      view.rerender(area(true));
+      expect(frames.size).toBe(1);
+    } finally {
+      request.mockRestore();
+      cancel.mockRestore();
+    }
+  });
+
   it.each([
     [0, -0.5],
     [250, 0],

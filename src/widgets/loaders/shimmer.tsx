@@ -17,6 +17,8 @@ export interface ShimmerState {
   readonly size: ShimmerSize;
   /** Where an element's box starts inside the area; zero when either is missing. */
   getDescendantOffset(element: Element | null | undefined): { x: number; y: number };
+  /** Keeps the sweep moving while a placeholder shows; the returned function lets it go. */
+  holdSweep(): () => void;
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -62,10 +64,24 @@ function ShimmerArea({ child, fill = false }: { child?: ReactNode; fill?: boolea
     return () => observer.disconnect();
   }, []);
 
+  // The sweep runs only while a placeholder inside shows: each frame it writes a property that
+  // the area's whole content inherits, and an area often holds a screen long after it loaded.
+  const holders = useRef(0);
+  const [sweeping, setSweeping] = useState(false);
+  const [holdSweep] = useState(() => () => {
+    if (holders.current++ === 0) setSweeping(true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--holders.current === 0) setSweeping(false);
+    };
+  });
+
   const width = measured.size.width;
   useLayoutEffect(() => {
     const area = areaRef.current;
-    if (!area || typeof requestAnimationFrame === "undefined") return;
+    if (!sweeping || !area || typeof requestAnimationFrame === "undefined") return;
     let frame = 0;
     const tick = (time: number) => {
       area.style.setProperty("--vlm-shimmer-slide", `${(width * shimmerSlideAt(time)).toFixed(2)}px`);
@@ -73,7 +89,7 @@ function ShimmerArea({ child, fill = false }: { child?: ReactNode; fill?: boolea
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [width]);
+  }, [width, sweeping]);
 
   const state = useMemo<ShimmerState>(() => {
     const gradient = shimmerGradientCss(measured.size.width, measured.size.height);
@@ -88,8 +104,9 @@ function ShimmerArea({ child, fill = false }: { child?: ReactNode; fill?: boolea
         const inner = element.getBoundingClientRect();
         return { x: inner.left - outer.left, y: inner.top - outer.top };
       },
+      holdSweep,
     };
-  }, [measured]);
+  }, [measured, holdSweep]);
 
   return (
     <ShimmerContext.Provider value={state}>

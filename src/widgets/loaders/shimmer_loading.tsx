@@ -20,6 +20,7 @@ export function ShimmerLoading({ isLoading, child }: ShimmerLoadingProps) {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const ready = isLoading && shimmer?.isSized === true;
 
+  useLayoutEffect(() => (ready && shimmer ? shimmer.holdSweep() : undefined), [ready, shimmer]);
   useLayoutEffect(() => {
     if (!ready || !shimmer) return;
     const next = shimmer.getDescendantOffset(boxRef.current);

@@ -166,7 +166,7 @@ describe("TransactionsProvider", () => {
     expect(requests).toEqual(["confirmed"]);
   });
 
-  it("drops what a cleared list was still loading", async () => {
+  it("drops what a list that went out of view was still loading", async () => {
     const { provider, pending } = wallet();
     void provider.fetchTransactions();
     await settle();
@@ -174,6 +174,61 @@ describe("TransactionsProvider", () => {
     pending[0]!.answer(4);
     await settle();
     expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.waiting);
+    expect(provider.transactionsSnapshot.hasData).toBe(false);
+  });
+
+  it("goes back to its first page with nothing open when out of view, shows it while the next visit reloads, and pages on from the new one", async () => {
+    const { provider, pending } = wallet();
+    void provider.fetchTransactions();
+    await settle();
+    pending[0]!.answer(100);
+    await settle();
+    void provider.loadMore();
+    await settle();
+    pending[1]!.answer(100);
+    await settle();
+    provider.selectItemId("confirmed-3");
+    expect(provider.transactionsSnapshot.data).toHaveLength(200);
+
+    provider.clearItems();
+    expect(provider.selectedItemId).toBeUndefined();
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.done);
+    expect(provider.transactionsSnapshot.data).toHaveLength(100);
+
+    const visit = provider.fetchTransactions();
+    // The kept page shows while it reloads; the pager asks for nothing beyond it meanwhile.
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.waiting);
+    expect(provider.transactionsSnapshot.data).toHaveLength(100);
+    expect(await provider.loadMore()).toBe(true);
+    await settle();
+    expect(pending).toHaveLength(3);
+    expect(pending[2]!.request.offset).toBe(0);
+    pending[2]!.answer(60);
+    await visit;
+    expect(provider.transactionsSnapshot.connectionState).toBe(ConnectionState.done);
+    expect(provider.transactionsSnapshot.data).toHaveLength(60);
+  });
+
+  it("shows no kept first page of another filter, and keeps none once a first page failed", async () => {
+    const { provider, pending } = wallet();
+    void provider.fetchTransactions();
+    await settle();
+    pending[0]!.answer(100);
+    await settle();
+    provider.updateFilter(underApproval);
+    expect(provider.transactionsSnapshot.data).toEqual([]);
+    await settle();
+    pending[1]!.answer(30);
+    await settle();
+    provider.setInitialData(confirmed, undefined);
+    provider.clearItems();
+    expect(provider.transactionsSnapshot.hasData).toBe(false);
+
+    void provider.fetchTransactions();
+    await settle();
+    pending[2]!.fail(new Error("down"));
+    await settle();
+    provider.clearItems();
     expect(provider.transactionsSnapshot.hasData).toBe(false);
   });
 

@@ -34,7 +34,10 @@ export class TransactionsProvider extends VLMChangeNotifier {
 
   private generation = 0;
   private loadingMore = false;
+  private loadingFromStart = false;
   private startCount = 0;
+  /** The first page of the last load from the start, kept to show while the next visit reloads it. */
+  private firstPage: { filter: VLMTransactionFilterEntity; items: readonly VLMTransactionEntity[] } | undefined;
 
   /** The use case is looked up afresh for every page; `wait` is the pause before each request. */
   constructor(
@@ -55,10 +58,13 @@ export class TransactionsProvider extends VLMChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Closes the open transaction and loads from the start; resolves when the load has ended. */
+  /**
+   * Closes the open transaction and loads from the start, showing the first page kept from the
+   * last visit meanwhile; resolves when the load has ended.
+   */
   async fetchTransactions(): Promise<void> {
     this.selectedItemId = undefined;
-    await this._fetchTransactions([]);
+    await this._fetchTransactions([], this.keptFirstPage());
   }
 
   /**
@@ -75,11 +81,18 @@ export class TransactionsProvider extends VLMChangeNotifier {
     void this._fetchTransactions([]);
   }
 
-  /** Empties the list; a load still running is dropped when it ends. */
+  /**
+   * Leaves the list as its first page with every transaction closed, what the next visit starts
+   * from, so that the visit shows it at once while it reloads; empties it when no first page is
+   * held for the filter. A load still running is dropped when it ends.
+   */
   clearItems(): void {
     this.generation++;
     this.loadingMore = false;
-    this.transactionsSnapshot = AsyncSnapshotBuilders.waiting();
+    this.loadingFromStart = false;
+    this.selectedItemId = undefined;
+    const kept = this.keptFirstPage();
+    this.transactionsSnapshot = kept ? AsyncSnapshotBuilders.done(kept) : AsyncSnapshotBuilders.waiting();
     this.notifyListeners();
   }
 
@@ -94,15 +107,22 @@ export class TransactionsProvider extends VLMChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _fetchTransactions(held: readonly VLMTransactionEntity[]): Promise<LoadOutcome> {
+  private keptFirstPage(): readonly VLMTransactionEntity[] | undefined {
+    return this.firstPage?.filter === this.filter && this.firstPage.items.length > 0 ? this.firstPage.items : undefined;
+  }
+
+  /** `showing`: what a load from the start shows until its page comes (nothing when absent). */
+  private async _fetchTransactions(held: readonly VLMTransactionEntity[], showing?: readonly VLMTransactionEntity[]): Promise<LoadOutcome> {
     const fromStart = held.length === 0;
-    // A further page never runs beside another; a load from the start always runs and outdates it.
-    if (!fromStart && this.loadingMore) return "skipped";
+    // A further page never runs beside another, nor after a kept first page that is being
+    // reloaded; a load from the start always runs and outdates them.
+    if (!fromStart && (this.loadingMore || this.loadingFromStart)) return "skipped";
     const generation = ++this.generation;
     const filter = this.filter;
     this.loadingMore = !fromStart;
+    this.loadingFromStart = fromStart;
     if (fromStart) this.startCount++;
-    this.transactionsSnapshot = AsyncSnapshotBuilders.waiting({ data: held });
+    this.transactionsSnapshot = AsyncSnapshotBuilders.waiting({ data: fromStart ? (showing ?? []) : held });
     this.notifyListeners();
     const current = () => generation === this.generation;
     try {
@@ -111,12 +131,16 @@ export class TransactionsProvider extends VLMChangeNotifier {
       const page = await this.fetchUserTransactions().call(filter, held.length);
       if (!current()) return "dropped";
       this.loadingMore = false;
+      this.loadingFromStart = false;
+      if (fromStart) this.firstPage = { filter, items: page };
       this.transactionsSnapshot = AsyncSnapshotBuilders.done([...held, ...page]);
       this.notifyListeners();
       return page.length > 0 ? "items" : "empty";
     } catch (error) {
       if (!current()) return "dropped";
       this.loadingMore = false;
+      this.loadingFromStart = false;
+      if (fromStart) this.firstPage = undefined;
       // A failed further page keeps what was shown; only a failed first page empties the list.
       this.transactionsSnapshot = fromStart
         ? OperationSnapshot.withError(ConnectionState.done, error, new Error().stack ?? "")

@@ -1,13 +1,13 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { useListenable } from "../../../../utils/use_listenable";
 import { AppTypography } from "../../../../styles/app_typography";
 import { useAffiliatesState } from "../../../../state/app_state_contexts";
 import { RewardsPageState } from "../../../../state/rewards_page_state";
-import { useRewardsPageStateProvider } from "../../../../state/rewards_page_state_provider";
 import { BalanceText } from "../../../../screens/share/app/presentation/components/balance_text";
 import { BalanceType } from "../../../../screens/share/app/presentation/components/balance_type";
 import { bottomNavigationBarOffset } from "../../../../screens/home/bottom_navigation_bar_offset";
 import { VLMPaginationListener } from "../../../../widgets/scrollable/vlm_pagination_listener";
+import { ScrollController } from "../../../../widgets/layout/scroll_controller";
 import { GroupedListView } from "../../../../widgets/lists/grouped_list_view";
 import { CircularProgressIndicator } from "../../../../widgets/loaders/circular_progress_indicator";
 import { AsyncStatesWidgetHandlerWrapper } from "../../../../widgets/snapshots/async_states_widget_handler_wrapper";
@@ -17,10 +17,10 @@ import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_
 import { VLMFilterController } from "../../../share/widgets/segment_controls/vlm_filter_controller";
 import type { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
 import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
+import { RewardsTabFocus } from "./rewards_tab_focus";
 import { TransactionCell } from "./transaction_cell";
 import { transactionDayKey, transactionDayTitle } from "./transaction_date_formats";
 import { type TransactionsProvider, useTransactionsProvider } from "./transactions_provider";
-import { useFocusDetector } from "./use_focus_detector";
 import styles from "./wallet_tab.module.css";
 
 const FILTERS = VLMTransactionFilterEntity.values;
@@ -116,25 +116,17 @@ const ListHeader = memo(function ListHeader({ provider }: { provider: Transactio
 /**
  * The wallet page of the reward screen: the filters with their counts, the
  * balance of the chosen filter, and its transactions grouped by day, paged as
- * the list scrolls. It reloads whenever it comes into view and empties when it
- * leaves it, so every visit starts from the first page with nothing open.
+ * the list scrolls. It reloads whenever it comes into view; when it leaves it, the list goes
+ * back to its first page at the top with nothing open, which the next visit shows at once
+ * while it reloads, so every visit starts from the first page.
  */
 export function WalletTab() {
   const provider = useTransactionsProvider();
   const affiliates = useAffiliatesState();
-  const pageState = useRewardsPageStateProvider();
-  const selected = useListenable(pageState, (state) => (state ? state.tab === RewardsPageState.wallet : true));
+  // A visit starts at the top of the list: it is scrolled back there when the tab goes.
+  const [scroll] = useState(() => new ScrollController());
   useListenable(provider);
   const { transactionsSnapshot: snapshot, selectedItemId, initialTransactionId, filter, listVersion } = provider;
-
-  useFocusDetector({
-    selected,
-    onVisible: () => {
-      void affiliates?.loadBalance();
-      void provider.fetchTransactions();
-    },
-    onHidden: () => provider.clearItems(),
-  });
 
   const onInitialIdHandled = () => {
     const id = provider.initialTransactionId;
@@ -145,6 +137,17 @@ export function WalletTab() {
 
   return (
     <div className={styles.tab} data-testid="wallet-tab">
+      <RewardsTabFocus
+        tab={RewardsPageState.wallet}
+        onVisible={() => {
+          void affiliates?.loadBalance();
+          void provider.fetchTransactions();
+        }}
+        onHidden={() => {
+          provider.clearItems();
+          scroll.jumpTo(0);
+        }}
+      />
       <AsyncStatesWidgetHandlerWrapper
         snapshot={snapshot}
         notifyInitial={false}
@@ -173,6 +176,7 @@ export function WalletTab() {
                     identifier={(transaction) => transaction.id}
                     initialId={initialTransactionId}
                     onInitialIdHandled={onInitialIdHandled}
+                    scrollController={scroll}
                   />
                 }
               />
