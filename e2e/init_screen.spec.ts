@@ -58,6 +58,18 @@ async function recordArrival(page: Page, path: string) {
   return () => page.evaluate(() => (window as unknown as { __arrivedAt?: number }).__arrivedAt);
 }
 
+/** The page's requests of one kind that have not ended yet, kept up to date. */
+function pendingRequests(page: Page, resourceType: string): ReadonlySet<string> {
+  const pending = new Set<string>();
+  page.on("request", (request) => {
+    if (request.resourceType() === resourceType) pending.add(request.url());
+  });
+  const settled = (request: { url(): string }) => pending.delete(request.url());
+  page.on("requestfinished", settled);
+  page.on("requestfailed", settled);
+  return pending;
+}
+
 const markTime = (page: Page, name: string) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 10_000 }).then((time) => time.jsonValue());
 
@@ -137,4 +149,55 @@ test("when the loading outlasts the logo's pass, the splash stays until the load
 
   await configuration.release();
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+});
+
+test("the earn tab's code comes while the logo plays: the start shows it with no loader in between", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // Notes whether the earn page ever showed the loader that stands in for a screen whose code is on its way.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-location="/earn"] main[aria-busy="true"]')) Object.assign(window, { __earnLoaderShown: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The start's loading waits until every script the page asked for during the logo's pass has arrived.
+  const scripts = pendingRequests(page, "script");
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  await expect.poll(() => scripts.size).toBe(0);
+  await configuration.release();
+
+  await expect(page.locator('[data-location="/earn"][data-current] [data-testid="merchant-cell"]').first()).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => "__earnLoaderShown" in window)).toBe(false);
+});
+
+test("the app's typeface arrives while the logo plays: the first screen's text shows in it at once", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // Which of the typeface's weights are ready when the start leads on to the earn tab.
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        if (location.pathname === "/earn" && !("__weightsReady" in window)) {
+          const ready = [400, 500, 600, 700, 800].filter((weight) => document.fonts.check(`${weight} 16px Poppins`));
+          Object.assign(window, { __weightsReady: ready });
+        }
+      };
+    }
+  });
+  // The start's loading waits until every font the page asked for during the logo's pass has arrived.
+  const fonts = pendingRequests(page, "font");
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  await expect.poll(() => fonts.size).toBe(0);
+  await configuration.release();
+
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { __weightsReady?: number[] }).__weightsReady)).toEqual([400, 500, 600, 700, 800]);
 });

@@ -121,6 +121,51 @@ test("the list of transactions scrolls on the compositor, so a fling repaints on
   expect(await scrollsOnCompositor(page, list(page))).toBe(true);
 });
 
+test("the rows fill the list's view to its bottom edge, at rest and while it scrolls", async ({ page }) => {
+  await openWallet(page);
+  // How far below the view's bottom edge the built rows reach, in pixels: never short of it.
+  const reachBelowView = () =>
+    list(page).evaluate((element) => {
+      const rows = [...element.querySelectorAll("[data-row-index]")].map((row) => row.getBoundingClientRect().bottom);
+      return Math.max(...rows) - element.getBoundingClientRect().bottom;
+    });
+  expect(await reachBelowView()).toBeGreaterThan(0);
+  await list(page).evaluate(async (element) => {
+    for (let step = 0; step < 20; step++) {
+      element.scrollBy(0, 50);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  expect(await reachBelowView()).toBeGreaterThan(0);
+});
+
+test("the keyboard alone walks the transactions down and back up while the list scrolls under the focus", async ({ page }) => {
+  await openWallet(page);
+  // The focused transaction and the index of its row: an unbuilt next row would send Tab out of the list.
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const row = active?.closest<HTMLElement>("[data-row-index]");
+      return { id: active?.getAttribute("data-transaction-id") ?? active?.tagName, row: Number(row?.dataset.rowIndex ?? -1) };
+    });
+  await wallet(page).getByTestId("transaction-cell").first().focus();
+  const walk = [await focused()];
+  for (let step = 0; step < 30; step++) {
+    await page.keyboard.press("Tab");
+    walk.push(await focused());
+  }
+  for (const { id } of walk) expect(id).toMatch(/^tx-/);
+  const rows = walk.map(({ row }) => row);
+  expect(rows).toEqual([...rows].sort((a, b) => a - b));
+  expect(new Set(rows).size).toBe(walk.length);
+  await expect(cell(page, walk.at(-1)!.id!)).toBeInViewport();
+  expect(await list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+
+  for (let step = 0; step < 30; step++) await page.keyboard.press("Shift+Tab");
+  expect(await focused()).toEqual(walk[0]);
+  await expect(cell(page, walk[0]!.id!)).toBeInViewport();
+});
+
 test("a link with a filter and a transaction opens that filter with the transaction open and in view", async ({ page }) => {
   await openWallet(page, "/reward?transaction-filter=under-approval&transaction=tx-0136");
   const opened = cell(page, "tx-0136");

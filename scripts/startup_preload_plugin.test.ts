@@ -8,12 +8,12 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 const chunk = (fileName: string, imports: string[], extra: Partial<OutputChunk> = {}) =>
-  ({ type: "chunk", fileName, imports, facadeModuleId: null, viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra }) as unknown as OutputChunk;
+  ({ type: "chunk", fileName, imports, facadeModuleId: null, moduleIds: [`/work/app/src/${fileName}`], viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra }) as unknown as OutputChunk;
 
-function transform(bundle: OutputBundle, entry: string) {
+function transform(bundle: OutputBundle, entry: string, path = "/index.html") {
   const plugin = startupPreloadPlugin("src/app/main.ts");
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => unknown };
-  return hook.handler("<html></html>", { path: "/index.html", filename: "index.html", bundle, chunk: bundle[entry] as OutputChunk });
+  return hook.handler("<html></html>", { path, filename: path.slice(1), bundle, chunk: bundle[entry] as OutputChunk });
 }
 
 describe("startupPreloadPlugin", () => {
@@ -33,6 +33,11 @@ describe("startupPreloadPlugin", () => {
       { tag: "link", attrs: { rel: "preload", as: "script", crossorigin: true, href: "/assets/part.js" }, injectTo: "head" },
       { tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: "/assets/app.css" }, injectTo: "head" },
     ]);
+  });
+
+  it("leaves every other page alone", () => {
+    const bundle = { "assets/test.js": chunk("assets/test.js", []) } as unknown as OutputBundle;
+    expect(transform(bundle, "assets/test.js", "/harness.html")).toBeUndefined();
   });
 
   it("fails the build when the app's code is no chunk of its own", () => {

@@ -22,11 +22,11 @@ export function startupPreloadPlugin(appModule: string): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return;
-        const app = Object.values(bundle).find(
-          (output): output is OutputChunk => output.type === "chunk" && (output.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${appModule}`) ?? false),
-        );
+      handler(_html, { bundle, chunk, path }) {
+        if (!bundle || !chunk || path !== "/index.html") return;
+        const isApp = (id: string | null) => id?.replaceAll("\\", "/").endsWith(`/${appModule}`) ?? false;
+        const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
+        const app = chunks.find((output) => isApp(output.facadeModuleId)) ?? chunks.find((output) => output.moduleIds.some(isApp));
         if (!app) throw new Error(`startupPreloadPlugin: no chunk starts at ${appModule}`);
         const loaded = staticClosure(bundle, chunk.fileName);
         const scripts = [...staticClosure(bundle, app.fileName)].filter((file) => !loaded.has(file));

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "../api/api_handler";
 import { SearchApiToken } from "../api/search_api";
-import { featureModules } from "../di/deferred_module";
+import { featureModules, firstTabModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import type { ServiceToken } from "../di/service_token";
+import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
+import { DealsRepositoryToken } from "../features/deals/public/deals_repository";
+import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
+import { GamificationModuleIOC } from "../features/gamification/module_ioc/gamification_module_ioc";
 import { GamificationProviderToken } from "../features/gamification/public/gamification_provider_context";
+import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
+import { RewardsModuleIOC } from "../features/rewards/module_ioc/rewards_module_ioc";
 import { MerchantCategoriesProviderToken } from "../features/merchants/public/merchant_categories_provider_context";
 import { SurveysProviderToken } from "../features/surveys/surveys_provider_context";
 import { InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
@@ -95,7 +101,29 @@ describe("closeIoc", () => {
 });
 
 describe("the feature modules", () => {
-  const featureTokens: ServiceToken<unknown>[] = [GamificationProviderToken, SurveysProviderToken, MerchantCategoriesProviderToken, SearchApiToken];
+  const firstTabTokens: ServiceToken<unknown>[] = [SurveysProviderToken, MerchantCategoriesProviderToken, SearchApiToken];
+  const laterTokens: ServiceToken<unknown>[] = [GamificationProviderToken, DealsRepositoryToken];
+  const featureTokens = [...firstTabTokens, ...laterTokens];
+
+  it("the first tab's join alone, and the others after them, in the modules' order", async () => {
+    const order: string[] = [];
+    for (const module of [MerchantModuleIOC, RewardsModuleIOC, GamificationModuleIOC, DealsModuleIOC, FavoriteModuleIOC]) {
+      const original = module.prototype.startProcessing;
+      vi.spyOn(module.prototype, "startProcessing").mockImplementation(function (this: InstanceType<typeof module>) {
+        order.push(module.name);
+        return original.call(this);
+      });
+    }
+    await setupIoc();
+    await firstTabModules.ensure();
+    expect(firstTabTokens.filter((token) => !getIt.isRegistered(token))).toEqual([]);
+    expect(laterTokens.filter((token) => getIt.isRegistered(token))).toEqual([]);
+    expect(featureModules.ready).toBe(false);
+
+    await featureModules.ensure();
+    expect(laterTokens.filter((token) => !getIt.isRegistered(token))).toEqual([]);
+    expect(order).toEqual(["MerchantModuleIOC", "RewardsModuleIOC", "GamificationModuleIOC", "DealsModuleIOC", "FavoriteModuleIOC"]);
+  });
 
   it("join only when first asked for, and again into each set-up run", async () => {
     await setupIoc();

@@ -9,7 +9,7 @@ import { ProfileApi, ProfileApiToken } from "../api/profile_api";
 import { TokensApi, TokensApiToken } from "../api/tokens_api";
 import { ToolsApi, ToolsApiToken } from "../api/tools_api";
 import type { Environment } from "../const/environment";
-import { featureModules } from "../di/deferred_module";
+import { featureModules, firstTabModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
 import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
@@ -140,10 +140,20 @@ let _iocReady = false;
 
 let commonModule: CommonModuleIOC | undefined;
 
-/** The feature data layers join when the first screen after start-up asks for them. */
+/**
+ * The feature data layers join when asked for: the first tab's while the init screen shows, the
+ * others (registered after them, in order) once the first screen is shown.
+ */
 function _deferFeatureModules(): void {
+  firstTabModules.setLoader({
+    fetch: () => import("./first_tab_module_set"),
+    register: (code) => code.registerFirstTabModules(),
+  });
   featureModules.setLoader({
-    fetch: () => import("./feature_module_set"),
+    fetch: async () => {
+      const [code] = await Promise.all([import("./feature_module_set"), firstTabModules.ensure()]);
+      return code;
+    },
     register: (code) => code.registerFeatureModules(_trackIdentify),
   });
 }
@@ -437,6 +447,7 @@ async function _registerProviders(): Promise<void> {
 export async function closeIoc(): Promise<void> {
   if (!_iocReady) return;
   _iocReady = false;
+  firstTabModules.reset();
   featureModules.reset();
   await getIt.reset();
 }
@@ -448,6 +459,7 @@ export async function refreshData(): Promise<void> {
   followNewUserInfoRepository();
   getIt.maybeGet(MerchantCategoriesProviderInUseToken)?.followUserCountry();
   resetUserProfileProvider();
+  await firstTabModules.loaded?.refreshAfterSignInChange();
   await featureModules.loaded?.refreshAfterSignInChange();
 }
 

@@ -1,5 +1,5 @@
 import { type Context, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { featureModules } from "../di/deferred_module";
+import { type DeferredModule, featureModules, firstTabModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { logger } from "../utils/logger";
 import type { ServiceToken } from "../di/service_token";
@@ -114,9 +114,9 @@ function plain<T>(context: Context<T | null>, token: ServiceToken<T>): Wrap | nu
   return (children) => <context.Provider value={value}>{children}</context.Provider>;
 }
 
-/** Whether the feature data layers can be looked up (they join after the first screen is shown). */
-function useFeatureModulesReady(): boolean {
-  return useListenable(featureModules, (modules) => modules.ready);
+/** Whether the data layers can be looked up (the first tab's join during the start, the others after the first screen). */
+function useModulesReady(modules: DeferredModule<unknown>): boolean {
+  return useListenable(modules, (deferred) => deferred.ready);
 }
 
 const registered = <T,>(token: ServiceToken<T>): T | null => (getIt.isRegistered(token) ? getIt.get(token) : null);
@@ -128,19 +128,21 @@ const registered = <T,>(token: ServiceToken<T>): T | null => (getIt.isRegistered
 function LateOwning<T extends ChangeNotifier>({
   context,
   token,
+  modules,
   children,
 }: {
   context: Context<T | null>;
   token: ServiceToken<T>;
+  modules: DeferredModule<unknown>;
   children: ReactNode;
 }) {
-  const value = useLateOwned(useFeatureModulesReady(), () => registered(token));
+  const value = useLateOwned(useModulesReady(modules), () => registered(token));
   return <context.Provider value={value}>{children}</context.Provider>;
 }
 
-function lateOwning<T extends ChangeNotifier>(context: Context<T | null>, token: ServiceToken<T>): Wrap {
+function lateOwning<T extends ChangeNotifier>(context: Context<T | null>, token: ServiceToken<T>, modules: DeferredModule<unknown>): Wrap {
   return (children) => (
-    <LateOwning context={context} token={token}>
+    <LateOwning context={context} token={token} modules={modules}>
       {children}
     </LateOwning>
   );
@@ -148,7 +150,7 @@ function lateOwning<T extends ChangeNotifier>(context: Context<T | null>, token:
 
 /** The search provider's holder: the provider itself is made when a screen first reads it. */
 function MerchantsSearchScope({ children }: { children: ReactNode }) {
-  const holder = useLateOwned(useFeatureModulesReady(), () =>
+  const holder = useLateOwned(useModulesReady(firstTabModules), () =>
     getIt.isRegistered(MerchantsSearchProviderToken) ? new LazyInstance(() => getIt.get(MerchantsSearchProviderToken)) : null,
   );
   return <MerchantsSearchProviderContext.Provider value={holder}>{children}</MerchantsSearchProviderContext.Provider>;
@@ -156,7 +158,7 @@ function MerchantsSearchScope({ children }: { children: ReactNode }) {
 
 /** The categories provider, made once its module has arrived (its loads start then) and known to the set-up while shown. */
 function MerchantCategoriesScope({ children }: { children: ReactNode }) {
-  const provider = useLateOwned(useFeatureModulesReady(), () => registered(MerchantCategoriesProviderToken));
+  const provider = useLateOwned(useModulesReady(firstTabModules), () => registered(MerchantCategoriesProviderToken));
   useEffect(() => {
     if (!provider) return;
     getIt.registerSingleton(MerchantCategoriesProviderInUseToken, provider, { dispose: () => {} });
@@ -276,12 +278,20 @@ function DeeplinkScope({ router, children }: { router: AppRouter; children: Reac
   return <>{children}</>;
 }
 
-/** The launch splash goes once a page other than the init screen (which releases it itself) is shown. */
-function SplashRelease({ router }: { router: AppRouter }) {
+/**
+ * Once a page other than the init screen is shown: the launch splash goes (the init screen
+ * releases it itself), and what the first screen does not need is fetched, after it rather than
+ * competing with it: the feature data layers the first tab does not read, the sign-in flows.
+ */
+function AfterFirstScreen({ router }: { router: AppRouter }) {
   const current = useListenable(router, (r) => r.currentEntry?.name ?? r.currentEntry?.matchedLocation);
   useEffect(() => {
     if (current === "init") return;
-    const frame = requestAnimationFrame(() => appSplash.remove());
+    const frame = requestAnimationFrame(() => {
+      appSplash.remove();
+      featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+      getIt.maybeGet(AuthStateToken)?.preloadLaterFlows();
+    });
     return () => cancelAnimationFrame(frame);
   }, [current]);
   return null;
@@ -291,8 +301,8 @@ function SplashRelease({ router }: { router: AppRouter }) {
 export function VelmoraApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     document.title = "Velmora";
-    // Fetched while the first screen is shown; the next screens wait for them if need be.
-    featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+    // The first tab's data layers, fetched while the init screen shows; the earn tab waits for them if need be.
+    firstTabModules.ensure().catch((error: unknown) => logger.warn("The first tab's data layers did not load:", error));
   }, []);
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left
@@ -317,7 +327,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
       ? (children) => <NotificationProviderScope router={router}>{children}</NotificationProviderScope>
       : null,
     owning(ShareDataStateContext, ShareDataStateToken),
-    lateOwning(SurveysProviderContext, SurveysProviderToken),
+    lateOwning(SurveysProviderContext, SurveysProviderToken, firstTabModules),
     plain(GamificationStateContext, GamificationStateToken),
     plain(RemoteConfigManagerContext, RemoteConfigManagerToken),
     owning(EarnPageStateProviderContext, EarnPageStateProviderToken),
@@ -330,7 +340,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
     getIt.isRegistered(InterstitialStateToken) ? (children) => <InterstitialProxy>{children}</InterstitialProxy> : null,
     plain(SignUpStateContext, SignUpStateToken),
     // Created here once from the factory, before the level state that follows it.
-    lateOwning(GamificationProviderContext, GamificationProviderToken),
+    lateOwning(GamificationProviderContext, GamificationProviderToken, featureModules),
     getIt.isRegistered(UserLevelStateToken) ? (children) => <UserLevelProxy>{children}</UserLevelProxy> : null,
     plain(UserProfileProviderContext, UserProfileProviderToken),
     getIt.isRegistered(NotificationsHandlerProviderToken)
@@ -350,7 +360,7 @@ export function VelmoraApp({ router }: { router: AppRouter }) {
           <RouterView router={router} />
         </div>
       </NoticeMessenger>
-      <SplashRelease router={router} />
+      <AfterFirstScreen router={router} />
       <LazySupportChatPanel />
     </HideKeyboardContainer>
   );

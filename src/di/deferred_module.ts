@@ -78,7 +78,13 @@ export interface RegisteredFeatureModules {
 }
 
 /**
- * The feature data layers (merchants, rewards, gamification, deals, favorites, surveys): fetched
- * while the first screen is shown, awaited by every screen loaded after it.
+ * The first tab's data layers (the merchants module, the search client, the surveys): fetched
+ * while the init screen shows, awaited by the earn tab's screen.
+ */
+export const firstTabModules = new DeferredModule<RegisteredFeatureModules>();
+
+/**
+ * Every feature data layer: the first tab's, then rewards, gamification, deals and favorites,
+ * fetched once the first screen is shown; awaited by every other screen.
  */
 export const featureModules = new DeferredModule<RegisteredFeatureModules>();

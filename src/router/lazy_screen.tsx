@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type LazyExoticComponent, type ReactNode, Suspense, lazy, useState } from "react";
-import { featureModules } from "../di/deferred_module";
+import { type DeferredModule, featureModules } from "../di/deferred_module";
 import { logger } from "../utils/logger";
 import { OverlayLoader } from "../widgets/loaders/overlay_loader";
 
@@ -36,9 +36,31 @@ class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: 
 /** The chunk of one screen: its lazy component, made afresh for a retry after a failed fetch. */
 class ScreenChunk<P extends object> {
   component: LazyExoticComponent<ComponentType<P>>;
+  /** The screen, once its code and data layers are in: shown at once, with no loader in between. */
+  arrived: ComponentType<P> | undefined;
+  private pending: Promise<ComponentType<P>> | undefined;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    private readonly dataLayers: DeferredModule<unknown>,
+  ) {
     this.component = this.makeLazy();
+  }
+
+  /** Fetches the screen's code and data layers, once; a failure lets the next call try again. */
+  fetch(): Promise<ComponentType<P>> {
+    // Screens find their data layers registered: they are fetched beside the screen's own code.
+    this.pending ??= Promise.all([this.load(), this.dataLayers.ensure()]).then(
+      ([screen]) => {
+        this.arrived = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
   }
 
   /** React keeps a failed lazy component failed; a retry needs a fresh one. */
@@ -47,21 +69,20 @@ class ScreenChunk<P extends object> {
   }
 
   private makeLazy(): LazyExoticComponent<ComponentType<P>> {
-    // Screens find the feature data layers registered: they are fetched beside the screen's own code.
-    return lazy(async () => {
-      const [screen] = await Promise.all([this.load(), featureModules.ensure()]);
-      return { default: screen };
-    });
+    return lazy(async () => ({ default: await this.fetch() }));
   }
 }
 
 function LazyScreenHost<P extends object>({ chunk, screenProps }: { chunk: ScreenChunk<P>; screenProps: P }) {
   const [attempt, setAttempt] = useState(0);
+  // Chosen once per attempt: switching from the lazy component to the arrived one under a shown
+  // screen would mount it anew and lose its state.
+  const [Screen, setScreen] = useState<ComponentType<P>>(() => chunk.arrived ?? (chunk.component as ComponentType<P>));
   const retry = () => {
     chunk.reset();
+    setScreen(() => chunk.component as ComponentType<P>);
     setAttempt(attempt + 1);
   };
-  const Screen = chunk.component as ComponentType<P>;
   return (
     <LoadFailureBoundary key={attempt} onRetry={retry}>
       {/* The loader stands in for the screen, and in its place as the page's main landmark. */}
@@ -78,11 +99,23 @@ function LazyScreenHost<P extends object>({ chunk, screenProps }: { chunk: Scree
   );
 }
 
+/** A lazily loaded screen; `preload` fetches its code and data layers ahead of its first showing. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
 /**
- * A route's screen as its own chunk: fetched the first time it is shown (with the feature data
- * layers, when they have not arrived yet), with the loader over its place meanwhile. A failed fetch shows a retry rather than an empty or broken page.
+ * A route's screen as its own chunk: fetched the first time it is shown (with the data layers it
+ * reads, every feature's unless `dataLayers` names fewer, when they have not arrived yet), with
+ * the loader over its place meanwhile. A failed fetch shows a retry rather than an empty or
+ * broken page. A screen preloaded before it is shown comes without a loader.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const chunk = new ScreenChunk(load);
-  return (props: P) => <LazyScreenHost chunk={chunk} screenProps={props} />;
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { dataLayers = featureModules }: { dataLayers?: DeferredModule<unknown> } = {},
+): LazyScreen<P> {
+  const chunk = new ScreenChunk(load, dataLayers);
+  const screen = (props: P) => <LazyScreenHost chunk={chunk} screenProps={props} />;
+  return Object.assign(screen, { preload: () => chunk.fetch().then(() => undefined) });
 }

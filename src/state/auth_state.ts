@@ -15,30 +15,35 @@ import type { LocalStorageService } from "../services/storage/local_storage_serv
 import type { SecureStorageService } from "../services/storage/secure_storage_service";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { logger } from "../utils/logger";
+import { chunkOnFirstUse } from "../utils/on_first_use";
 import { OperationSnapshot } from "../utils/operation_snapshot";
 import { AccountRequestsFlow } from "./auth/account_requests_flow";
 import { DeviceKeys } from "./auth/device_keys";
 import { DeviceTokenFlow } from "./auth/device_token_flow";
-import { KeyHolderFlow } from "./auth/key_holder_flow";
-import { PasswordSetupFlow } from "./auth/password_setup_flow";
+import type { KeyHolderFlow } from "./auth/key_holder_flow";
+import type { PasswordSetupFlow } from "./auth/password_setup_flow";
 import { PendingDevice } from "./auth/pending_device";
 import { PendingKeyFlow } from "./auth/pending_key_flow";
 import { RestoreFlow } from "./auth/restore_flow";
-import { SignInFlow } from "./auth/sign_in_flow";
+import type { SignInFlow } from "./auth/sign_in_flow";
 import { SignOutFlow } from "./auth/sign_out_flow";
-import { SignUpFlow, type SignupRequestInput } from "./auth/sign_up_flow";
+import type { SignUpFlow, SignupRequestInput } from "./auth/sign_up_flow";
 import { UserKeyFlow } from "./auth/user_key_flow";
-import type {
-  AuthOperationSnapshot,
-  AuthorizeDeviceSnapshot,
-  PasswordStatusSnapshot,
-  SaltSnapshot,
-  SignupSnapshot,
-  UserExistsSnapshot,
+import {
+  type AuthOperationSnapshot,
+  AuthSnapshotSteps,
+  type AuthorizeDeviceSnapshot,
+  type PasswordStatusSnapshot,
+  type SaltSnapshot,
+  type SignupSnapshot,
+  type UserExistsSnapshot,
 } from "./auth_state_snapshots";
 import { CompletionSignal } from "./completion_signal";
 
 export type { SignupRequestInput } from "./auth/sign_up_flow";
+
+/** The snapshots of the steps whose flows come with their first use. */
+type LaterFlowSnapshot = "signupStatus" | "verifyCodeStatus" | "signInStatus" | "setupPasswordStatus" | "paperKeyStatus" | "authorizeDeviceStatus";
 
 export interface AuthStateOptions {
   secureStorageService: SecureStorageService;
@@ -105,13 +110,15 @@ export class AuthState extends ChangeNotifier {
   private readonly pendingKeyFlow: PendingKeyFlow;
   private readonly restoreFlow: RestoreFlow;
   private readonly deviceTokenFlow: DeviceTokenFlow;
-  private readonly signUpFlow: SignUpFlow;
-  private readonly signInFlow: SignInFlow;
+  // Signing up or in, setting a password and adding key holders come after the start, if at all:
+  // their code arrives with their first use.
+  private readonly signUpFlow: () => Promise<SignUpFlow>;
+  private readonly signInFlow: () => Promise<SignInFlow>;
   private readonly accountRequestsFlow: AccountRequestsFlow;
   private readonly signOutFlow: SignOutFlow;
   private readonly userKeyFlow: UserKeyFlow;
-  private readonly passwordSetupFlow: PasswordSetupFlow;
-  private readonly keyHolderFlow: KeyHolderFlow;
+  private readonly passwordSetupFlow: () => Promise<PasswordSetupFlow>;
+  private readonly keyHolderFlow: () => Promise<KeyHolderFlow>;
 
   constructor(options: AuthStateOptions) {
     super();
@@ -149,21 +156,13 @@ export class AuthState extends ChangeNotifier {
       isDisposed: () => this.isDisposed,
     });
     this.deviceTokenFlow = new DeviceTokenFlow(this, { authApi, appStatusService, notificationTokenCore });
-    this.signUpFlow = new SignUpFlow(this, {
-      authApi,
-      authService,
-      appStatusService,
-      secureStorageService,
-      localStorageService,
-      pendingDevice,
-      deviceKeys,
+    this.signUpFlow = chunkOnFirstUse(async () => {
+      const { SignUpFlow } = await import("./auth/sign_up_flow");
+      return new SignUpFlow(this, { authApi, authService, appStatusService, secureStorageService, localStorageService, pendingDevice, deviceKeys });
     });
-    this.signInFlow = new SignInFlow(this, {
-      authApi,
-      appStatusService,
-      localStorageService,
-      pendingDevice,
-      pendingKey,
+    this.signInFlow = chunkOnFirstUse(async () => {
+      const { SignInFlow } = await import("./auth/sign_in_flow");
+      return new SignInFlow(this, { authApi, appStatusService, localStorageService, pendingDevice, pendingKey });
     });
     this.accountRequestsFlow = new AccountRequestsFlow(this, authApi);
     this.signOutFlow = new SignOutFlow(this, {
@@ -173,8 +172,14 @@ export class AuthState extends ChangeNotifier {
       revokeDevice: options.revokeDevice,
     });
     this.userKeyFlow = new UserKeyFlow(this, { authApi, cryptoService });
-    this.passwordSetupFlow = new PasswordSetupFlow(this, { authApi, cryptoService, appStatusService });
-    this.keyHolderFlow = new KeyHolderFlow(this, { authApi, cryptoService });
+    this.passwordSetupFlow = chunkOnFirstUse(async () => {
+      const { PasswordSetupFlow } = await import("./auth/password_setup_flow");
+      return new PasswordSetupFlow(this, { authApi, cryptoService, appStatusService });
+    });
+    this.keyHolderFlow = chunkOnFirstUse(async () => {
+      const { KeyHolderFlow } = await import("./auth/key_holder_flow");
+      return new KeyHolderFlow(this, { authApi, cryptoService });
+    });
     void this.initAuth();
   }
 
@@ -206,6 +211,30 @@ export class AuthState extends ChangeNotifier {
       logger.info("Unregistering Firebase token");
       this.tokenRefreshSubscription.unsubscribe();
       this.tokenRefreshSubscription = undefined;
+    }
+  }
+
+  /**
+   * A step of a flow whose code comes with its first use (`preloadLaterFlows` fetches it once the
+   * first screen is shown, before any of these steps can be asked for). Code that cannot be
+   * fetched fails the step's snapshot as a connection problem, and the next call fetches again.
+   */
+  private async laterFlowStep<F>(flow: () => Promise<F>, snapshot: LaterFlowSnapshot, step: (flow: F) => Promise<void>): Promise<void> {
+    let loaded: F;
+    try {
+      loaded = await flow();
+    } catch (error) {
+      (this as unknown as Record<LaterFlowSnapshot, OperationSnapshot<unknown>>)[snapshot] = AuthSnapshotSteps.failed(error);
+      this.notifyListeners();
+      return;
+    }
+    await step(loaded);
+  }
+
+  /** Fetches the code of signing up or in, setting a password and adding key holders, ahead of its first use. */
+  preloadLaterFlows(): void {
+    for (const flow of [this.signUpFlow, this.signInFlow, this.passwordSetupFlow, this.keyHolderFlow]) {
+      flow().catch((error: unknown) => logger.debug("A sign-in flow was not fetched ahead:", error instanceof Error ? error.message : typeof error));
     }
   }
 
@@ -278,36 +307,38 @@ export class AuthState extends ChangeNotifier {
 
   /** Shares the user key with the service's recovery holder, which also receives the masked password. */
   setupPassword(password: string): Promise<void> {
-    return this.passwordSetupFlow.setupPassword(password);
+    return this.laterFlowStep(this.passwordSetupFlow, "setupPasswordStatus", (flow) => flow.setupPassword(password));
   }
 
   /** Registers a recovery phrase's key as a key holder of its own and gives it a share. */
   createPaperKey(key: Uint8Array, name: string): Promise<void> {
-    return this.keyHolderFlow.createPaperKey(key, name);
+    return this.laterFlowStep(this.keyHolderFlow, "paperKeyStatus", (flow) => flow.createPaperKey(key, name));
   }
 
   /** Gives another device, read from its QR code, a share of the user key. */
   authorizeOtherDevice(deviceId: string, deviceName: string, pubEncKey: string, pubSignKey: string): Promise<void> {
-    return this.keyHolderFlow.authorizeOtherDevice(deviceId, deviceName, pubEncKey, pubSignKey);
+    return this.laterFlowStep(this.keyHolderFlow, "authorizeDeviceStatus", (flow) =>
+      flow.authorizeOtherDevice(deviceId, deviceName, pubEncKey, pubSignKey),
+    );
   }
 
   // Sign-up and sign-in.
 
   requestSignup(request: SignupRequestInput): Promise<void> {
-    return this.signUpFlow.requestSignup(request);
+    return this.laterFlowStep(this.signUpFlow, "signupStatus", (flow) => flow.requestSignup(request));
   }
 
   /** The e-mail code, or none for a social sign-up. */
   verifyCode(code?: string | null): Promise<void> {
-    return this.signUpFlow.verifyCode(code);
+    return this.laterFlowStep(this.signUpFlow, "verifyCodeStatus", (flow) => flow.verifyCode(code));
   }
 
   signinWithPassword(email: string, password: string): Promise<void> {
-    return this.signInFlow.signinWithPassword(email, password);
+    return this.laterFlowStep(this.signInFlow, "signInStatus", (flow) => flow.signinWithPassword(email, password));
   }
 
   signInWithSocialLogin(idToken: string): Promise<void> {
-    return this.signInFlow.signInWithSocialLogin(idToken);
+    return this.laterFlowStep(this.signInFlow, "signInStatus", (flow) => flow.signInWithSocialLogin(idToken));
   }
 
   // Account requests.

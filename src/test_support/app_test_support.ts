@@ -2,7 +2,7 @@ import { webcrypto } from "node:crypto";
 import { IDBFactory } from "fake-indexeddb";
 import { vi } from "vitest";
 import { type Environment, setEnvironmentOverrides } from "../const/environment";
-import { featureModules } from "../di/deferred_module";
+import { featureModules, firstTabModules } from "../di/deferred_module";
 import { getIt } from "../di/service_locator";
 import { closeIoc } from "../app/setup_ioc";
 
@@ -28,6 +28,7 @@ export function useEnvironment(values: Partial<Environment> = {}): void {
 export async function tearDownApp(): Promise<void> {
   // A root shown by the test asked for the feature modules: their code must arrive before the
   // test environment goes, or its late imports and logs fail the run after the test passed.
+  await firstTabModules.whenSettled();
   await featureModules.whenSettled();
   await closeIoc();
   await getIt.reset();

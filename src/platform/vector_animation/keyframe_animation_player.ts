@@ -33,7 +33,7 @@ export function playKeyframeAnimation(container: HTMLElement, animation: Keyfram
     const picture = doc.createElement("img");
     picture.alt = "";
     picture.dataset.layer = layer.name;
-    const [left, top, width, height] = layer.box;
+    const [left = 0, top = 0, width = animation.width, height = animation.height] = layer.box;
     Object.assign(picture.style, { position: "absolute", display: "block", left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     picture.src = pictureUrl(layer.picture);
     stage.append(picture);

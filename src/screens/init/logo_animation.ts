@@ -1,6 +1,6 @@
 import splashAnimation from "../../assets/animations/splash_animation.json";
 import { PerformanceMarks } from "../../const/performance_marks";
-import { type KeyframeAnimation, decodeKeyframeAnimation } from "../../platform/vector_animation/keyframe_animation";
+import type { KeyframeAnimation } from "../../platform/vector_animation/keyframe_animation";
 import { type KeyframeAnimationPass, playKeyframeAnimation } from "../../platform/vector_animation/keyframe_animation_player";
 import { logger } from "../../utils/logger";
 
@@ -22,16 +22,11 @@ export const LAUNCH_LOGO_ID = "launch-logo";
 /** The still mark the page draws there before any script runs. */
 const LAUNCH_MARK_SELECTOR = "[data-launch-mark]";
 
-let decoded: KeyframeAnimation | undefined;
-
 /**
  * The logo animation. Its file comes with the page's first script, so that the logo can start
  * moving as soon as that script runs, with no request of its own in between.
  */
-function logoAnimation(): KeyframeAnimation {
-  decoded ??= decodeKeyframeAnimation(splashAnimation);
-  return decoded;
-}
+const logoAnimation: KeyframeAnimation = splashAnimation;
 
 /**
  * Plays one pass of the logo animation in the container, taking the animation's own length. An
@@ -43,7 +38,7 @@ export function playLogoAnimation(container: HTMLElement): MovableLogoAnimation 
   let pass: KeyframeAnimationPass | undefined;
   let played: Promise<KeyframeAnimationPass>;
   try {
-    pass = playKeyframeAnimation(container, logoAnimation());
+    pass = playKeyframeAnimation(container, logoAnimation);
     played = Promise.resolve(pass);
   } catch (error) {
     played = Promise.reject(error);

@@ -31,7 +31,8 @@ const started = (name: string, run: (() => Promise<unknown>) | undefined) => {
 
 /** What the init screen loads before the first screens, and where it then leads. */
 export class PrepareAppProvider {
-  private get isSignedIn(): boolean {
+  /** Whether the stored status is signed in: the start prepares, and leads, a signed-in user. */
+  get isSignedIn(): boolean {
     return getIt.get(AuthStateToken).appStatusService.authStatus === AuthStatus.SignedIn;
   }
 
@@ -61,6 +62,11 @@ export class PrepareAppProvider {
     return this.isSignedIn ? this._routeLoggedIn(router, isMounted, goOn) : this._routeGuest(router, goOn);
   }
 
+  /** A guest who has not seen the onboarding goes there first. */
+  leadsToOnboarding(): boolean {
+    return !this.isSignedIn && !getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
+  }
+
   private async _prepareGuest(): Promise<void> {
     await getIt.get(UserInfoProviderToken).fetchUserInfo();
     await getIt.get(AppInfoProviderToken).fetchAppConfiguration();
@@ -88,9 +94,8 @@ export class PrepareAppProvider {
 
   private async _routeGuest(router: AppRouter, goOn: () => void): Promise<void> {
     // Only the key's presence counts, whatever it holds.
-    const onboarded = getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
-    if (onboarded) goOn();
-    else router.goNamed("onboarding", { replaceHistory: true });
+    if (this.leadsToOnboarding()) router.goNamed("onboarding", { replaceHistory: true });
+    else goOn();
   }
 
   private async _routeLoggedIn(router: AppRouter, isMounted: () => boolean, goOn: () => void): Promise<void> {

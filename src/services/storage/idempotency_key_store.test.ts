@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../errors/api_exception";
 import { MemoryPreferenceStore } from "../../test_support/auth_state_test_support";
@@ -72,6 +73,13 @@ describe("IdempotencyKeyStore", () => {
     const stored = String(preferences.get(LocalStorageKeys.pendingIdempotencyKeys));
     expect(stored).not.toContain("sam@example.com");
     expect(stored).not.toContain("1001");
+  });
+
+  it("names a write by the SHA-256 of its user and contents, so keys kept by an earlier release are found", async () => {
+    await sendWith(store(), order, lost);
+    const [entry] = JSON.parse(String(preferences.get(LocalStorageKeys.pendingIdempotencyKeys))) as { id: string }[];
+    const expected = createHash("sha256").update(JSON.stringify([order.userId, ...order.contents]), "utf8").digest("hex");
+    expect(entry!.id).toBe(expected);
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { sha256 } from "@noble/hashes/sha2.js";
 import { serviceToken } from "../../di/service_token";
 import { outcomeUnknown } from "../../errors/outcome_unknown";
-import { bytesToHex, utf8ToBytes } from "../../utils/bytes";
+import { bytesToHex } from "../../utils/bytes";
 import { logger } from "../../utils/logger";
 import { LocalStorageKeys } from "./local_storage_keys";
 import type { LocalStorageService } from "./local_storage_service";
@@ -49,7 +48,7 @@ export class IdempotencyKeyStore {
 
   /** Sends the write under its key, and keeps the key only when the outcome is unknown. */
   async send<T>(write: IdempotentWrite, request: (key: string) => Promise<T>): Promise<T> {
-    const id = digestOf(write);
+    const id = await digestOf(write);
     const key = await this.keyFor(id);
     let result: T;
     try {
@@ -116,8 +115,10 @@ function isStoredKey(value: unknown): value is StoredKey {
   return typeof id === "string" && typeof key === "string" && typeof since === "number" && Number.isFinite(since);
 }
 
-function digestOf(write: IdempotentWrite): string {
-  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([write.userId ?? null, ...write.contents]))));
+/** SHA-256 by the platform's own digest: the cryptographic library is not fetched for a money write. */
+async function digestOf(write: IdempotentWrite): Promise<string> {
+  const text = new TextEncoder().encode(JSON.stringify([write.userId ?? null, ...write.contents]));
+  return bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", text)));
 }
 
 export const IdempotencyKeyStoreToken = serviceToken<IdempotencyKeyStore>("IdempotencyKeyStore");

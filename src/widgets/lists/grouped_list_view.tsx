@@ -104,6 +104,16 @@ function useFocusedRow(list: { readonly current: HTMLElement | null }, keyAt: (i
   return focused;
 }
 
+/** The top padding of the element, in pixels, read again when the padding changes: where the rows start. */
+function useStartPadding(element: { readonly current: HTMLElement | null }, padding: CSSProperties["padding"]): number {
+  const [start, setStart] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the padding is what changes the element's top padding.
+  useLayoutEffect(() => {
+    if (element.current) setStart(Number.parseFloat(getComputedStyle(element.current).paddingTop) || 0);
+  }, [element, padding]);
+  return start;
+}
+
 /**
  * A scrolling list grouped into sections under headers, with an optional list
  * header, which jumps once to the element whose identifier is `initialId` as
@@ -116,6 +126,7 @@ function useFocusedRow(list: { readonly current: HTMLElement | null }, keyAt: (i
 export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
   const { elements, groupBy, itemBuilder, groupHeaderBuilder, listHeaderBuilder, elementPadding, listPadding, identifier } = props;
   const listRef = useRef<HTMLDivElement | null>(null);
+  const padded = useRef<HTMLDivElement | null>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
   const withListHeader = listHeaderBuilder !== undefined;
   // Grouped again only when the elements change: a tap or a new filter title rebuilds no rows.
@@ -155,33 +166,48 @@ export function GroupedListView<E, G>(props: GroupedListViewProps<E, G>) {
     listRef.current = element;
     props.scrollController?.attach(element);
   };
+  const startMargin = useStartPadding(padded, listPadding);
 
+  // The padding sits inside the scrolled content, not on the scroller: the virtualizer takes the
+  // scroller's content box for its view, and a padded scroller would leave the rows at the bottom
+  // of the view unbuilt.
   return (
-    <div ref={attach} className={styles.list} style={{ padding: listPadding }} data-testid="grouped-list" data-element-count={elements.length}>
-      <RowsContext.Provider value={rows}>
-        <Virtualizer ref={virtualizer} data={rows} item={RowBox} bufferSize={BUFFER_PX} itemSize={UNBUILT_ROW_PX} keepMounted={kept}>
-          {(row, index) => {
-            // The same element for a row while this render's props hold, so a scroll that moves
-            // the built range leaves the rows that stay untouched.
-            const key = rowKey(row, index, identifier);
-            let built = builtRows.get(key);
-            if (!built) {
-              built = (
-                <Fragment key={key}>
-                  {row.kind === "listHeader" ? (
-                    listHeaderBuilder?.()
-                  ) : (
-                    <div style={{ padding: elementPadding }}>{row.kind === "sectionHeader" ? groupHeaderBuilder(row.group) : itemBuilder(row.element)}</div>
-                  )}
-                  {index < rows.length - 1 ? separatorAfter(row, props) : null}
-                </Fragment>
-              );
-              builtRows.set(key, built);
-            }
-            return built;
-          }}
-        </Virtualizer>
-      </RowsContext.Provider>
+    <div ref={attach} className={styles.list} data-testid="grouped-list" data-element-count={elements.length}>
+      <div ref={padded} style={{ padding: listPadding }}>
+        <RowsContext.Provider value={rows}>
+          <Virtualizer
+            ref={virtualizer}
+            scrollRef={listRef}
+            startMargin={startMargin}
+            data={rows}
+            item={RowBox}
+            bufferSize={BUFFER_PX}
+            itemSize={UNBUILT_ROW_PX}
+            keepMounted={kept}
+          >
+            {(row, index) => {
+              // The same element for a row while this render's props hold, so a scroll that moves
+              // the built range leaves the rows that stay untouched.
+              const key = rowKey(row, index, identifier);
+              let built = builtRows.get(key);
+              if (!built) {
+                built = (
+                  <Fragment key={key}>
+                    {row.kind === "listHeader" ? (
+                      listHeaderBuilder?.()
+                    ) : (
+                      <div style={{ padding: elementPadding }}>{row.kind === "sectionHeader" ? groupHeaderBuilder(row.group) : itemBuilder(row.element)}</div>
+                    )}
+                    {index < rows.length - 1 ? separatorAfter(row, props) : null}
+                  </Fragment>
+                );
+                builtRows.set(key, built);
+              }
+              return built;
+            }}
+          </Virtualizer>
+        </RowsContext.Provider>
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { firstTabModules } from "../../../di/deferred_module";
 import { InvalidRouteParamsError, requiredWebAddress } from "../../../router/invalid_link";
 import { lazyScreen } from "../../../router/lazy_screen";
 import { VLMRouteClean } from "../../../router/vlm_route_clean";
@@ -14,8 +15,17 @@ import { VLMMerchantSearchRequestParamsEntity } from "../data/entity/vlm_merchan
 import { VLMMerchantSearchSortEntity } from "../data/entity/vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
 
-// Each built screen is its own chunk, fetched when first shown.
-const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen));
+// Each built screen is its own chunk, fetched when first shown. The earn tab's reads only the
+// first tab's data layers, so it shows before the other feature modules have arrived.
+const EarnScreen = lazyScreen(() => import("./screens/earn/earn_screen").then((m) => m.EarnScreen), { dataLayers: firstTabModules });
+
+/** Fetches the earn tab's screen and its data layers ahead of its first showing (while the start's logo plays). */
+export function preloadEarnScreen(): Promise<void> {
+  return EarnScreen.preload();
+}
+
+/** The earn tab's surveys page, which comes with its first showing: the tab opens on the shopping page. */
+export const EarnSurveysView = lazyScreen(() => import("./screens/survey/surveys_view").then((m) => m.SurveysView), { dataLayers: firstTabModules });
 const SurveyScreen = lazyScreen(() => import("./screens/survey/survey_screen").then((m) => m.SurveyScreen));
 const ShopDetailsScreen = lazyScreen(() => import("./screens/shop_details/shop_details_screen").then((m) => m.ShopDetailsScreen));
 const ProductDetailsScreen = lazyScreen(() =>

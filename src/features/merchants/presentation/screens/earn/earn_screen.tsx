@@ -11,7 +11,7 @@ import {
   useTabTapHandler,
 } from "../../../../share/presention/views/anchor_content/vlm_tab_page_frame";
 import { VLMSemgentTabBar } from "../../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
-import { SurveysView } from "../survey/surveys_view";
+import { EarnSurveysView } from "../../merchants_route_info";
 import { ShoppingView } from "./shopping/shopping_view";
 import { SearchView } from "./view/search_view";
 
@@ -62,7 +62,7 @@ export function EarnScreen() {
     <VLMTabPageFrame tabBar={<TabBar tabController={tabController} pageState={pageState} />}>
       {/* Only the selected page lives: leaving one discards it with its state. */}
       <div role="tabpanel" aria-label={TAB_TITLES[index]} style={{ height: "100%" }} data-testid="earn-page" data-tab={TAB_TITLES[index]}>
-        {index === 0 ? <ShoppingView key="shopping" /> : <SurveysView key="surveys" />}
+        {index === 0 ? <ShoppingView key="shopping" /> : <EarnSurveysView key="surveys" />}
       </div>
     </VLMTabPageFrame>
   );
