@@ -47,10 +47,15 @@ export function InitAppScreen() {
     if (!started.current) {
       started.current = true;
       // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
-      if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
-        preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
-        // A signed-in user's first screen shows the level, and the preparation loads its overview.
-        if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+      // Only a head start: whatever goes wrong here, the preparation below still runs.
+      try {
+        if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
+          preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
+          // A signed-in user's first screen shows the level, and the preparation loads its overview.
+          if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+        }
+      } catch (error) {
+        logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error);
       }
       void (async () => {
         try {
