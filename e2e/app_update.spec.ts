@@ -22,7 +22,11 @@ test("a newer published build asks for the update, cannot be dismissed, and the 
 
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
-  await page.goBack().catch(() => undefined);
+  // The browser's Back within the app: the first screen has nothing of the app's own behind it.
+  await page.evaluate(() => window.__vlmRouter!.go("/deals"));
+  await expect(page).toHaveURL(/\/deals$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/earn$/);
   await expect(dialog).toBeVisible();
   await expect(page.getByRole("alertdialog")).toHaveCount(1);
 

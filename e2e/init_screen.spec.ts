@@ -58,6 +58,33 @@ async function recordArrival(page: Page, path: string) {
   return () => page.evaluate(() => (window as unknown as { __arrivedAt?: number }).__arrivedAt);
 }
 
+/** The page's requests of one kind that have not ended yet, kept up to date. */
+function pendingRequests(page: Page, resourceType: string): ReadonlySet<string> {
+  const pending = new Set<string>();
+  page.on("request", (request) => {
+    if (request.resourceType() === resourceType) pending.add(request.url());
+  });
+  const settled = (request: { url(): string }) => pending.delete(request.url());
+  page.on("requestfinished", settled);
+  page.on("requestfailed", settled);
+  return pending;
+}
+
+/**
+ * Loads "/" with the start's loading held until the logo's pass is over and every request of the
+ * kind the page made meanwhile has ended: whatever the start fetched ahead is there when it routes.
+ */
+async function startOnceArrived(page: Page, resourceType: string): Promise<void> {
+  const pending = pendingRequests(page, resourceType);
+  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
+  configuration.close();
+  await page.goto("/");
+  await markTime(page, PerformanceMarks.logoAnimationEnd);
+  await expect.poll(() => configuration.heldCount()).toBe(1);
+  await expect.poll(() => pending.size).toBe(0);
+  await configuration.release();
+}
+
 const markTime = (page: Page, name: string) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 10_000 }).then((time) => time.jsonValue());
 
@@ -147,22 +174,29 @@ test("the earn tab's code comes while the logo plays: the start shows it with no
       if (document.querySelector('[data-location="/earn"] main[aria-busy="true"]')) Object.assign(window, { __earnLoaderShown: true });
     }).observe(document, { childList: true, subtree: true });
   });
-  // The start's loading waits until every script the page asked for during the logo's pass has arrived.
-  const scripts = new Set<string>();
-  page.on("request", (request) => {
-    if (request.resourceType() === "script") scripts.add(request.url());
-  });
-  const settled = (request: { url(): string }) => scripts.delete(request.url());
-  page.on("requestfinished", settled);
-  page.on("requestfailed", settled);
-  const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
-  configuration.close();
-  await page.goto("/");
-  await markTime(page, PerformanceMarks.logoAnimationEnd);
-  await expect.poll(() => configuration.heldCount()).toBe(1);
-  await expect.poll(() => scripts.size).toBe(0);
-  await configuration.release();
+  await startOnceArrived(page, "script");
 
   await expect(page.locator('[data-location="/earn"][data-current] [data-testid="merchant-cell"]').first()).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => "__earnLoaderShown" in window)).toBe(false);
+});
+
+test("the app's typeface arrives while the logo plays: the first screen's text shows in it at once", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // Which of the typeface's weights are ready when the start leads on to the earn tab.
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        if (location.pathname === "/earn" && !("__weightsReady" in window)) {
+          const ready = [400, 500, 600, 700, 800].filter((weight) => document.fonts.check(`${weight} 16px Poppins`));
+          Object.assign(window, { __weightsReady: ready });
+        }
+      };
+    }
+  });
+  await startOnceArrived(page, "font");
+
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { __weightsReady?: number[] }).__weightsReady)).toEqual([400, 500, 600, 700, 800]);
 });

@@ -47,10 +47,15 @@ export function InitAppScreen() {
     if (!started.current) {
       started.current = true;
       // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
-      if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
-        preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
-        // A signed-in user's first screen shows the level, and the preparation loads its overview.
-        if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+      // Only a head start: whatever goes wrong here, the preparation below still runs.
+      try {
+        if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
+          preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
+          // A signed-in user's first screen shows the level, and the preparation loads its overview.
+          if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+        }
+      } catch (error) {
+        logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error);
       }
       void (async () => {
         try {
@@ -86,7 +91,28 @@ export function InitAppScreen() {
     <main className={styles.screen} data-testid="init-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
+      <TypefaceWarmUp />
     </main>
+  );
+}
+
+/** The weights of the app's typeface that global.css bundles and the screens use. */
+const TYPEFACE_WEIGHTS = [400, 500, 600, 700, 800] as const;
+
+/**
+ * A line in each weight of the app's typeface, laid out but never seen: while the logo plays the
+ * browser fetches the font files and readies their glyphs, which the first screen's first layout
+ * would otherwise wait for (and show its text in a fallback font meanwhile).
+ */
+function TypefaceWarmUp() {
+  return (
+    <div className={styles.typeface} aria-hidden="true">
+      {TYPEFACE_WEIGHTS.map((weight) => (
+        <span key={weight} style={{ fontWeight: weight }}>
+          Velmora 0123456789
+        </span>
+      ))}
+    </div>
   );
 }
 

@@ -41,6 +41,19 @@ describe("VLMSemgentTabBar", () => {
     expect(onTap).toHaveBeenCalledWith(1);
     expect(selectedTab()).toBe("Products");
   });
+
+  it("reads the segments' layout when they mount, not on each render of its owner", () => {
+    const reads = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get");
+    const controller = new TabController(3);
+    const bar = () => <VLMSemgentTabBar tabController={controller} items={items} isStretch />;
+    const view = render(bar());
+    expect(reads).toHaveBeenCalled();
+    reads.mockClear();
+    view.rerender(bar());
+    view.rerender(bar());
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
 });
 
 describe("VLMFilterController", () => {

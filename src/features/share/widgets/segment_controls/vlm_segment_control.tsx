@@ -83,6 +83,10 @@ export function VLMSegmentControl<T>({
 
   const rowRef = useRef<HTMLDivElement>(null);
   const [boxes, setBoxes] = useState<SegmentBox[]>([]);
+  // Measured when the segments mount and when they resize (a label turning semibold included),
+  // never on a mere render: a read here would lay out the whole page in the middle of a commit.
+  const segmentCount = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of segments needs a new observer.
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (!row) return;
@@ -103,7 +107,7 @@ export function VLMSegmentControl<T>({
     observer.observe(row);
     for (const segment of row.children) observer.observe(segment);
     return () => observer.disconnect();
-  });
+  }, [segmentCount]);
 
   const selectedIndex = Math.max(0, items.indexOf(selected));
   const thumb = boxAt(boxes, swipe ?? selectedIndex);
