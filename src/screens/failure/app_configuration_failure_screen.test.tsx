@@ -13,6 +13,10 @@ import { type AuthState, AuthStateToken } from "../../state/auth_state";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
 
+// These tests end where the restart reaches "/init"; the real init screen would go on preparing the
+// app against the few fakes here, after the test is over.
+vi.mock("../init/init_app_screen", () => ({ InitAppScreen: () => <main data-testid="init-screen" /> }));
+
 class FakeAuthState extends ChangeNotifier {
   isSignedIn = false;
   initStatus: OperationSnapshot<unknown> = OperationSnapshot.nothing();
