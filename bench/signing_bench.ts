@@ -1,10 +1,10 @@
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { hkdf } from "@noble/hashes/hkdf.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { AuthService } from "../src/services/auth/auth_service";
-import { SIGNING_KEY_INFO, requestSignatureMessage } from "../src/services/crypto/crypto_primitives";
-import { CryptoService } from "../src/services/crypto/crypto_service";
-import { utf8ToBytes } from "../src/utils/bytes";
+import { AuthService } from "@/services/auth/auth_service";
+import { SIGNING_KEY_INFO, requestSignatureMessage } from "@/services/crypto/crypto_primitives";
+import { CryptoService } from "@/services/crypto/crypto_service";
+import { utf8ToBytes } from "@/utils/bytes";
 
 export interface SigningBenchResult {
   iterations: number;

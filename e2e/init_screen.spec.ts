@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { PerformanceMarks } from "../src/const/performance_marks";
+import { PerformanceMarks } from "@/const/performance_marks";
 import { expect, test } from "./fixtures";
 import { requestLog } from "./auth_journey";
 import { requestGate } from "./request_gate";

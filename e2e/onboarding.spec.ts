@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { InterestsCategories } from "../src/features/onboarding/presentation/interests/interests_category";
+import { InterestsCategories } from "@/features/onboarding/presentation/interests/interests_category";
 import { currentPage, fault, openApp, requestLog } from "./auth_journey";
 import { enterBirthday, guestRecord } from "./guest_journey";
 import { resetServices } from "./services";

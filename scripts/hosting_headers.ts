@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
-import { ADDRESS_KEYS } from "../src/const/environment";
-import { frameableOrigin } from "../src/platform/web_page/web_page_settings";
+import { ADDRESS_KEYS } from "@/const/environment";
+import { frameableOrigin } from "@/platform/web_page/web_page_settings";
 
 /** The build values the app fetches from: every address but the how-it-works page, which it opens as a link. */
 const SERVICE_ADDRESS_KEYS = ADDRESS_KEYS.filter((key) => key !== "VLM_HOW_IT_WORKS_URL");

@@ -1,7 +1,7 @@
-import "./styles/global.css";
-import { startLaunchLogo } from "./screens/init/logo_animation";
-import { trackKeyboardFocus } from "./utils/keyboard_focus";
-import { logger } from "./utils/logger";
+import "@/styles/global.css";
+import { startLaunchLogo } from "@/screens/init/logo_animation";
+import { trackKeyboardFocus } from "@/utils/keyboard_focus";
+import { logger } from "@/utils/logger";
 
 /** How long the app's code waits, at most, for the logo to start moving. */
 const LOGO_HEAD_START_MS = 300;
@@ -13,7 +13,7 @@ const LOGO_HEAD_START_MS = 300;
  */
 async function start(): Promise<void> {
   await Promise.race([startLaunchLogo(), new Promise((resolve) => setTimeout(resolve, LOGO_HEAD_START_MS))]);
-  const { main } = await import("./app/main");
+  const { main } = await import("@/app/main");
   await main();
 }
 

@@ -1,5 +1,5 @@
 import { type Browser, type Page, chromium } from "@playwright/test";
-import { PerformanceMarks } from "../../src/const/performance_marks";
+import { PerformanceMarks } from "@/const/performance_marks";
 import { seedReturningGuest, signInThroughScreens } from "./bench_storage";
 import { chromiumFlags, chromiumPath } from "./chromium_flags";
 import { STATIC_PAGE_FILE } from "./static_page";

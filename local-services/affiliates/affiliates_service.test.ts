@@ -5,7 +5,7 @@ import { MANY_PRODUCTS_COUNT, MANY_PRODUCTS_MERCHANT_ID, PRODUCTS } from "../dat
 import { LEVELS } from "../data/levels";
 import { TRANSACTIONS, balanceOf, matchesWalletFilter } from "../data/transactions";
 import { GIFT_CARDS } from "../data/vouchers";
-import { TransactionStatus } from "../../src/features/rewards/domain/dto/transaction_status";
+import { TransactionStatus } from "@/features/rewards/domain/dto/transaction_status";
 import { issueAffiliatesToken } from "../shared/affiliates_token";
 import { startTestServices, type TestServices } from "../testing/test_server";
 

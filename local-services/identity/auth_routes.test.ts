@@ -11,8 +11,8 @@ import {
   hash,
   pkcs7Pad,
   signRequest,
-} from "../../src/services/crypto/crypto_primitives";
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../../src/utils/bytes";
+} from "@/services/crypto/crypto_primitives";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "@/utils/bytes";
 import { type TestServices, startTestServices } from "../testing/test_server";
 import { VERIFICATION_CODE_MAX_ATTEMPTS } from "./identity_store";
 

@@ -1,8 +1,8 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
 import { Hono } from "hono";
-import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
-import { isServiceDeviceId } from "../../src/utils/device_id_rule";
+import { base64ToBytes, hexToBytes } from "@/utils/bytes";
+import { isServiceDeviceId } from "@/utils/device_id_rule";
 import type { SeedGuestDevice } from "../data/identity_seed";
 import type { ServicesContext } from "../services_context";
 import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";

@@ -9,8 +9,8 @@ import {
   generateKey,
   hash,
   pkcs7Unpad,
-} from "../../src/services/crypto/crypto_primitives";
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../../src/utils/bytes";
+} from "@/services/crypto/crypto_primitives";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "@/utils/bytes";
 import { FIRST_NEW_USER_ID, SEED_ACCOUNTS, SEED_GUEST_DEVICES, type SeedGuestDevice } from "../data/identity_seed";
 import type { ServicesContext } from "../services_context";
 import { referralCodeOf } from "../shared/referral_code";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { CryptoService } from "../../src/services/crypto/crypto_service";
-import { bytesToHex, utf8ToBytes } from "../../src/utils/bytes";
+import { CryptoService } from "@/services/crypto/crypto_service";
+import { bytesToHex, utf8ToBytes } from "@/utils/bytes";
 import { type VerifyRequestSignatureOptions, verifyRequestSignature } from "./signature_verifier";
 
 const cryptoService = new CryptoService();

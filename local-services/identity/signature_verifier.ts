@@ -3,8 +3,8 @@ import {
   isValidRequestDeviceId,
   requestSignatureMessage,
   verifySignature,
-} from "../../src/services/crypto/crypto_primitives";
-import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
+} from "@/services/crypto/crypto_primitives";
+import { base64ToBytes, hexToBytes } from "@/utils/bytes";
 
 export type SignatureFailureReason = "MALFORMED" | "UNKNOWN_DEVICE" | "BAD_SIGNATURE" | "EXPIRED";
 

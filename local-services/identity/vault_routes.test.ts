@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ApiHandler } from "../../src/api/api_handler";
-import { DevicesApi } from "../../src/api/devices_api";
-import { bytesToBase64 } from "../../src/utils/bytes";
+import type { ApiHandler } from "@/api/api_handler";
+import { DevicesApi } from "@/api/devices_api";
+import { bytesToBase64 } from "@/utils/bytes";
 import {
   IDENTITY,
   VaultTestAccount,
   type VaultTestDevice,
   identityHandler,
   setUpVaultServices,
-} from "../../src/test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 
 const b64 = (byte: number, length = 32) => bytesToBase64(new Uint8Array(length).fill(byte));
 const record = {

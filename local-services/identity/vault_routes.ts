@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
-import { base64ToBytes, hexToBytes } from "../../src/utils/bytes";
+import { base64ToBytes, hexToBytes } from "@/utils/bytes";
 import type { ServicesContext } from "../services_context";
 import { handleIdentityErrors, invalidData, parseJsonObject } from "./identity_routing";
 import { type Account, IdentityStore } from "./identity_store";

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "../../src/utils/bytes";
+import { base64ToBytes, bytesToBase64 } from "@/utils/bytes";
 import type { ServicesContext } from "../services_context";
 import { IdentityError } from "./identity_store";
 

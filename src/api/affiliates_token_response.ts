@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** The affiliates access token as the identity service hands it out. */
 export class AffiliatesTokenResponse {

@@ -1,11 +1,11 @@
-import { testCryptoService } from "../test_support/api_test_support";
+import { testCryptoService } from "@/test_support/api_test_support";
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { ApiException } from "../errors/api_exception";
-import { deriveSigningKey, requestSignatureMessage, verifySignature } from "../services/crypto/crypto_primitives";
-import { CryptoService } from "../services/crypto/crypto_service";
-import { logger } from "../utils/logger";
+import { ApiException } from "@/errors/api_exception";
+import { deriveSigningKey, requestSignatureMessage, verifySignature } from "@/services/crypto/crypto_primitives";
+import { CryptoService } from "@/services/crypto/crypto_service";
+import { logger } from "@/utils/logger";
 import { ApiHandler } from "./api_handler";
 
 let services: TestServices;

@@ -1,8 +1,8 @@
-import { ApiException, type ApiResponseInfo } from "../errors/api_exception";
-import { ErrorResponse } from "../errors/error_response";
-import type { CryptoService } from "../services/crypto/crypto_service";
-import type { SigningData } from "../services/auth/signing_data";
-import { logger } from "../utils/logger";
+import { ApiException, type ApiResponseInfo } from "@/errors/api_exception";
+import { ErrorResponse } from "@/errors/error_response";
+import type { CryptoService } from "@/services/crypto/crypto_service";
+import type { SigningData } from "@/services/auth/signing_data";
+import { logger } from "@/utils/logger";
 import type { HttpMethod } from "./http_method";
 import { sentSignatures } from "./sent_signatures";
 

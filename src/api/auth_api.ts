@@ -1,7 +1,7 @@
-import { serviceToken } from "../di/service_token";
-import { DeviceInfoDTO } from "../screens/share/app/domain/dto/device_info_dto";
-import { UserInfoDTO } from "../screens/share/app/domain/dto/user_info_dto";
-import type { SigningData } from "../services/auth/signing_data";
+import { serviceToken } from "@/di/service_token";
+import { DeviceInfoDTO } from "@/screens/share/app/domain/dto/device_info_dto";
+import { UserInfoDTO } from "@/screens/share/app/domain/dto/user_info_dto";
+import type { SigningData } from "@/services/auth/signing_data";
 import { AffiliatesTokenResponse } from "./affiliates_token_response";
 import type { ApiHandler } from "./api_handler";
 import {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { CreateDataRequest } from "../models/create_data_request";
-import { DataSavedResponse } from "../models/data_saved_response";
-import { SharedDataResponse } from "../models/shared_data_response";
-import { IDENTITY, VaultTestAccount, type VaultTestDevice, identityHandler, setUpVaultServices } from "../test_support/vault_test_support";
-import { bytesToBase64 } from "../utils/bytes";
+import { CreateDataRequest } from "@/models/create_data_request";
+import { DataSavedResponse } from "@/models/data_saved_response";
+import { SharedDataResponse } from "@/models/shared_data_response";
+import { IDENTITY, VaultTestAccount, type VaultTestDevice, identityHandler, setUpVaultServices } from "@/test_support/vault_test_support";
+import { bytesToBase64 } from "@/utils/bytes";
 import { DataApi } from "./data_api";
 
 const b64 = (byte: number) => bytesToBase64(new Uint8Array(32).fill(byte));

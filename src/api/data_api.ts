@@ -1,10 +1,10 @@
-import { serviceToken } from "../di/service_token";
-import type { CreateDataRequest } from "../models/create_data_request";
-import { DataSavedResponse } from "../models/data_saved_response";
-import { SharedDataResponse } from "../models/shared_data_response";
-import type { UpdateDataRequest } from "../models/update_data_request";
-import type { SigningData } from "../services/auth/signing_data";
-import { formatDate } from "../utils/date_to_string_converter";
+import { serviceToken } from "@/di/service_token";
+import type { CreateDataRequest } from "@/models/create_data_request";
+import { DataSavedResponse } from "@/models/data_saved_response";
+import { SharedDataResponse } from "@/models/shared_data_response";
+import type { UpdateDataRequest } from "@/models/update_data_request";
+import type { SigningData } from "@/services/auth/signing_data";
+import { formatDate } from "@/utils/date_to_string_converter";
 import type { ApiHandler } from "./api_handler";
 import { encodePathSegment } from "./path_segment";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { DeviceKeysRequest } from "./device_keys_request";
 
 /** The body of registering another device of a signed-in account. */

@@ -1,5 +1,5 @@
-import { serviceToken } from "../di/service_token";
-import type { SigningData } from "../services/auth/signing_data";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
 import type { ApiHandler } from "./api_handler";
 import { GetDevicesListResponse } from "./get_devices_list_response";
 import { encodePathSegment } from "./path_segment";

@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { FormSubmission } from "../../local-services/forms/form_submission";
 import { loadFormsSettings } from "../../local-services/forms/forms_settings";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
-import type { Environment } from "../const/environment";
-import { ApiException } from "../errors/api_exception";
-import { AppException } from "../errors/app_exception";
+import type { Environment } from "@/const/environment";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, captureLogs } from "../test_support/api_test_support";
+import { appHeaders, captureLogs } from "@/test_support/api_test_support";
 import { HubspotApi } from "./hubspot_api";
 
 const FORMS = "/services/forms";

@@ -1,6 +1,6 @@
-import { serviceToken } from "../di/service_token";
-import { readEnvironment, type Environment } from "../const/environment";
-import { AppException } from "../errors/app_exception";
+import { serviceToken } from "@/di/service_token";
+import { readEnvironment, type Environment } from "@/const/environment";
+import { AppException } from "@/errors/app_exception";
 import { ApiHandler } from "./api_handler";
 import { FieldValue } from "./field_value";
 import { FormSubmitPayload } from "./form_submit_payload";

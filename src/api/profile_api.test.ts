@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../errors/api_exception";
-import { UserProfileDTO } from "../screens/share/app/domain/dto/user_profile_dto";
-import type { SigningData } from "../services/auth/signing_data";
-import { IDENTITY, VaultTestAccount, VaultTestDevice, identityHandler, setUpVaultServices } from "../test_support/vault_test_support";
-import { appHeaders, expectedSignature, testSigningData } from "../test_support/api_test_support";
+import { ApiException } from "@/errors/api_exception";
+import { UserProfileDTO } from "@/screens/share/app/domain/dto/user_profile_dto";
+import type { SigningData } from "@/services/auth/signing_data";
+import { IDENTITY, VaultTestAccount, VaultTestDevice, identityHandler, setUpVaultServices } from "@/test_support/vault_test_support";
+import { appHeaders, expectedSignature, testSigningData } from "@/test_support/api_test_support";
 import { AuthApi } from "./auth_api";
 import { DevicesApi } from "./devices_api";
 import { ProfileApi } from "./profile_api";

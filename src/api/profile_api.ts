@@ -1,6 +1,6 @@
-import { serviceToken } from "../di/service_token";
-import { UserProfileDTO } from "../screens/share/app/domain/dto/user_profile_dto";
-import type { SigningData } from "../services/auth/signing_data";
+import { serviceToken } from "@/di/service_token";
+import { UserProfileDTO } from "@/screens/share/app/domain/dto/user_profile_dto";
+import type { SigningData } from "@/services/auth/signing_data";
 import type { ApiHandler } from "./api_handler";
 
 /** The user's profile answers on the identity service; every call is signed. */

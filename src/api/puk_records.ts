@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** The user key's public half and the first share of it, as created on one device. */
 export interface PUKCreateableFieldValues {

@@ -2,11 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueAffiliatesToken } from "../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { RemoteOfferDataSourceImpl } from "../features/deals/domain/data_source/remote_offer_data_source";
-import { RemoteWishlistDataSourceImpl } from "../features/favorites/domain/data_source/remote_wishlist_data_source";
-import { WishlistRepositoryImpl } from "../features/favorites/domain/repository/wishlist_repository_impl";
-import { captureLogs } from "../test_support/api_test_support";
-import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
+import { RemoteOfferDataSourceImpl } from "@/features/deals/domain/data_source/remote_offer_data_source";
+import { RemoteWishlistDataSourceImpl } from "@/features/favorites/domain/data_source/remote_wishlist_data_source";
+import { WishlistRepositoryImpl } from "@/features/favorites/domain/repository/wishlist_repository_impl";
+import { captureLogs } from "@/test_support/api_test_support";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { AffiliatesApi } from "./affiliates_api";
 import { ApiHandler } from "./api_handler";
 import { WishlistItemType } from "./wishlist_item_type";

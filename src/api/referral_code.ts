@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** The user's referral code; a reply without one is a failure. */
 export class ReferralCode {

@@ -1,9 +1,9 @@
-import { serviceToken } from "../di/service_token";
-import type { MerchantAutocompleteRequestDTO } from "../features/merchants/domain/dto/request/merchant_autocomplete_request_dto";
-import type { MerchantSearchRequestDTO } from "../features/merchants/domain/dto/request/merchant_search_request_dto";
-import type { MerchantDTO } from "../features/merchants/domain/dto/response/merchant_dto";
-import { MerchantSuggestionsResponseDTO } from "../features/merchants/domain/dto/response/merchant_suggestions_response_dto";
-import { SearchMerchantsDTOMapper } from "../features/merchants/domain/dto/response/search/search_merchants_dto_mapper";
+import { serviceToken } from "@/di/service_token";
+import type { MerchantAutocompleteRequestDTO } from "@/features/merchants/domain/dto/request/merchant_autocomplete_request_dto";
+import type { MerchantSearchRequestDTO } from "@/features/merchants/domain/dto/request/merchant_search_request_dto";
+import type { MerchantDTO } from "@/features/merchants/domain/dto/response/merchant_dto";
+import { MerchantSuggestionsResponseDTO } from "@/features/merchants/domain/dto/response/merchant_suggestions_response_dto";
+import { SearchMerchantsDTOMapper } from "@/features/merchants/domain/dto/response/search/search_merchants_dto_mapper";
 import type { ApiHandler } from "./api_handler";
 
 /** The search service: shop, product and voucher search, and type-ahead suggestions. No access token. */

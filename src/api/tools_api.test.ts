@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
-import { ApiException } from "../errors/api_exception";
+import { ApiException } from "@/errors/api_exception";
 import { ApiHandler } from "./api_handler";
-import { appHeaders, expectedSignature, registerCryptoService, testCryptoService, testSigningData } from "../test_support/api_test_support";
+import { appHeaders, expectedSignature, registerCryptoService, testCryptoService, testSigningData } from "@/test_support/api_test_support";
 import { GetMyAddressResponse } from "./get_my_address_response";
 import { ToolsApi } from "./tools_api";
 

@@ -1,5 +1,5 @@
-import { serviceToken } from "../di/service_token";
-import type { SigningData } from "../services/auth/signing_data";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
 import type { ApiHandler } from "./api_handler";
 import { GetMyAddressResponse } from "./get_my_address_response";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { WishlistItemType } from "./wishlist_item_type";
 
 export interface WishlistItemResponseFields {

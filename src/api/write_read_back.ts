@@ -1,5 +1,5 @@
-import { signedWriteOutcomeUnknown } from "../errors/resent_write_refusal";
-import { logger } from "../utils/logger";
+import { signedWriteOutcomeUnknown } from "@/errors/resent_write_refusal";
+import { logger } from "@/utils/logger";
 
 /**
  * Sends a signed write. When its outcome is unknown (no reply, a 5xx, or the refusal of a copy

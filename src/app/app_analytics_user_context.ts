@@ -1,10 +1,10 @@
-import { type ServiceLocator, getIt } from "../di/service_locator";
-import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
-import { FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
-import { UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
-import type { AnalyticsUserContext } from "../services/analytics/analytics_user_context";
-import { AppStatusServiceToken } from "../services/storage/app_status_service";
-import { AuthStatus } from "../services/storage/auth_status";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { FetchUserInfoToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { FetchUserIdToken } from "@/screens/share/app/data/usercase/user_sensitive_info_use_cases";
+import { UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import type { AnalyticsUserContext } from "@/services/analytics/analytics_user_context";
+import { AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
 
 /**
  * Who analytics reports on: the stored sign-in status, the completion of the profile the

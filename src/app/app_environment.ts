@@ -1,4 +1,4 @@
-import { type Environment, readEnvironment } from "../const/environment";
+import { type Environment, readEnvironment } from "@/const/environment";
 
 let loaded: Environment | undefined;
 

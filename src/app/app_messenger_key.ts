@@ -1,5 +1,5 @@
-import type { MessengerKey } from "../widgets/notifications/notice_messenger";
-import type { NoticeMessengerState } from "../widgets/notifications/notice_messenger_state";
+import type { MessengerKey } from "@/widgets/notifications/notice_messenger";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
 
 /**
  * The application's notice area as a key its `NoticeMessenger` fills in. The router can need

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../di/service_locator";
-import { ApiException } from "../errors/api_exception";
-import { IdempotencyKeyStore } from "../services/storage/idempotency_key_store";
-import { LocalStorageKeys, RESET_LOCAL_STORAGE_KEYS } from "../services/storage/local_storage_keys";
-import { LocalStorageServiceToken } from "../services/storage/local_storage_service";
-import { RESET_SECURE_STORAGE_KEYS } from "../services/storage/secure_storage_keys";
-import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
-import { AuthStateToken } from "../state/auth_state";
+import { getIt } from "@/di/service_locator";
+import { ApiException } from "@/errors/api_exception";
+import { IdempotencyKeyStore } from "@/services/storage/idempotency_key_store";
+import { LocalStorageKeys, RESET_LOCAL_STORAGE_KEYS } from "@/services/storage/local_storage_keys";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { RESET_SECURE_STORAGE_KEYS } from "@/services/storage/secure_storage_keys";
+import { SecureStorageServiceToken } from "@/services/storage/secure_storage_service";
+import { AuthStateToken } from "@/state/auth_state";
 import { AppResetterServiceToken, isAppResetting } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "@/test_support/app_test_support";
 import { setupIoc } from "./setup_ioc";
 
 beforeEach(async () => {

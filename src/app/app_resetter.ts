@@ -1,12 +1,12 @@
-import { type ServiceLocator, getIt } from "../di/service_locator";
-import { serviceToken } from "../di/service_token";
-import { AppStatusServiceToken } from "../services/storage/app_status_service";
-import { AuthStatus } from "../services/storage/auth_status";
-import { RESET_LOCAL_STORAGE_KEYS } from "../services/storage/local_storage_keys";
-import { LocalStorageServiceToken } from "../services/storage/local_storage_service";
-import { RESET_SECURE_STORAGE_KEYS } from "../services/storage/secure_storage_keys";
-import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
-import { logger } from "../utils/logger";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { RESET_LOCAL_STORAGE_KEYS } from "@/services/storage/local_storage_keys";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { RESET_SECURE_STORAGE_KEYS } from "@/services/storage/secure_storage_keys";
+import { SecureStorageServiceToken } from "@/services/storage/secure_storage_service";
+import { logger } from "@/utils/logger";
 
 /** Wipes the installation back to a fresh one and starts the application again. */
 export interface AppResetterService {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type Root, createRoot } from "react-dom/client";
-import { webErrorHandlerHost } from "../platform/crashlytics/web_error_handler_host";
+import { webErrorHandlerHost } from "@/platform/crashlytics/web_error_handler_host";
 
 let root: Root | undefined;
 

@@ -1,18 +1,18 @@
-import { getIt } from "../di/service_locator";
-import { WebAppLinks } from "../platform/app_links/web_app_links";
-import { platformDefaultRoute } from "../router/platform_default_route";
-import { DeeplinkRepositoryToken } from "../screens/share/app/data/repository/deeplink_repository";
+import { getIt } from "@/di/service_locator";
+import { WebAppLinks } from "@/platform/app_links/web_app_links";
+import { platformDefaultRoute } from "@/router/platform_default_route";
+import { DeeplinkRepositoryToken } from "@/screens/share/app/data/repository/deeplink_repository";
 import {
   StartDeeplinkProcessing,
   StartDeeplinkProcessingToken,
   SubscribeOnDeeplink,
   SubscribeOnDeeplinkToken,
-} from "../screens/share/app/data/usercase/deeplink_use_cases";
-import { DeeplinkDataSourceImpl, DeeplinkDataSourceToken } from "../screens/share/app/domain/datasource/deeplink_data_source";
-import { DeeplinkRepositoryImpl } from "../screens/share/app/domain/repository/deeplink_repository_impl";
-import { DeeplinkProvider, DeeplinkProviderToken } from "../screens/share/app/presentation/provider/deeplink_provider";
-import { AppStatusServiceToken } from "../services/storage/app_status_service";
-import { Notifications } from "../widgets/notifications/notifications";
+} from "@/screens/share/app/data/usercase/deeplink_use_cases";
+import { DeeplinkDataSourceImpl, DeeplinkDataSourceToken } from "@/screens/share/app/domain/datasource/deeplink_data_source";
+import { DeeplinkRepositoryImpl } from "@/screens/share/app/domain/repository/deeplink_repository_impl";
+import { DeeplinkProvider, DeeplinkProviderToken } from "@/screens/share/app/presentation/provider/deeplink_provider";
+import { AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { Notifications } from "@/widgets/notifications/notifications";
 import { appMessengerKey } from "./app_messenger_key";
 
 export const LINK_HANDED_OVER_NOTICE = "This link was opened in your other Velmora tab";

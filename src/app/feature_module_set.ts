@@ -1,10 +1,10 @@
-import type { FeatureDIModule } from "../di/feature_di_module";
-import type { RegisteredFeatureModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
-import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
-import { GamificationModuleIOC } from "../features/gamification/module_ioc/gamification_module_ioc";
-import type { TrackIdentify } from "../screens/share/app/domain/repository/logged_in_affiliate_access";
+import type { FeatureDIModule } from "@/di/feature_di_module";
+import type { RegisteredFeatureModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { DealsModuleIOC } from "@/features/deals/module_ioc/deals_module_ioc";
+import { FavoriteModuleIOC } from "@/features/favorites/module_ioc/favorite_module_ioc";
+import { GamificationModuleIOC } from "@/features/gamification/module_ioc/gamification_module_ioc";
+import type { TrackIdentify } from "@/screens/share/app/domain/repository/logged_in_affiliate_access";
 import { rewardsModule } from "./rewards_data_layer";
 
 // The feature data layers after the first tab's (first_tab_module_set.ts), in a chunk of their

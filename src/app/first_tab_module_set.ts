@@ -1,7 +1,7 @@
-import { SearchApi, SearchApiToken } from "../api/search_api";
-import type { RegisteredFeatureModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
+import { SearchApi, SearchApiToken } from "@/api/search_api";
+import type { RegisteredFeatureModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { MerchantModuleIOC } from "@/features/merchants/module_ioc/merchant_module_ioc";
 import { ApiHandlerInstanceNames, ApiHandlerToken } from "./ioc_tokens";
 import {
   clearSurveyRepository,

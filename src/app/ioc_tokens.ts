@@ -1,5 +1,5 @@
-import type { ApiHandler } from "../api/api_handler";
-import { serviceToken } from "../di/service_token";
+import type { ApiHandler } from "@/api/api_handler";
+import { serviceToken } from "@/di/service_token";
 
 /** The REST handlers: the identity service's has no instance name, the others have theirs. */
 export const ApiHandlerToken = serviceToken<ApiHandler>("ApiHandler");

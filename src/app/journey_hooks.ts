@@ -1,12 +1,12 @@
-import { getIt } from "../di/service_locator";
-import type { AppRouter } from "../router/app_router";
-import { GoRouterHelper } from "../router/go_router_helper";
-import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
-import { SecureStorageServiceToken } from "../services/storage/secure_storage_service";
-import { AuthStateToken } from "../state/auth_state";
-import { bytesToHex } from "../utils/bytes";
-import { VLMNotificationEntity } from "../screens/share/app/data/entity/vlm_notification_entity";
-import { NotificationsHandlerProviderToken } from "../screens/share/app/presentation/provider/notifications_handler_provider";
+import { getIt } from "@/di/service_locator";
+import type { AppRouter } from "@/router/app_router";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { UserAgrementServiceToken } from "@/services/consent/user_agrement_service";
+import { SecureStorageServiceToken } from "@/services/storage/secure_storage_service";
+import { AuthStateToken } from "@/state/auth_state";
+import { bytesToHex } from "@/utils/bytes";
+import { VLMNotificationEntity } from "@/screens/share/app/data/entity/vlm_notification_entity";
+import { NotificationsHandlerProviderToken } from "@/screens/share/app/presentation/provider/notifications_handler_provider";
 import { AppResetterServiceToken } from "./app_resetter";
 
 /** What the browser journeys may reach of the running app. */

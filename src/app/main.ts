@@ -1,8 +1,8 @@
-import { firebaseCore } from "../platform/firebase_core/web_firebase_core";
-import { WebPushMessaging } from "../platform/push/web_push_messaging";
-import { appSplash } from "../platform/splash/app_splash";
-import { platformDefaultRoute } from "../router/platform_default_route";
-import { NotificationHandlerManager } from "../screens/share/app/presentation/notification/notification_handler_manager";
+import { firebaseCore } from "@/platform/firebase_core/web_firebase_core";
+import { WebPushMessaging } from "@/platform/push/web_push_messaging";
+import { appSplash } from "@/platform/splash/app_splash";
+import { platformDefaultRoute } from "@/router/platform_default_route";
+import { NotificationHandlerManager } from "@/screens/share/app/presentation/notification/notification_handler_manager";
 import { loadAppEnvironment } from "./app_environment";
 import { initializeDateFormatting, platformLocaleName, setAppLocale } from "./app_locale";
 import { ensureAppRoot } from "./app_root";

@@ -1,12 +1,12 @@
-import { getIt } from "../di/service_locator";
-import { serviceToken } from "../di/service_token";
-import { NamedRouteHandler } from "../features/share/handler/named_route_handler";
-import type { AppRouter } from "../router/app_router";
-import { NotificationHandlerManager } from "../screens/share/app/presentation/notification/notification_handler_manager";
-import { NotificationProvider } from "../screens/share/app/presentation/notification/notification_provider";
-import { NotificationShowingManager } from "../screens/share/app/presentation/notification/notification_showing_manager";
-import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
-import { IntercomeServiceToken } from "../services/support_chat/intercome_service";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { NamedRouteHandler } from "@/features/share/handler/named_route_handler";
+import type { AppRouter } from "@/router/app_router";
+import { NotificationHandlerManager } from "@/screens/share/app/presentation/notification/notification_handler_manager";
+import { NotificationProvider } from "@/screens/share/app/presentation/notification/notification_provider";
+import { NotificationShowingManager } from "@/screens/share/app/presentation/notification/notification_showing_manager";
+import { NotificationTokenCoreToken } from "@/services/notifications/notification_token_core";
+import { IntercomeServiceToken } from "@/services/support_chat/intercome_service";
 
 /** The provider of the tree shown now, under its registered name (the home shell starts it). */
 export const NotificationProviderToken = serviceToken<NotificationProvider>("NotificationProvider");

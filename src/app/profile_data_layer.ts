@@ -1,9 +1,9 @@
-import { AffiliatesApiToken } from "../api/affiliates_api";
-import { ProfileApiToken } from "../api/profile_api";
-import { getIt } from "../di/service_locator";
-import { NotificationsRepositoryToken } from "../screens/share/app/data/repository/notifications_repository";
-import { UserProfileRepositoryToken } from "../screens/share/app/data/repository/user_profile_repository";
-import { CreateUserBirthday, CreateUserBirthdayToken } from "../screens/share/app/data/usercase/create_user_birthday";
+import { AffiliatesApiToken } from "@/api/affiliates_api";
+import { ProfileApiToken } from "@/api/profile_api";
+import { getIt } from "@/di/service_locator";
+import { NotificationsRepositoryToken } from "@/screens/share/app/data/repository/notifications_repository";
+import { UserProfileRepositoryToken } from "@/screens/share/app/data/repository/user_profile_repository";
+import { CreateUserBirthday, CreateUserBirthdayToken } from "@/screens/share/app/data/usercase/create_user_birthday";
 import {
   FetchNotificationsInfo,
   FetchNotificationsInfoToken,
@@ -11,8 +11,8 @@ import {
   MarkAllNotificationsAsReadToken,
   MarkNotificationAsRead,
   MarkNotificationAsReadToken,
-} from "../screens/share/app/data/usercase/notifications_use_cases";
-import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
+} from "@/screens/share/app/data/usercase/notifications_use_cases";
+import { FetchUserInfoToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
 import {
   FetchUserProfile,
   FetchUserProfileToken,
@@ -20,36 +20,36 @@ import {
   ListenProfileChangesToken,
   UpdateUserProfile,
   UpdateUserProfileToken,
-} from "../screens/share/app/data/usercase/user_profile_use_cases";
-import { NotificationsDataSourceImpl, NotificationsDataSourceToken } from "../screens/share/app/domain/datasource/notifications_data_source";
-import { ProxyAuthDataSourceToken } from "../screens/share/app/domain/datasource/proxy_auth_data_source";
+} from "@/screens/share/app/data/usercase/user_profile_use_cases";
+import { NotificationsDataSourceImpl, NotificationsDataSourceToken } from "@/screens/share/app/domain/datasource/notifications_data_source";
+import { ProxyAuthDataSourceToken } from "@/screens/share/app/domain/datasource/proxy_auth_data_source";
 import {
   RemoteSecretUserProfileDataSourceImpl,
   RemoteSecretUserProfileDataSourceToken,
-} from "../screens/share/app/domain/datasource/remote_secret_user_profile_data_source";
+} from "@/screens/share/app/domain/datasource/remote_secret_user_profile_data_source";
 import {
   RemoteUserProfileDataSourceImpl,
   RemoteUserProfileDataSourceToken,
-} from "../screens/share/app/domain/datasource/remote_user_profile_data_source";
-import { GuestUserProfileRepositoryImpl } from "../screens/share/app/domain/repository/guest_user_profile_repository_impl";
+} from "@/screens/share/app/domain/datasource/remote_user_profile_data_source";
+import { GuestUserProfileRepositoryImpl } from "@/screens/share/app/domain/repository/guest_user_profile_repository_impl";
 import {
   GuestAffiliatessAccess,
   LoggedInAffiliateAccess,
   type TrackIdentify,
-} from "../screens/share/app/domain/repository/logged_in_affiliate_access";
+} from "@/screens/share/app/domain/repository/logged_in_affiliate_access";
 import {
   GuestNotificationsRepositoryImpl,
   LoggedInNotificationsRepositoryImpl,
-} from "../screens/share/app/domain/repository/notifications_repository_impl";
-import { UserProfileRepositoryImpl } from "../screens/share/app/domain/repository/user_profile_repository_impl";
-import { PushNotificationClickAnalyticsEvent } from "../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
+} from "@/screens/share/app/domain/repository/notifications_repository_impl";
+import { UserProfileRepositoryImpl } from "@/screens/share/app/domain/repository/user_profile_repository_impl";
+import { PushNotificationClickAnalyticsEvent } from "@/screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
 import {
   NotificationsHandlerProvider,
   NotificationsHandlerProviderToken,
-} from "../screens/share/app/presentation/provider/notifications_handler_provider";
-import { UserProfileProvider, UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
-import { DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
+} from "@/screens/share/app/presentation/provider/notifications_handler_provider";
+import { UserProfileProvider, UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { DataAdapterServiceToken } from "@/services/data_adapter/data_adapter_service";
 import { GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { affiliatesAccess, deviceInfoHelper, isSignedIn } from "./user_data_layer";
 

@@ -1,6 +1,6 @@
-import { getIt } from "../di/service_locator";
-import { RewardsModuleIOC } from "../features/rewards/module_ioc/rewards_module_ioc";
-import { LoggedInAffiliateAccess, type TrackIdentify } from "../screens/share/app/domain/repository/logged_in_affiliate_access";
+import { getIt } from "@/di/service_locator";
+import { RewardsModuleIOC } from "@/features/rewards/module_ioc/rewards_module_ioc";
+import { LoggedInAffiliateAccess, type TrackIdentify } from "@/screens/share/app/domain/repository/logged_in_affiliate_access";
 import { affiliatesAccess } from "./user_data_layer";
 
 // The rewards module, registered with the other feature modules.

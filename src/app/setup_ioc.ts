@@ -1,28 +1,28 @@
-import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
-import { MerchantCategoriesProviderInUseToken } from "../features/merchants/public/merchant_categories_provider_context";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi, AuthApiToken } from "../api/auth_api";
-import { DataApi, DataApiToken } from "../api/data_api";
-import { DevicesApi, DevicesApiToken } from "../api/devices_api";
-import { HubspotApi, HubspotApiToken } from "../api/hubspot_api";
-import { ProfileApi, ProfileApiToken } from "../api/profile_api";
-import { TokensApi, TokensApiToken } from "../api/tokens_api";
-import { ToolsApi, ToolsApiToken } from "../api/tools_api";
-import type { Environment } from "../const/environment";
-import { featureModules, firstTabModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
-import { CommonModuleIOC } from "../features/share/module_ioc/common_module_ioc";
-import { FacebookAppEventsToken } from "../platform/facebook_app_events/facebook_app_events";
-import { WebFacebookAppEvents } from "../platform/facebook_app_events/web_facebook_app_events";
-import { FirebaseAnalyticsToken } from "../platform/firebase_analytics/firebase_analytics";
-import { webFirebaseAnalytics } from "../platform/firebase_analytics/web_firebase_analytics";
-import { createIframeWebPageLayer } from "../platform/web_page/iframe_web_page_layer";
-import { WebPageLayerToken } from "../platform/web_page/web_page_layer";
-import { readWebPageSettings } from "../platform/web_page/web_page_settings";
-import { WebPushMessaging } from "../platform/push/web_push_messaging";
-import { LocalNotificationCore, LocalNotificationCoreToken } from "../services/notifications/local_notification_core";
-import { NotificationTokenCore, NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
+import { AffiliatesApi, AffiliatesApiToken } from "@/api/affiliates_api";
+import { MerchantCategoriesProviderInUseToken } from "@/features/merchants/public/merchant_categories_provider_context";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi, AuthApiToken } from "@/api/auth_api";
+import { DataApi, DataApiToken } from "@/api/data_api";
+import { DevicesApi, DevicesApiToken } from "@/api/devices_api";
+import { HubspotApi, HubspotApiToken } from "@/api/hubspot_api";
+import { ProfileApi, ProfileApiToken } from "@/api/profile_api";
+import { TokensApi, TokensApiToken } from "@/api/tokens_api";
+import { ToolsApi, ToolsApiToken } from "@/api/tools_api";
+import type { Environment } from "@/const/environment";
+import { featureModules, firstTabModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import { CommonModuleIOC } from "@/features/share/module_ioc/common_module_ioc";
+import { FacebookAppEventsToken } from "@/platform/facebook_app_events/facebook_app_events";
+import { WebFacebookAppEvents } from "@/platform/facebook_app_events/web_facebook_app_events";
+import { FirebaseAnalyticsToken } from "@/platform/firebase_analytics/firebase_analytics";
+import { webFirebaseAnalytics } from "@/platform/firebase_analytics/web_firebase_analytics";
+import { createIframeWebPageLayer } from "@/platform/web_page/iframe_web_page_layer";
+import { WebPageLayerToken } from "@/platform/web_page/web_page_layer";
+import { readWebPageSettings } from "@/platform/web_page/web_page_settings";
+import { WebPushMessaging } from "@/platform/push/web_push_messaging";
+import { LocalNotificationCore, LocalNotificationCoreToken } from "@/services/notifications/local_notification_core";
+import { NotificationTokenCore, NotificationTokenCoreToken } from "@/services/notifications/notification_token_core";
 import {
   clearDeeplinkRepository,
   registerDeeplinkDataSource,
@@ -30,77 +30,77 @@ import {
   registerDeeplinkRepository,
   registerDeeplinkUseCases,
 } from "./deeplink_data_layer";
-import { WebDeviceInfo } from "../platform/device_info/web_device_info";
-import { WebPackageInfo } from "../platform/package_info/web_package_info";
-import { WebBarcodeScanner } from "../platform/qr_scanner/web_barcode_scanner";
-import { WebEncryptedStore } from "../platform/secure_store/web_encrypted_store";
-import { WebShareSheet } from "../platform/share/web_share_sheet";
-import { createLazyWebSocialSignIn } from "../platform/social_sign_in/lazy_web_social_sign_in";
-import { webSupportChat } from "../platform/support_chat/web_support_chat";
-import { DealsPageStateProvider, DealsPageStateProviderToken } from "../state/deals_page_state_provider";
-import { EarnPageStateProvider, EarnPageStateProviderToken } from "../state/earn_page_state_provider";
-import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../state/favorite_page_state_provider";
+import { WebDeviceInfo } from "@/platform/device_info/web_device_info";
+import { WebPackageInfo } from "@/platform/package_info/web_package_info";
+import { WebBarcodeScanner } from "@/platform/qr_scanner/web_barcode_scanner";
+import { WebEncryptedStore } from "@/platform/secure_store/web_encrypted_store";
+import { WebShareSheet } from "@/platform/share/web_share_sheet";
+import { createLazyWebSocialSignIn } from "@/platform/social_sign_in/lazy_web_social_sign_in";
+import { webSupportChat } from "@/platform/support_chat/web_support_chat";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "@/state/deals_page_state_provider";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "@/state/earn_page_state_provider";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "@/state/favorite_page_state_provider";
 import {
   GamificationPageStateProvider,
   GamificationPageStateProviderToken,
-} from "../state/gamification_page_state_provider";
-import { HomeStateProvider, HomeStateProviderToken } from "../state/home_state_provider";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
-import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken, isAnalyticsEnabled } from "../services/analytics/analytics_enabled";
-import { AnalyticsService, AnalyticsServiceToken } from "../services/analytics/analytics_service";
-import { FacebookAnalyticsService, FacebookAnalyticsServiceToken } from "../services/analytics/facebook_analytics_service";
-import { FirebaseAnalyticsService, FirebaseAnalyticsServiceToken } from "../services/analytics/firebase_analytics_service";
-import { TessarinAnalyticsService, TessarinAnalyticsServiceToken } from "../services/analytics/tessarin_analytics_service";
-import { AuthService, AuthServiceToken } from "../services/auth/auth_service";
+} from "@/state/gamification_page_state_provider";
+import { HomeStateProvider, HomeStateProviderToken } from "@/state/home_state_provider";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "@/state/rewards_page_state_provider";
+import { AnalyticsEnabledInstanceName, AnalyticsEnabledToken, isAnalyticsEnabled } from "@/services/analytics/analytics_enabled";
+import { AnalyticsService, AnalyticsServiceToken } from "@/services/analytics/analytics_service";
+import { FacebookAnalyticsService, FacebookAnalyticsServiceToken } from "@/services/analytics/facebook_analytics_service";
+import { FirebaseAnalyticsService, FirebaseAnalyticsServiceToken } from "@/services/analytics/firebase_analytics_service";
+import { TessarinAnalyticsService, TessarinAnalyticsServiceToken } from "@/services/analytics/tessarin_analytics_service";
+import { AuthService, AuthServiceToken } from "@/services/auth/auth_service";
 import {
   FirebaseCrashlyticsService,
   FirebaseCrashlyticsServiceToken,
-} from "../services/crash_reporting/firebase_crashlytics_service";
-import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
+} from "@/services/crash_reporting/firebase_crashlytics_service";
+import { CryptoService, CryptoServiceToken } from "@/services/crypto/crypto_service";
 import {
   CryptoConversionService,
   CryptoConversionServiceToken,
-} from "../services/crypto_conversion/crypto_conversion_service";
-import { cryptoTokensList } from "../services/crypto_conversion/crypto_tokens_list";
-import { DataAdapterService, DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
-import { AppPackageService, AppPackageServiceToken } from "../services/device/app_package_service";
-import { DynamicLinksService, DynamicLinksServiceToken } from "../services/device/dynamic_links_service";
-import { NavigationObserver, NavigationObserverToken } from "../services/device/navigation_observer";
-import { NavigationService, NavigationServiceToken } from "../services/device/navigation_service";
-import { PermissionsServiceToken } from "../services/device/permissions_service";
-import { QrScannerService, QrScannerServiceToken } from "../services/device/qr_scanner_service";
-import { ShareService, ShareServiceToken } from "../services/device/share_service";
+} from "@/services/crypto_conversion/crypto_conversion_service";
+import { cryptoTokensList } from "@/services/crypto_conversion/crypto_tokens_list";
+import { DataAdapterService, DataAdapterServiceToken } from "@/services/data_adapter/data_adapter_service";
+import { AppPackageService, AppPackageServiceToken } from "@/services/device/app_package_service";
+import { DynamicLinksService, DynamicLinksServiceToken } from "@/services/device/dynamic_links_service";
+import { NavigationObserver, NavigationObserverToken } from "@/services/device/navigation_observer";
+import { NavigationService, NavigationServiceToken } from "@/services/device/navigation_service";
+import { PermissionsServiceToken } from "@/services/device/permissions_service";
+import { QrScannerService, QrScannerServiceToken } from "@/services/device/qr_scanner_service";
+import { ShareService, ShareServiceToken } from "@/services/device/share_service";
 import {
   DeviceRevocationListenerService,
   DeviceRevocationListenerServiceToken,
-} from "../services/device_revocation/device_revocation_listener_service";
-import { NetworkTrackingService, NetworkTrackingServiceToken } from "../services/network_tracking/network_tracking_service";
-import { AppStatusService, AppStatusServiceToken } from "../services/storage/app_status_service";
-import { LocalStorageServiceToken, createLocalStorageService } from "../services/storage/local_storage_service";
-import { SecureStorageServiceToken, createSecureStorageService } from "../services/storage/secure_storage_service";
-import { createUserAgreementService } from "../services/consent/setup_consent";
-import { UserAgrementServiceToken } from "../services/consent/user_agrement_service";
-import { createIntercomeService, IntercomeServiceToken } from "../services/support_chat/intercome_service";
-import { TimerjobService, TimerjobServiceToken } from "../services/timerjob/timerjob_service";
-import { AuthState, AuthStateToken } from "../state/auth_state";
+} from "@/services/device_revocation/device_revocation_listener_service";
+import { NetworkTrackingService, NetworkTrackingServiceToken } from "@/services/network_tracking/network_tracking_service";
+import { AppStatusService, AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { LocalStorageServiceToken, createLocalStorageService } from "@/services/storage/local_storage_service";
+import { SecureStorageServiceToken, createSecureStorageService } from "@/services/storage/secure_storage_service";
+import { createUserAgreementService } from "@/services/consent/setup_consent";
+import { UserAgrementServiceToken } from "@/services/consent/user_agrement_service";
+import { createIntercomeService, IntercomeServiceToken } from "@/services/support_chat/intercome_service";
+import { TimerjobService, TimerjobServiceToken } from "@/services/timerjob/timerjob_service";
+import { AuthState, AuthStateToken } from "@/state/auth_state";
 import {
   SocialSignUpTokenHolder,
   SocialSignUpTokenHolderToken,
-} from "../features/authentication/public/social_sign_up_token_holder";
-import { DataState, DataStateToken } from "../state/data_state";
-import { DevicesState, DevicesStateToken } from "../state/devices_state";
-import { NetworkState, NetworkStateToken } from "../state/network_state";
-import { ShareDataState, ShareDataStateToken } from "../state/share_data_state";
-import { SocialLoginState, SocialLoginStateToken } from "../state/social_login_state";
-import { IntegrationsState, IntegrationsStateToken } from "../state/integrations_state";
-import { SupportState, SupportStateToken } from "../state/support_state";
-import { UserState, UserStateToken } from "../state/user_state";
-import { FetchUserInfoToken } from "../screens/share/app/data/usercase/user_info_use_cases";
-import { AffiliatesState, AffiliatesStateToken } from "../state/affiliates_state";
-import { IdentifyAnalyticsEvent } from "../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProvider, AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
-import { FetchDeviceIdToken, FetchUserAffiliatesAccessConfigToken, FetchUserIdToken } from "../screens/share/app/data/usercase/user_sensitive_info_use_cases";
-import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
+} from "@/features/authentication/public/social_sign_up_token_holder";
+import { DataState, DataStateToken } from "@/state/data_state";
+import { DevicesState, DevicesStateToken } from "@/state/devices_state";
+import { NetworkState, NetworkStateToken } from "@/state/network_state";
+import { ShareDataState, ShareDataStateToken } from "@/state/share_data_state";
+import { SocialLoginState, SocialLoginStateToken } from "@/state/social_login_state";
+import { IntegrationsState, IntegrationsStateToken } from "@/state/integrations_state";
+import { SupportState, SupportStateToken } from "@/state/support_state";
+import { UserState, UserStateToken } from "@/state/user_state";
+import { FetchUserInfoToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { AffiliatesState, AffiliatesStateToken } from "@/state/affiliates_state";
+import { IdentifyAnalyticsEvent } from "@/screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProvider, AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
+import { FetchDeviceIdToken, FetchUserAffiliatesAccessConfigToken, FetchUserIdToken } from "@/screens/share/app/data/usercase/user_sensitive_info_use_cases";
+import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
 import {
   clearUserDataCaches,
   clearUserDataRepositories,
@@ -132,8 +132,8 @@ import { AppResetter, AppResetterServiceToken } from "./app_resetter";
 import { createPermissionsService, registerSecurityObjects } from "./security_wiring";
 import { ApiHandlerInstanceNames, ApiHandlerToken, GuestTokenInstanceName, StringToken } from "./ioc_tokens";
 import { platformUserAgent } from "./platform_user_agent";
-import { getDeviceName } from "../utils/get_device_name";
-import { logger } from "../utils/logger";
+import { getDeviceName } from "@/utils/get_device_name";
+import { logger } from "@/utils/logger";
 
 // The run-once guard: set before the first wait, so a second call during a set-up returns at once.
 let _iocReady = false;

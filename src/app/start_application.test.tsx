@@ -2,14 +2,14 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../di/service_locator";
-import { appSplash } from "../platform/splash/app_splash";
-import { MemoryRouterHistory } from "../router/memory_router_history";
-import { AuthStateToken } from "../state/auth_state";
+import { getIt } from "@/di/service_locator";
+import { appSplash } from "@/platform/splash/app_splash";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { AuthStateToken } from "@/state/auth_state";
 import { forgetAppEnvironment } from "./app_environment";
 import { appMessengerKey } from "./app_messenger_key";
 import { AppResetterServiceToken } from "./app_resetter";
-import { stubPlatform, tearDownApp, useEnvironment } from "../test_support/app_test_support";
+import { stubPlatform, tearDownApp, useEnvironment } from "@/test_support/app_test_support";
 import { StartApplication } from "./start_application";
 import { StartUpErrorPage } from "./start_up_error_page";
 import { VelmoraApp } from "./velmora_app";
@@ -19,7 +19,7 @@ let view: ReturnType<typeof render> | undefined;
 
 // The address the process was opened with; "/" unless a test opens the app elsewhere.
 const launch = vi.hoisted(() => ({ location: "/" }));
-vi.mock("../router/platform_default_route", () => ({ platformDefaultRoute: () => launch.location }));
+vi.mock("@/router/platform_default_route", () => ({ platformDefaultRoute: () => launch.location }));
 
 function startApplication() {
   return new StartApplication({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { appSplash } from "../platform/splash/app_splash";
+import { appSplash } from "@/platform/splash/app_splash";
 
 /** Shown when the start-up could not build the application; Retry runs the start-up again. */
 export function StartUpErrorPage({ onRetry }: { onRetry: () => Promise<void> }) {

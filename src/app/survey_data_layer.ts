@@ -1,5 +1,5 @@
 import { BehaviorSubject, EMPTY, catchError, defer, map } from "rxjs";
-import { getIt } from "../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import {
   FetchSurveys,
   FetchSurveysToken,
@@ -7,10 +7,10 @@ import {
   RemoteSurveyDataSourceToken,
   SurveyRepositoryImpl,
   SurveyRepositoryToken,
-} from "../features/surveys/public/survey_data_layer";
-import { SurveysProvider } from "../features/surveys/surveys_provider";
-import { SurveysProviderToken } from "../features/surveys/surveys_provider_context";
-import { ListenProfileChangesToken } from "../screens/share/app/data/usercase/user_profile_use_cases";
+} from "@/features/surveys/public/survey_data_layer";
+import { SurveysProvider } from "@/features/surveys/surveys_provider";
+import { SurveysProviderToken } from "@/features/surveys/surveys_provider_context";
+import { ListenProfileChangesToken } from "@/screens/share/app/data/usercase/user_profile_use_cases";
 
 // The survey data layer, registered with the first tab's data layer (the earn tab lists surveys).
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { getIt } from "../di/service_locator";
-import { ApiException } from "../errors/api_exception";
-import type { CorrelationUIErrorInfo } from "../errors/correlation_ui_error_info";
-import { ExceptionToUiConverterToken } from "../errors/exception_to_ui_converter";
-import { ProfileData } from "../models/profile_data";
-import { UpdateUserCurrencyToken } from "../screens/share/app/data/usercase/user_info_use_cases";
-import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
-import { DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
-import { AuthStateToken } from "../state/auth_state";
-import { SupportStateToken } from "../state/support_state";
+import { getIt } from "@/di/service_locator";
+import { ApiException } from "@/errors/api_exception";
+import type { CorrelationUIErrorInfo } from "@/errors/correlation_ui_error_info";
+import { ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import { ProfileData } from "@/models/profile_data";
+import { UpdateUserCurrencyToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { DataAdapterServiceToken } from "@/services/data_adapter/data_adapter_service";
+import { AuthStateToken } from "@/state/auth_state";
+import { SupportStateToken } from "@/state/support_state";
 import { appAnalyticsUserContext } from "./app_analytics_user_context";
-import { SEED_EMAIL, signInSeedAccount, setUpAppOnServices } from "../test_support/app_on_services_test_support";
+import { SEED_EMAIL, signInSeedAccount, setUpAppOnServices } from "@/test_support/app_on_services_test_support";
 
 const CORRELATION_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 

@@ -1,40 +1,40 @@
 import { type Context, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { type DeferredModule, featureModules, firstTabModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { logger } from "../utils/logger";
-import type { ServiceToken } from "../di/service_token";
+import { type DeferredModule, featureModules, firstTabModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { logger } from "@/utils/logger";
+import type { ServiceToken } from "@/di/service_token";
 import {
   GamificationProviderContext,
   GamificationProviderToken,
-} from "../features/gamification/public/gamification_provider_context";
-import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "../features/share/managers/remote_config_manager";
-import { InterstitialStateContext, InterstitialStateToken } from "../features/share/presention/states/interstitial_state";
-import { SignUpStateContext, SignUpStateToken } from "../features/share/presention/states/sign_up_state";
-import { UserLevelStateContext, UserLevelStateToken } from "../features/share/presention/states/user_level_state";
-import { appSplash } from "../platform/splash/app_splash";
-import type { AppRouter } from "../router/app_router";
-import { RouterView } from "../router/router_view";
-import { DealsPageStateProviderContext, DealsPageStateProviderToken } from "../state/deals_page_state_provider";
-import { EarnPageStateProviderContext, EarnPageStateProviderToken } from "../state/earn_page_state_provider";
-import { FavoritePageStateProviderContext, FavoritePageStateProviderToken } from "../state/favorite_page_state_provider";
+} from "@/features/gamification/public/gamification_provider_context";
+import { RemoteConfigManagerContext, RemoteConfigManagerToken } from "@/features/share/managers/remote_config_manager";
+import { InterstitialStateContext, InterstitialStateToken } from "@/features/share/presention/states/interstitial_state";
+import { SignUpStateContext, SignUpStateToken } from "@/features/share/presention/states/sign_up_state";
+import { UserLevelStateContext, UserLevelStateToken } from "@/features/share/presention/states/user_level_state";
+import { appSplash } from "@/platform/splash/app_splash";
+import type { AppRouter } from "@/router/app_router";
+import { RouterView } from "@/router/router_view";
+import { DealsPageStateProviderContext, DealsPageStateProviderToken } from "@/state/deals_page_state_provider";
+import { EarnPageStateProviderContext, EarnPageStateProviderToken } from "@/state/earn_page_state_provider";
+import { FavoritePageStateProviderContext, FavoritePageStateProviderToken } from "@/state/favorite_page_state_provider";
 import {
   GamificationPageStateProviderContext,
   GamificationPageStateProviderToken,
-} from "../state/gamification_page_state_provider";
-import { HomeStateProviderContext } from "../state/home_state_context";
-import { HomeStateProviderToken } from "../state/home_state_provider";
-import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "../state/rewards_page_state_provider";
-import { SurveysProviderContext, SurveysProviderToken } from "../features/surveys/surveys_provider_context";
-import { AuthStateToken } from "../state/auth_state";
-import { GamificationStateToken } from "../state/gamification_state";
-import { DataStateToken } from "../state/data_state";
-import { DevicesStateToken } from "../state/devices_state";
-import { NetworkStateToken } from "../state/network_state";
-import { ShareDataStateToken } from "../state/share_data_state";
-import { SocialLoginStateToken } from "../state/social_login_state";
-import type { ChangeNotifier } from "../utils/change_notifier";
-import { useListenable } from "../utils/use_listenable";
-import { NoticeMessenger } from "../widgets/notifications/notice_messenger";
+} from "@/state/gamification_page_state_provider";
+import { HomeStateProviderContext } from "@/state/home_state_context";
+import { HomeStateProviderToken } from "@/state/home_state_provider";
+import { RewardsPageStateProviderContext, RewardsPageStateProviderToken } from "@/state/rewards_page_state_provider";
+import { SurveysProviderContext, SurveysProviderToken } from "@/features/surveys/surveys_provider_context";
+import { AuthStateToken } from "@/state/auth_state";
+import { GamificationStateToken } from "@/state/gamification_state";
+import { DataStateToken } from "@/state/data_state";
+import { DevicesStateToken } from "@/state/devices_state";
+import { NetworkStateToken } from "@/state/network_state";
+import { ShareDataStateToken } from "@/state/share_data_state";
+import { SocialLoginStateToken } from "@/state/social_login_state";
+import type { ChangeNotifier } from "@/utils/change_notifier";
+import { useListenable } from "@/utils/use_listenable";
+import { NoticeMessenger } from "@/widgets/notifications/notice_messenger";
 import { appMessengerKey } from "./app_messenger_key";
 import {
   AffiliatesStateContext,
@@ -48,47 +48,47 @@ import {
   GamificationStateContext,
   ShareDataStateContext,
   SocialLoginStateContext,
-} from "../state/app_state_contexts";
+} from "@/state/app_state_contexts";
 import { HideKeyboardContainer } from "./hide_keyboard_container";
-import { AffiliatesStateToken } from "../state/affiliates_state";
-import { IntegrationsStateToken } from "../state/integrations_state";
-import { SupportStateToken } from "../state/support_state";
-import { UserStateToken } from "../state/user_state";
-import { AnalyticsProviderToken } from "../screens/share/app/presentation/analytics/analytics_provider";
-import { ContextAnalyticsHelper } from "../screens/share/app/presentation/analytics/context_analytics_helper";
-import { type ClickEventLogger, ClickEventLoggerContext } from "../widgets/analytics/click_event_logger";
-import { AppInfoProviderToken } from "../screens/share/app/presentation/provider/app_info_provider";
+import { AffiliatesStateToken } from "@/state/affiliates_state";
+import { IntegrationsStateToken } from "@/state/integrations_state";
+import { SupportStateToken } from "@/state/support_state";
+import { UserStateToken } from "@/state/user_state";
+import { AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
+import { ContextAnalyticsHelper } from "@/screens/share/app/presentation/analytics/context_analytics_helper";
+import { type ClickEventLogger, ClickEventLoggerContext } from "@/widgets/analytics/click_event_logger";
+import { AppInfoProviderToken } from "@/screens/share/app/presentation/provider/app_info_provider";
 import {
   AnalyticsProviderContext,
   AppInfoProviderContext,
   UserInfoProviderContext,
   UserSensitiveInfoProviderContext,
-} from "../screens/share/app/presentation/provider/app_data_contexts";
-import { UserInfoProviderToken } from "../screens/share/app/presentation/provider/user_info_provider";
-import { UserSensitiveInfoProviderToken } from "../screens/share/app/presentation/provider/user_sensitive_info_provider";
+} from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { UserSensitiveInfoProviderToken } from "@/screens/share/app/presentation/provider/user_sensitive_info_provider";
 import { useLateOwned, useOwned } from "./use_owned";
 import {
   NotificationsHandlerProviderContext,
   NotificationsHandlerProviderToken,
-} from "../screens/share/app/presentation/provider/notifications_handler_provider";
-import { UserProfileProviderContext, UserProfileProviderToken } from "../screens/share/app/presentation/provider/user_profile_provider";
-import { LazySupportChatPanel } from "../platform/support_chat/lazy_support_chat_panel";
-import { DeeplinkProviderToken } from "../screens/share/app/presentation/provider/deeplink_provider";
-import { NotificationProviderContext } from "../screens/share/app/presentation/notification/notification_provider";
-import { NotificationTokenCoreToken } from "../services/notifications/notification_token_core";
+} from "@/screens/share/app/presentation/provider/notifications_handler_provider";
+import { UserProfileProviderContext, UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { LazySupportChatPanel } from "@/platform/support_chat/lazy_support_chat_panel";
+import { DeeplinkProviderToken } from "@/screens/share/app/presentation/provider/deeplink_provider";
+import { NotificationProviderContext } from "@/screens/share/app/presentation/notification/notification_provider";
+import { NotificationTokenCoreToken } from "@/services/notifications/notification_token_core";
 import { NotificationProviderToken, createNotificationProvider } from "./notification_wiring";
 import {
   MerchantCategoriesProviderContext,
   MerchantCategoriesProviderInUseToken,
   MerchantCategoriesProviderToken,
-} from "../features/merchants/public/merchant_categories_provider_context";
+} from "@/features/merchants/public/merchant_categories_provider_context";
 import {
   MerchantsSearchProviderContext,
   MerchantsSearchProviderToken,
-} from "../features/merchants/public/merchants_search_provider_context";
-import { LazyInstance } from "../utils/lazy_instance";
-import { RewardRouteInfo, RewardScreenParamsModel } from "../features/rewards/presentation/reward_route_info";
-import { WalletRouteContext } from "../widgets/points/wallet_route_context";
+} from "@/features/merchants/public/merchants_search_provider_context";
+import { LazyInstance } from "@/utils/lazy_instance";
+import { RewardRouteInfo, RewardScreenParamsModel } from "@/features/rewards/presentation/reward_route_info";
+import { WalletRouteContext } from "@/widgets/points/wallet_route_context";
 
 type Wrap = (children: ReactNode) => ReactNode;
 

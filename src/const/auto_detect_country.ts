@@ -1,4 +1,4 @@
-import { logger } from "../utils/logger";
+import { logger } from "@/utils/logger";
 
 /** Asks the service which country the caller's address is in. */
 export type DetectCountry = () => Promise<string | null | undefined>;

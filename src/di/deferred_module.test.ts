@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DeferredModule } from "./deferred_module";
-import { deferred } from "../test_support/deferred";
+import { deferred } from "@/test_support/deferred";
 
 describe("DeferredModule", () => {
   it("is ready with nothing to wait for until a loader is set", async () => {

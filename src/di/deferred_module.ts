@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** How a deferred module's code is fetched, and how it registers itself once fetched. */
 export interface DeferredModuleLoader<C, T> {

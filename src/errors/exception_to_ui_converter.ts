@@ -1,4 +1,4 @@
-import { serviceToken } from "../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import { ApiException } from "./api_exception";
 import { apiExceptionDebugText } from "./api_exception_debug_text";
 import { AppException } from "./app_exception";

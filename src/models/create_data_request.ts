@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from "../utils/local_date_time";
+import { formatLocalDateTime } from "@/utils/local_date_time";
 
 export interface CreateDataRequestFields {
   /** The device id for a per-device record, null for the account-wide one. */

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { NetworkDataSample } from "./network_data_sample";
 
 /** The JSON object sealed in one version of a device's "network" vault record. */

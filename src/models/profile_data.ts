@@ -1,5 +1,5 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
-import { formatLocalDateTime } from "../utils/local_date_time";
+import { JsonObjectReader } from "@/utils/json_object_reader";
+import { formatLocalDateTime } from "@/utils/local_date_time";
 
 export interface ProfileDataFields {
   gender?: string;

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 export interface SharedDataResponseFields {
   dataId?: number;

@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from "../utils/local_date_time";
+import { formatLocalDateTime } from "@/utils/local_date_time";
 
 export interface UpdateDataRequestFields {
   /** The column of the record being replaced. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import { AppRoute } from "./app_route";
 import { AppRouter, type AppRouterOptions, HISTORY_STEP_TIMEOUT_MS } from "./app_router";
 import { MemoryRouterHistory, type MemoryRouterHistoryOptions } from "./memory_router_history";

@@ -1,5 +1,5 @@
-import { type Listenable, ChangeNotifier } from "../utils/change_notifier";
-import { logger } from "../utils/logger";
+import { type Listenable, ChangeNotifier } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
 import type { RouteRedirect } from "./app_route";
 import { MemoryRouterHistory } from "./memory_router_history";
 import type { NavigatorKey } from "./navigator_key";

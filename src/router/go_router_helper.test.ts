@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import { GoRouterHelper } from "./go_router_helper";
 import { MemoryRouterHistory } from "./memory_router_history";
 import { routeSettingsBuilder, routeSecurityBuilder } from "./routes/settings_route_builders";

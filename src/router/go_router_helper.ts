@@ -1,4 +1,4 @@
-import { logger } from "../utils/logger";
+import { logger } from "@/utils/logger";
 import type { AppRouter } from "./app_router";
 import type { VLMRouteNavigationObject } from "./vlm_route_navigation_object";
 import { _VLMRouteNavigationObjectHelper } from "./vlm_route_navigation_object_helper";

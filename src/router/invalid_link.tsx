@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "./lazy_screen";
 
-const InvalidLinkScreen = lazyScreen(() => import("../screens/invalid_link/invalid_link_screen").then((m) => m.InvalidLinkScreen));
+const InvalidLinkScreen = lazyScreen(() => import("@/screens/invalid_link/invalid_link_screen").then((m) => m.InvalidLinkScreen));
 
 /**
  * Thrown by a route's parser when the location lacks a value its screen cannot do without, or

@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, vi } from "vitest";
-import { DeferredModule, featureModules } from "../di/deferred_module";
+import { DeferredModule, featureModules } from "@/di/deferred_module";
 import { lazyScreen } from "./lazy_screen";
-import { deferred } from "../test_support/deferred";
+import { deferred } from "@/test_support/deferred";
 
 function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type LazyExoticComponent, type ReactNode, Suspense, lazy, useState } from "react";
-import { type DeferredModule, featureModules } from "../di/deferred_module";
-import { logger } from "../utils/logger";
-import { OverlayLoader } from "../widgets/loaders/overlay_loader";
+import { type DeferredModule, featureModules } from "@/di/deferred_module";
+import { logger } from "@/utils/logger";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
 
 interface LoadFailureBoundaryProps {
   onRetry: () => void;

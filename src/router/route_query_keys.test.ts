@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import { MemoryRouterHistory } from "./memory_router_history";
 import type { RouteNode } from "./route_tree";
 import { VLMRouter } from "./vlm_router";

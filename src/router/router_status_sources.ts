@@ -1,8 +1,8 @@
-import { getIt } from "../di/service_locator";
-import { AppStatusServiceToken } from "../services/storage/app_status_service";
-import { AuthStatus } from "../services/storage/auth_status";
-import { type AuthState, AuthStateToken } from "../state/auth_state";
-import { type DevicesState, DevicesStateToken } from "../state/devices_state";
+import { getIt } from "@/di/service_locator";
+import { AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { type AuthState, AuthStateToken } from "@/state/auth_state";
+import { type DevicesState, DevicesStateToken } from "@/state/devices_state";
 
 /**
  * The states the router's redirects read. The component tree provides the locator's

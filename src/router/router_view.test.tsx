@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import { MemoryRouterHistory } from "./memory_router_history";
 import { RouterView } from "./router_view";
 import { VLMRouter } from "./vlm_router";
 
 // The pre-load page forwards to "reward" after its first frame; here it stays put, so the stacks can be read.
-vi.mock("../features/rewards/presentation/reward/reward_pre_load_screen", () => ({ RewardPreLoadScreen: () => null }));
+vi.mock("@/features/rewards/presentation/reward/reward_pre_load_screen", () => ({ RewardPreLoadScreen: () => null }));
 
 afterEach(async () => {
   await getIt.reset();

@@ -1,6 +1,6 @@
 import { type ReactNode, memo, useMemo } from "react";
-import { useListenable } from "../utils/use_listenable";
-import { RoutePresenceContext } from "../widgets/lifecycle/route_presence";
+import { useListenable } from "@/utils/use_listenable";
+import { RoutePresenceContext } from "@/widgets/lifecycle/route_presence";
 import type { AppRouter } from "./app_router";
 import { BuiltPages } from "./built_pages";
 import { type PageEntry, type RootItem, ShellEntry } from "./page_entry";

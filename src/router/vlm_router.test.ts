@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../di/service_locator";
-import { serviceToken } from "../di/service_token";
-import { ApiException } from "../errors/api_exception";
-import { NavigationObserver, NavigationObserverToken } from "../services/device/navigation_observer";
-import { type AuthState, AuthStateToken } from "../state/auth_state";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ApiException } from "@/errors/api_exception";
+import { NavigationObserver, NavigationObserverToken } from "@/services/device/navigation_observer";
+import { type AuthState, AuthStateToken } from "@/state/auth_state";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import { BrowserRouterHistory } from "./browser_router_history";
 import { MemoryRouterHistory } from "./memory_router_history";
 import { VLMRouter, launchDestinationOf } from "./vlm_router";

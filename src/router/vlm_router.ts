@@ -1,10 +1,10 @@
-import { getIt } from "../di/service_locator";
-import { isAppLinkPath } from "../platform/app_links/app_links";
-import { NavigationObserverToken, type ObservedRoute } from "../services/device/navigation_observer";
-import type { Listenable } from "../utils/change_notifier";
-import { logger } from "../utils/logger";
-import type { NoticeMessengerState } from "../widgets/notifications/notice_messenger_state";
-import { Notifications } from "../widgets/notifications/notifications";
+import { getIt } from "@/di/service_locator";
+import { isAppLinkPath } from "@/platform/app_links/app_links";
+import { NavigationObserverToken, type ObservedRoute } from "@/services/device/navigation_observer";
+import type { Listenable } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { Notifications } from "@/widgets/notifications/notifications";
 import { AppRouter, type RouterExceptionHandler } from "./app_router";
 import { BrowserRouterHistory } from "./browser_router_history";
 import { _failureRedirection, failureLocation } from "./failure_redirection";

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { WishlistItemType } from "../api/wishlist_item_type";
-import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
-import { ConnectionState } from "../utils/operation_snapshot";
-import { setUpVaultServices } from "../test_support/vault_test_support";
-import { GUEST_TOKEN, clientsFor } from "../test_support/user_data_test_support";
+import { WishlistItemType } from "@/api/wishlist_item_type";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { ConnectionState } from "@/utils/operation_snapshot";
+import { setUpVaultServices } from "@/test_support/vault_test_support";
+import { GUEST_TOKEN, clientsFor } from "@/test_support/user_data_test_support";
 import { AffiliatesState } from "./affiliates_state";
 
 const services = setUpVaultServices();

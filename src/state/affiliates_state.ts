@@ -1,15 +1,15 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import type { AffiliatesApi } from "../api/affiliates_api";
-import { AddItemToWishlistRequest } from "../api/add_item_to_wishlist_request";
-import type { BalanceResponse } from "../api/balance_response";
-import type { ReferralCode } from "../api/referral_code";
-import type { WishlistItemResponse } from "../api/wishlist_item_response";
-import type { WishlistItemType } from "../api/wishlist_item_type";
-import { serviceToken } from "../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { logger } from "../utils/logger";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { AddItemToWishlistRequest } from "@/api/add_item_to_wishlist_request";
+import type { BalanceResponse } from "@/api/balance_response";
+import type { ReferralCode } from "@/api/referral_code";
+import type { WishlistItemResponse } from "@/api/wishlist_item_response";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 
 export interface AffiliatesStateOptions {
   affiliatesApi: AffiliatesApi;

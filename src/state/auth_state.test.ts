@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
-import { ApiException } from "../errors/api_exception";
-import { AppException } from "../errors/app_exception";
-import { isWebPushToken } from "../platform/push/web_push_token";
-import { bytesToHex, hexToBytes } from "../utils/bytes";
-import { ConnectionState } from "../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { isWebPushToken } from "@/platform/push/web_push_token";
+import { bytesToHex, hexToBytes } from "@/utils/bytes";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import type { AuthState } from "./auth_state";
 import {
   Installation,
@@ -15,7 +15,7 @@ import {
   outboxCode,
   providerToken,
   withIdentityStandIn,
-} from "../test_support/auth_state_test_support";
+} from "@/test_support/auth_state_test_support";
 
 const BASE = "/services/identity";
 const EMAIL = "robin.new@example.com";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TestServices } from "../../local-services/testing/test_server";
-import { Installation, withIdentityStandIn } from "../test_support/auth_state_test_support";
+import { Installation, withIdentityStandIn } from "@/test_support/auth_state_test_support";
 
 // The sign-in flow's code is fetched on first use: the first fetch here fails, as it would offline.
 const fetches = vi.hoisted(() => ({ signIn: 0 }));

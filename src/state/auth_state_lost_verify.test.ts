@@ -2,10 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi } from "../api/auth_api";
-import { testCryptoService } from "../test_support/api_test_support";
-import { Installation, outboxCode, withIdentityStandIn } from "../test_support/auth_state_test_support";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { testCryptoService } from "@/test_support/api_test_support";
+import { Installation, outboxCode, withIdentityStandIn } from "@/test_support/auth_state_test_support";
 import type { AuthState } from "./auth_state";
 
 const BASE = "/services/identity";

@@ -1,6 +1,6 @@
-import type { PasswordStatusResponse } from "../api/password_records";
-import type { SignupResponse } from "../api/signup_records";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
+import type { PasswordStatusResponse } from "@/api/password_records";
+import type { SignupResponse } from "@/api/signup_records";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** An operation of the sign-in state that has no result beyond success or failure. */
 export type AuthOperationSnapshot = OperationSnapshot<void>;

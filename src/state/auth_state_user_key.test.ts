@@ -1,21 +1,21 @@
-import { testCryptoService } from "../test_support/api_test_support";
+import { testCryptoService } from "@/test_support/api_test_support";
 // @vitest-environment node
 import { maskBasicAuthorization } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices, } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi } from "../api/auth_api";
-import { ApiException } from "../errors/api_exception";
-import { AppException } from "../errors/app_exception";
-import { makeSigningData } from "../services/auth/signing_data";
-import { openPukShare } from "../services/auth/puk_share_opener";
-import { entropyFromMnemonic } from "../services/crypto/recovery_phrase";
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
-import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "../utils/device_qr_code";
-import { ConnectionState } from "../utils/operation_snapshot";
-import { UniquePasswordGenerator } from "../utils/unique_password_generator";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { makeSigningData } from "@/services/auth/signing_data";
+import { openPukShare } from "@/services/auth/puk_share_opener";
+import { entropyFromMnemonic } from "@/services/crypto/recovery_phrase";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "@/utils/bytes";
+import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "@/utils/device_qr_code";
+import { ConnectionState } from "@/utils/operation_snapshot";
+import { UniquePasswordGenerator } from "@/utils/unique_password_generator";
 import type { AuthState } from "./auth_state";
-import { Installation, outboxCode, providerToken, withIdentityStandIn } from "../test_support/auth_state_test_support";
+import { Installation, outboxCode, providerToken, withIdentityStandIn } from "@/test_support/auth_state_test_support";
 
 const BASE = "/services/identity";
 const SIGNED_IN = "AuthStatus.SignedIn";

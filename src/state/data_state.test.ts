@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../errors/api_exception";
-import { AppException } from "../errors/app_exception";
-import { UpdateDataRequest } from "../models/update_data_request";
-import { bytesToBase64, bytesToHex } from "../utils/bytes";
-import { ConnectionState } from "../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { UpdateDataRequest } from "@/models/update_data_request";
+import { bytesToBase64, bytesToHex } from "@/utils/bytes";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import type { DataState } from "./data_state";
 import {
   IDENTITY,
@@ -15,7 +15,7 @@ import {
   storedVersions,
   setUpVaultServices,
   vaultRequests as vaultRequestsOf,
-} from "../test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 
 const PROFILE = { gender: "female", date_of_birth: "1990-05-01T00:00:00.000", marital_status: "married" };
 

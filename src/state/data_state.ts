@@ -1,20 +1,20 @@
-import type { DataApi } from "../api/data_api";
-import { writeOrReadBack } from "../api/write_read_back";
-import { serviceToken } from "../di/service_token";
-import { ApiException } from "../errors/api_exception";
-import { AppException } from "../errors/app_exception";
-import { CreateDataRequest } from "../models/create_data_request";
-import { DataSavedResponse } from "../models/data_saved_response";
-import { SharedData } from "../models/shared_data";
-import type { SharedDataResponse } from "../models/shared_data_response";
-import { UpdateDataRequest } from "../models/update_data_request";
-import type { SigningData } from "../services/auth/signing_data";
-import type { CryptoService } from "../services/crypto/crypto_service";
-import type { KeyPair } from "../services/crypto/key_pair";
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "../utils/bytes";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { type JsonObject, isJsonObject } from "../utils/json_object_reader";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../utils/operation_snapshot";
+import type { DataApi } from "@/api/data_api";
+import { writeOrReadBack } from "@/api/write_read_back";
+import { serviceToken } from "@/di/service_token";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { CreateDataRequest } from "@/models/create_data_request";
+import { DataSavedResponse } from "@/models/data_saved_response";
+import { SharedData } from "@/models/shared_data";
+import type { SharedDataResponse } from "@/models/shared_data_response";
+import { UpdateDataRequest } from "@/models/update_data_request";
+import type { SigningData } from "@/services/auth/signing_data";
+import type { CryptoService } from "@/services/crypto/crypto_service";
+import type { KeyPair } from "@/services/crypto/key_pair";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8ToBytes } from "@/utils/bytes";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { type JsonObject, isJsonObject } from "@/utils/json_object_reader";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** The account's user key as rebuilt on this device; only its bytes are used here. */
 export interface VaultUserKey {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resendNextRequests } from "../test_support/browser_resend";
+import { resendNextRequests } from "@/test_support/browser_resend";
 import {
   VaultTestAccount,
   type VaultTestDevice,
   dataStateFor,
   setUpVaultServices,
   storedVersions,
-} from "../test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 import type { DataState } from "./data_state";
 
 const services = setUpVaultServices();

@@ -1,4 +1,4 @@
-import type { GetDevicesListResponse } from "../api/get_devices_list_response";
+import type { GetDevicesListResponse } from "@/api/get_devices_list_response";
 
 function required<T>(value: T | undefined, field: string): T {
   if (value === undefined) throw new TypeError(`Cannot sort the device list: a device has no "${field}"`);

@@ -1,19 +1,19 @@
-import { testCryptoService } from "../test_support/api_test_support";
+import { testCryptoService } from "@/test_support/api_test_support";
 // @vitest-environment node
 import type { TestServices, } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi } from "../api/auth_api";
-import { DevicesApi } from "../api/devices_api";
-import { AppResetter } from "../app/app_resetter";
-import { ServiceLocator } from "../di/service_locator";
-import type { ApiException } from "../errors/api_exception";
-import { AuthService } from "../services/auth/auth_service";
-import { DeviceRevocationListenerService } from "../services/device_revocation/device_revocation_listener_service";
-import { AppStatusService, AppStatusServiceToken } from "../services/storage/app_status_service";
-import { LocalStorageService, LocalStorageServiceToken } from "../services/storage/local_storage_service";
-import { SecureStorageService, SecureStorageServiceToken } from "../services/storage/secure_storage_service";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { DevicesApi } from "@/api/devices_api";
+import { AppResetter } from "@/app/app_resetter";
+import { ServiceLocator } from "@/di/service_locator";
+import type { ApiException } from "@/errors/api_exception";
+import { AuthService } from "@/services/auth/auth_service";
+import { DeviceRevocationListenerService } from "@/services/device_revocation/device_revocation_listener_service";
+import { AppStatusService, AppStatusServiceToken } from "@/services/storage/app_status_service";
+import { LocalStorageService, LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { SecureStorageService, SecureStorageServiceToken } from "@/services/storage/secure_storage_service";
 import type { AuthState } from "./auth_state";
-import { Installation, registerCryptoForSigning, withIdentityStandIn } from "../test_support/auth_state_test_support";
+import { Installation, registerCryptoForSigning, withIdentityStandIn } from "@/test_support/auth_state_test_support";
 import { DevicesState } from "./devices_state";
 
 const BASE = "/services/identity";

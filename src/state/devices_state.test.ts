@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { startTestServices, type TestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { captureLogs, registerCryptoService, testCryptoService, testSigningData } from "../test_support/api_test_support";
-import { DevicesApi } from "../api/devices_api";
-import type { ApiException } from "../errors/api_exception";
-import { ConnectionState } from "../utils/operation_snapshot";
+import { ApiHandler } from "@/api/api_handler";
+import { captureLogs, registerCryptoService, testCryptoService, testSigningData } from "@/test_support/api_test_support";
+import { DevicesApi } from "@/api/devices_api";
+import type { ApiException } from "@/errors/api_exception";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { DevicesState } from "./devices_state";
 
 const LIST_PATH = "/services/identity/v1/devices";

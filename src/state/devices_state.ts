@@ -1,11 +1,11 @@
-import type { DevicesApi } from "../api/devices_api";
-import type { GetDevicesListResponse } from "../api/get_devices_list_response";
-import { serviceToken } from "../di/service_token";
-import { ApiException } from "../errors/api_exception";
-import { signedWriteOutcomeUnknown } from "../errors/resent_write_refusal";
-import type { SigningData } from "../services/auth/signing_data";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { OperationSnapshot } from "../utils/operation_snapshot";
+import type { DevicesApi } from "@/api/devices_api";
+import type { GetDevicesListResponse } from "@/api/get_devices_list_response";
+import { serviceToken } from "@/di/service_token";
+import { ApiException } from "@/errors/api_exception";
+import { signedWriteOutcomeUnknown } from "@/errors/resent_write_refusal";
+import type { SigningData } from "@/services/auth/signing_data";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { OperationSnapshot } from "@/utils/operation_snapshot";
 import { AuthSnapshotSteps } from "./auth_state_snapshots";
 import { compareDeviceEntries } from "./device_entries_order";
 

@@ -2,14 +2,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueAffiliatesToken } from "../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { AffiliatesApi } from "../api/affiliates_api";
-import { ApiHandler } from "../api/api_handler";
-import type { AppStatusService } from "../services/storage/app_status_service";
-import { LocalStorageKeys } from "../services/storage/local_storage_keys";
-import { LocalStorageService } from "../services/storage/local_storage_service";
-import { MemoryPreferenceStore } from "../test_support/auth_state_test_support";
-import { AuthStatus } from "../services/storage/auth_status";
-import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import type { AppStatusService } from "@/services/storage/app_status_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
+import { LocalStorageService } from "@/services/storage/local_storage_service";
+import { MemoryPreferenceStore } from "@/test_support/auth_state_test_support";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { GamificationState } from "./gamification_state";
 import { sendSubscribedNotificationOnce } from "./subscribed_notification_step";
 

@@ -1,14 +1,14 @@
-import type { AffiliatesApi } from "../api/affiliates_api";
-import { serviceToken } from "../di/service_token";
-import { GamificationDailyLogEventPayload } from "../models/gamification_daily_log_event_payload";
-import { GamificationDailyLogEventRequest } from "../models/gamification_daily_log_event_request";
-import { GamificationNotificationSubscribedEventRequest } from "../models/gamification_notification_subscribed_event_request";
-import type { AppStatusService } from "../services/storage/app_status_service";
-import { AuthStatus } from "../services/storage/auth_status";
-import type { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { DateToStringConverter } from "../utils/date_to_string_converter";
-import { logger } from "../utils/logger";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { serviceToken } from "@/di/service_token";
+import { GamificationDailyLogEventPayload } from "@/models/gamification_daily_log_event_payload";
+import { GamificationDailyLogEventRequest } from "@/models/gamification_daily_log_event_request";
+import { GamificationNotificationSubscribedEventRequest } from "@/models/gamification_notification_subscribed_event_request";
+import type { AppStatusService } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { DateToStringConverter } from "@/utils/date_to_string_converter";
+import { logger } from "@/utils/logger";
 
 export interface GamificationStateOptions {
   affiliatesApi: AffiliatesApi;

@@ -1,5 +1,5 @@
-import { serviceToken } from "../di/service_token";
-import { ChangeNotifier, type Listenable, type Listener } from "../utils/change_notifier";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier, type Listenable, type Listener } from "@/utils/change_notifier";
 
 /** The home screen's own state that other screens follow: whether its bottom bar shows. */
 export class HomeStateProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import { HomeStateProvider } from "./home_state_provider";
 
 describe("HomeStateProvider.updateRouterListener", () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../errors/api_exception";
-import { NetworkDataSample } from "../models/network_data_sample";
-import type { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
-import { LocalStorageService } from "../services/storage/local_storage_service";
-import { ConnectionState } from "../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { NetworkDataSample } from "@/models/network_data_sample";
+import type { NetworkTrackingService } from "@/services/network_tracking/network_tracking_service";
+import { LocalStorageService } from "@/services/storage/local_storage_service";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { NetworkState } from "./network_state";
 import {
   IDENTITY,
@@ -15,7 +15,7 @@ import {
   networkTrackingFor,
   storedVersions,
   setUpVaultServices,
-} from "../test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 
 /** Noon of 10 March 2024, local time. */
 const NOW = new Date(2024, 2, 10, 12, 0);

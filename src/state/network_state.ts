@@ -1,17 +1,17 @@
 import { isBefore, startOfDay } from "date-fns";
-import { serviceToken } from "../di/service_token";
-import { NetworkData } from "../models/network_data";
-import type { NetworkDataSample } from "../models/network_data_sample";
-import { NETWORK_DATA_KEY } from "../services/data_adapter/network_data_key";
-import { type NamedLocks, platformLocks } from "../services/network_tracking/exclusive_lock";
-import type { NetworkTrackingService } from "../services/network_tracking/network_tracking_service";
-import type { LocalStorageService } from "../services/storage/local_storage_service";
-import { LocalStorageKeys } from "../services/storage/local_storage_keys";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { formatDate } from "../utils/date_to_string_converter";
-import { parseIsoDateTime } from "../utils/json_object_reader";
-import { formatLocalDateTime } from "../utils/local_date_time";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import { serviceToken } from "@/di/service_token";
+import { NetworkData } from "@/models/network_data";
+import type { NetworkDataSample } from "@/models/network_data_sample";
+import { NETWORK_DATA_KEY } from "@/services/data_adapter/network_data_key";
+import { type NamedLocks, platformLocks } from "@/services/network_tracking/exclusive_lock";
+import type { NetworkTrackingService } from "@/services/network_tracking/network_tracking_service";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { formatDate } from "@/utils/date_to_string_converter";
+import { parseIsoDateTime } from "@/utils/json_object_reader";
+import { formatLocalDateTime } from "@/utils/local_date_time";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import type { DataState } from "./data_state";
 
 /** One upload at a time across every tab of the app, so that no day is sent twice. */

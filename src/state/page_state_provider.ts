@@ -1,7 +1,7 @@
 import { type Context, createContext, useContext } from "react";
-import { getIt } from "../di/service_locator";
-import { type ServiceToken, serviceToken } from "../di/service_token";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { getIt } from "@/di/service_locator";
+import { type ServiceToken, serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /**
  * The selected tab of one tabbed screen, shared app-wide so that links can choose it.

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 
 export const PASSWORD_MAY_HAVE_CHANGED_CODE = "PASSWORD_MAY_HAVE_CHANGED";
 export const PASSWORD_MAY_HAVE_CHANGED_NOTICE =

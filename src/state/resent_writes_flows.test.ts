@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import type { TestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { DevicesApi } from "../api/devices_api";
-import { testCryptoService } from "../test_support/api_test_support";
-import { Installation, outboxCode, withIdentityStandIn } from "../test_support/auth_state_test_support";
-import { resendNextRequests } from "../test_support/browser_resend";
-import { bytesToHex } from "../utils/bytes";
+import { ApiHandler } from "@/api/api_handler";
+import { DevicesApi } from "@/api/devices_api";
+import { testCryptoService } from "@/test_support/api_test_support";
+import { Installation, outboxCode, withIdentityStandIn } from "@/test_support/auth_state_test_support";
+import { resendNextRequests } from "@/test_support/browser_resend";
+import { bytesToHex } from "@/utils/bytes";
 import type { AuthState } from "./auth_state";
 import { DevicesState } from "./devices_state";
 import { isPasswordMayHaveChanged } from "./password_change_outcome";

@@ -1,7 +1,7 @@
-import { getIt } from "../di/service_locator";
-import { serviceToken } from "../di/service_token";
-import { type DataAdapterService, DataAdapterServiceToken } from "../services/data_adapter/data_adapter_service";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { type DataAdapterService, DataAdapterServiceToken } from "@/services/data_adapter/data_adapter_service";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /**
  * Provided to the component tree beside the data state; holds nothing. Built

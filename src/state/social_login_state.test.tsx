@@ -1,20 +1,20 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import {
   type AuthCredential,
   type AuthUser,
   FirebaseAuthException,
   type UserCredential,
-} from "../platform/social_sign_in/auth_types";
-import type { FacebookAuth, FacebookLoginResult } from "../platform/social_sign_in/facebook_auth";
-import type { AuthProvider, FirebaseAuth } from "../platform/social_sign_in/firebase_auth";
-import type { GoogleSignIn, GoogleSignInAccount } from "../platform/social_sign_in/google_sign_in";
-import { LocalIdentityProvider } from "../platform/social_sign_in/local_identity_provider";
-import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
-import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
-import { ConnectionState } from "../utils/operation_snapshot";
+} from "@/platform/social_sign_in/auth_types";
+import type { FacebookAuth, FacebookLoginResult } from "@/platform/social_sign_in/facebook_auth";
+import type { AuthProvider, FirebaseAuth } from "@/platform/social_sign_in/firebase_auth";
+import type { GoogleSignIn, GoogleSignInAccount } from "@/platform/social_sign_in/google_sign_in";
+import { LocalIdentityProvider } from "@/platform/social_sign_in/local_identity_provider";
+import { WebFirebaseAuth } from "@/platform/social_sign_in/web_firebase_auth";
+import { WebGoogleSignIn } from "@/platform/social_sign_in/web_google_sign_in";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { SocialLoginState } from "./social_login_state";
 import { SocialLoginType } from "./social_login_type";
 

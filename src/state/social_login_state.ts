@@ -1,8 +1,8 @@
-import { serviceToken } from "../di/service_token";
-import { AppException } from "../errors/app_exception";
-import type { UserCredential } from "../platform/social_sign_in/auth_types";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../utils/operation_snapshot";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import type { UserCredential } from "@/platform/social_sign_in/auth_types";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import { SocialLoginResponse } from "./social_login_response";
 import type { SocialLoginType } from "./social_login_type";
 import { SocialLoginUserResponse } from "./social_login_user_response";

@@ -2,17 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { verifyProviderToken } from "../../local-services/identity/provider_routes";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi } from "../api/auth_api";
-import { SignInSocialRequest } from "../api/sign_in_records";
-import { ApiException } from "../errors/api_exception";
-import { LocalIdentityProvider } from "../platform/social_sign_in/local_identity_provider";
-import type { ProviderSheetAnswer, ProviderSheetRequest } from "../platform/social_sign_in/provider_sheet";
-import { WebFacebookAuth } from "../platform/social_sign_in/web_facebook_auth";
-import { WebFirebaseAuth } from "../platform/social_sign_in/web_firebase_auth";
-import { WebGoogleSignIn } from "../platform/social_sign_in/web_google_sign_in";
-import { captureLogs, testCryptoService } from "../test_support/api_test_support";
-import { Installation, trackDeviceTokenRegistrations } from "../test_support/auth_state_test_support";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { SignInSocialRequest } from "@/api/sign_in_records";
+import { ApiException } from "@/errors/api_exception";
+import { LocalIdentityProvider } from "@/platform/social_sign_in/local_identity_provider";
+import type { ProviderSheetAnswer, ProviderSheetRequest } from "@/platform/social_sign_in/provider_sheet";
+import { WebFacebookAuth } from "@/platform/social_sign_in/web_facebook_auth";
+import { WebFirebaseAuth } from "@/platform/social_sign_in/web_firebase_auth";
+import { WebGoogleSignIn } from "@/platform/social_sign_in/web_google_sign_in";
+import { captureLogs, testCryptoService } from "@/test_support/api_test_support";
+import { Installation, trackDeviceTokenRegistrations } from "@/test_support/auth_state_test_support";
 import { SocialLoginState } from "./social_login_state";
 import { SocialLoginType } from "./social_login_type";
 

@@ -1,5 +1,5 @@
-import type { LocalStorageService } from "../services/storage/local_storage_service";
-import { LocalStorageKeys } from "../services/storage/local_storage_keys";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
 import type { GamificationState } from "./gamification_state";
 
 /**

@@ -1,8 +1,8 @@
-import type { HubspotApi } from "../api/hubspot_api";
-import { serviceToken } from "../di/service_token";
-import { AuthStatus } from "../services/storage/auth_status";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import type { HubspotApi } from "@/api/hubspot_api";
+import { serviceToken } from "@/di/service_token";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 
 export interface SupportStateOptions {
   hubspotApi: HubspotApi;

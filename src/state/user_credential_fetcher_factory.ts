@@ -1,7 +1,7 @@
-import { FirebaseAuthException, ProviderIds, type UserCredential } from "../platform/social_sign_in/auth_types";
-import type { FacebookAuth } from "../platform/social_sign_in/facebook_auth";
-import type { FirebaseAuth } from "../platform/social_sign_in/firebase_auth";
-import type { GoogleSignIn } from "../platform/social_sign_in/google_sign_in";
+import { FirebaseAuthException, ProviderIds, type UserCredential } from "@/platform/social_sign_in/auth_types";
+import type { FacebookAuth } from "@/platform/social_sign_in/facebook_auth";
+import type { FirebaseAuth } from "@/platform/social_sign_in/firebase_auth";
+import type { GoogleSignIn } from "@/platform/social_sign_in/google_sign_in";
 import { SocialLoginType } from "./social_login_type";
 
 /** The outside clients of a social sign-in. */

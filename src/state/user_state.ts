@@ -1,7 +1,7 @@
-import type { ToolsApi } from "../api/tools_api";
-import { serviceToken } from "../di/service_token";
-import { ChangeNotifier } from "../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../utils/operation_snapshot";
+import type { ToolsApi } from "@/api/tools_api";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** Detects the country of the caller's public address on request. */
 export class UserState extends ChangeNotifier {

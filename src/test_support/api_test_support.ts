@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { LoggedRequest } from "../../local-services/control/request_log";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { getIt } from "../di/service_locator";
-import type { SigningData } from "../services/auth/signing_data";
-import { deriveSigningKey, signRequest } from "../services/crypto/crypto_primitives";
-import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
-import { logger } from "../utils/logger";
+import { getIt } from "@/di/service_locator";
+import type { SigningData } from "@/services/auth/signing_data";
+import { deriveSigningKey, signRequest } from "@/services/crypto/crypto_primitives";
+import { CryptoService, CryptoServiceToken } from "@/services/crypto/crypto_service";
+import { logger } from "@/utils/logger";
 
 /** The headers the app itself sets; the HTTP layer adds its own, which tests ignore. */
 const APP_HEADERS = ["authorization", "x-api-key", "content-type", "x-vlm-ignore-token-expired", "idempotency-key"];

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { refreshData, setupIoc } from "../app/setup_ioc";
-import { featureModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { AuthStateToken } from "../state/auth_state";
-import { logger } from "../utils/logger";
+import { refreshData, setupIoc } from "@/app/setup_ioc";
+import { featureModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { AuthStateToken } from "@/state/auth_state";
+import { logger } from "@/utils/logger";
 import { stubPlatform, tearDownApp, useEnvironment as setEnvironment } from "./app_test_support";
 
 export const SEED_EMAIL = "alex.morgan@example.com";

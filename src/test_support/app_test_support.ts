@@ -1,10 +1,10 @@
 import { webcrypto } from "node:crypto";
 import { IDBFactory } from "fake-indexeddb";
 import { vi } from "vitest";
-import { type Environment, setEnvironmentOverrides } from "../const/environment";
-import { featureModules, firstTabModules } from "../di/deferred_module";
-import { getIt } from "../di/service_locator";
-import { closeIoc } from "../app/setup_ioc";
+import { type Environment, setEnvironmentOverrides } from "@/const/environment";
+import { featureModules, firstTabModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { closeIoc } from "@/app/setup_ioc";
 
 /** The platform pieces jsdom lacks: IndexedDB and WebCrypto's subtle part; and a clean preference store. */
 export function stubPlatform(): void {

@@ -1,25 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { testCryptoService } from "./api_test_support";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
-import { AuthApi } from "../api/auth_api";
-import { NewDeviceRequest } from "../api/device_records";
-import { DevicesApi } from "../api/devices_api";
-import { PUKShareRequest } from "../api/puk_records";
-import { getIt } from "../di/service_locator";
-import { type LogSink, logger } from "../utils/logger";
-import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
-import { WebPushMessaging } from "../platform/push/web_push_messaging";
-import type { EncryptedStore } from "../platform/secure_store/encrypted_store";
-import { AuthService } from "../services/auth/auth_service";
-import { NotificationTokenCore } from "../services/notifications/notification_token_core";
-import { buildPukShare } from "../services/auth/puk_share";
-import { CryptoService, CryptoServiceToken } from "../services/crypto/crypto_service";
-import { AppStatusService } from "../services/storage/app_status_service";
-import { LocalStorageService } from "../services/storage/local_storage_service";
-import { SecureStorageService } from "../services/storage/secure_storage_service";
-import { base64ToBytes, bytesToHex, hexToBytes } from "../utils/bytes";
-import { AuthState, type AuthStateOptions } from "../state/auth_state";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { NewDeviceRequest } from "@/api/device_records";
+import { DevicesApi } from "@/api/devices_api";
+import { PUKShareRequest } from "@/api/puk_records";
+import { getIt } from "@/di/service_locator";
+import { type LogSink, logger } from "@/utils/logger";
+import type { PreferenceStore, PreferenceValue } from "@/platform/preferences/preference_store";
+import { WebPushMessaging } from "@/platform/push/web_push_messaging";
+import type { EncryptedStore } from "@/platform/secure_store/encrypted_store";
+import { AuthService } from "@/services/auth/auth_service";
+import { NotificationTokenCore } from "@/services/notifications/notification_token_core";
+import { buildPukShare } from "@/services/auth/puk_share";
+import { CryptoService, CryptoServiceToken } from "@/services/crypto/crypto_service";
+import { AppStatusService } from "@/services/storage/app_status_service";
+import { LocalStorageService } from "@/services/storage/local_storage_service";
+import { SecureStorageService } from "@/services/storage/secure_storage_service";
+import { base64ToBytes, bytesToHex, hexToBytes } from "@/utils/bytes";
+import { AuthState, type AuthStateOptions } from "@/state/auth_state";
 
 /** A preference store over a map that outlives the app's objects, as the disk does. */
 export class MemoryPreferenceStore implements PreferenceStore {

@@ -1,26 +1,26 @@
 import type { TestServices } from "../../local-services/testing/test_server";
 import { issueAffiliatesToken } from "../../local-services/shared/affiliates_token";
-import { AffiliatesApi, AffiliatesApiToken } from "../api/affiliates_api";
-import { ApiHandler } from "../api/api_handler";
-import { SearchApi, SearchApiToken } from "../api/search_api";
-import { ApiHandlerInstanceNames, ApiHandlerToken } from "../app/ioc_tokens";
-import { ServiceLocator } from "../di/service_locator";
-import { DealsModuleIOC } from "../features/deals/module_ioc/deals_module_ioc";
-import { FavoriteModuleIOC } from "../features/favorites/module_ioc/favorite_module_ioc";
-import { MerchantModuleIOC } from "../features/merchants/module_ioc/merchant_module_ioc";
-import { VLMUserCurrencyRateEntity } from "../screens/share/app/data/entity/vlm_user_currency_rate_entity";
-import { VLMUserInfoEntity } from "../screens/share/app/data/entity/vlm_user_info_entity";
-import { type UserInfoRepository, UserInfoRepositoryToken } from "../screens/share/app/data/repository/user_info_repository";
+import { AffiliatesApi, AffiliatesApiToken } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { SearchApi, SearchApiToken } from "@/api/search_api";
+import { ApiHandlerInstanceNames, ApiHandlerToken } from "@/app/ioc_tokens";
+import { ServiceLocator } from "@/di/service_locator";
+import { DealsModuleIOC } from "@/features/deals/module_ioc/deals_module_ioc";
+import { FavoriteModuleIOC } from "@/features/favorites/module_ioc/favorite_module_ioc";
+import { MerchantModuleIOC } from "@/features/merchants/module_ioc/merchant_module_ioc";
+import { VLMUserCurrencyRateEntity } from "@/screens/share/app/data/entity/vlm_user_currency_rate_entity";
+import { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import { type UserInfoRepository, UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
 import {
   type UserSensitiveInfoRepository,
   UserSensitiveInfoRepositoryToken,
-} from "../screens/share/app/data/repository/user_sensitive_info_repository";
-import type { FirebaseCrashlyticsService } from "../services/crash_reporting/firebase_crashlytics_service";
-import { FirebaseCrashlyticsServiceToken } from "../services/crash_reporting/firebase_crashlytics_service";
-import { AuthStatus } from "../services/storage/auth_status";
-import type { AuthState } from "../state/auth_state";
-import { AuthStateToken } from "../state/auth_state";
-import { AccessWithGuestModeConfigurator } from "../utils/access_with_guest_mode_configurator";
+} from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import type { FirebaseCrashlyticsService } from "@/services/crash_reporting/firebase_crashlytics_service";
+import { FirebaseCrashlyticsServiceToken } from "@/services/crash_reporting/firebase_crashlytics_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import type { AuthState } from "@/state/auth_state";
+import { AuthStateToken } from "@/state/auth_state";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 
 export const AFFILIATES = "/services/affiliates";
 export const SEARCH = "/services/search";

@@ -4,17 +4,17 @@ import type { LoggedRequest } from "../../local-services/control/request_log";
 import { IdentityStore } from "../../local-services/identity/identity_store";
 import { VaultStore, type VaultVersion } from "../../local-services/identity/vault_store";
 import { type TestServices, startTestServices } from "../../local-services/testing/test_server";
-import { ApiHandler } from "../api/api_handler";
+import { ApiHandler } from "@/api/api_handler";
 import { registerCryptoService } from "./api_test_support";
-import { AuthApi } from "../api/auth_api";
-import { DataApi } from "../api/data_api";
-import { NewDeviceRequest } from "../api/device_records";
-import { PUKShareRequest, PUKSubmitRequest } from "../api/puk_records";
-import { SignupRequest, VerifyCodeRequest } from "../api/signup_records";
-import { ToolsApi } from "../api/tools_api";
-import type { PreferenceStore, PreferenceValue } from "../platform/preferences/preference_store";
-import { buildPukShare } from "../services/auth/puk_share";
-import type { SigningData } from "../services/auth/signing_data";
+import { AuthApi } from "@/api/auth_api";
+import { DataApi } from "@/api/data_api";
+import { NewDeviceRequest } from "@/api/device_records";
+import { PUKShareRequest, PUKSubmitRequest } from "@/api/puk_records";
+import { SignupRequest, VerifyCodeRequest } from "@/api/signup_records";
+import { ToolsApi } from "@/api/tools_api";
+import type { PreferenceStore, PreferenceValue } from "@/platform/preferences/preference_store";
+import { buildPukShare } from "@/services/auth/puk_share";
+import type { SigningData } from "@/services/auth/signing_data";
 import {
   deriveEncryptionKey,
   deriveSigningKey,
@@ -22,14 +22,14 @@ import {
   generateDeviceId,
   generateKey,
   hash,
-} from "../services/crypto/crypto_primitives";
-import { CryptoService } from "../services/crypto/crypto_service";
-import { NetworkTrackingService, type NetworkTrackingServiceOptions } from "../services/network_tracking/network_tracking_service";
-import { LocalStorageService } from "../services/storage/local_storage_service";
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "../utils/bytes";
-import { logger } from "../utils/logger";
+} from "@/services/crypto/crypto_primitives";
+import { CryptoService } from "@/services/crypto/crypto_service";
+import { NetworkTrackingService, type NetworkTrackingServiceOptions } from "@/services/network_tracking/network_tracking_service";
+import { LocalStorageService } from "@/services/storage/local_storage_service";
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from "@/utils/bytes";
+import { logger } from "@/utils/logger";
 import { MemoryPreferenceStore, outboxCode } from "./auth_state_test_support";
-import { DataState, type DataStateAuth, type VaultUserKey } from "../state/data_state";
+import { DataState, type DataStateAuth, type VaultUserKey } from "@/state/data_state";
 
 export const IDENTITY = "/services/identity";
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import type { AppRouter } from "../router/app_router";
-import { UserLevelState, UserLevelStateContext } from "../features/share/presention/states/user_level_state";
-import type { VLMLevelTypeEntity } from "../features/gamification/public/vlm_level_type_entity";
-import { AuthStateContext } from "../state/app_state_contexts";
-import type { AuthState } from "../state/auth_state";
-import { ChangeNotifier } from "../utils/change_notifier";
+import type { AppRouter } from "@/router/app_router";
+import { UserLevelState, UserLevelStateContext } from "@/features/share/presention/states/user_level_state";
+import type { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { AuthStateContext } from "@/state/app_state_contexts";
+import type { AuthState } from "@/state/auth_state";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** A sign-in state that only answers whether the stored status is signed in. */
 export class FakeAuthState extends ChangeNotifier {

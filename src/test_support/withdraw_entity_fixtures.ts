@@ -1,9 +1,9 @@
-import { CharityWithdraw } from "../features/rewards/data/entity/charity_withdraw";
-import { CryptoWithdraw } from "../features/rewards/data/entity/crypto_withdraw";
-import { GiftCardWithdraw } from "../features/rewards/data/entity/gift_card_withdraw";
-import type { RedeemWithdrawFields } from "../features/rewards/data/entity/redeem_withdraw";
-import { TransferWithdraw } from "../features/rewards/data/entity/transfer_withdraw";
-import { WithdrawCredentialType } from "../features/rewards/data/entity/withdraw_credential_type";
+import { CharityWithdraw } from "@/features/rewards/data/entity/charity_withdraw";
+import { CryptoWithdraw } from "@/features/rewards/data/entity/crypto_withdraw";
+import { GiftCardWithdraw } from "@/features/rewards/data/entity/gift_card_withdraw";
+import type { RedeemWithdrawFields } from "@/features/rewards/data/entity/redeem_withdraw";
+import { TransferWithdraw } from "@/features/rewards/data/entity/transfer_withdraw";
+import { WithdrawCredentialType } from "@/features/rewards/data/entity/withdraw_credential_type";
 
 const redeemFields = (fields: Partial<RedeemWithdrawFields>): RedeemWithdrawFields => ({
   imageURL: "https://img.velmora.test/rewards/voucher/9001.png",

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import { copyToClipboard, type InfoNoticeHost } from "./copy_to_clipboard";
 
 function setNavigatorPart<K extends "clipboard" | "vibrate">(name: K, value: unknown) {

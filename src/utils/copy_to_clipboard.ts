@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 
 /** Where the confirmation shows: a screen's notice area, through the kit's information notice. */
 export interface InfoNoticeHost {

@@ -1,4 +1,4 @@
-import { countDateTimeFormats } from "../test_support/count_date_time_formats";
+import { countDateTimeFormats } from "@/test_support/count_date_time_formats";
 import { cachedDateTimeFormat } from "./date_time_format_cache";
 
 describe("cachedDateTimeFormat", () => {

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import { DeviceDataQrCode } from "./device_data_qr_code";
 import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "./device_qr_code";
 

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import { DeviceDataQrCode } from "./device_data_qr_code";
 import { QrCode } from "./qr_code";
 

@@ -1,5 +1,5 @@
-import type { DeviceDetails } from "../platform/device_info/device_info";
-import { WebDeviceInfo } from "../platform/device_info/web_device_info";
+import type { DeviceDetails } from "@/platform/device_info/device_info";
+import { WebDeviceInfo } from "@/platform/device_info/web_device_info";
 import { getDeviceName } from "./get_device_name";
 
 const deviceWith = (details: Partial<DeviceDetails>) => ({

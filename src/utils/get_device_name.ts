@@ -1,4 +1,4 @@
-import type { DeviceInfo } from "../platform/device_info/device_info";
+import type { DeviceInfo } from "@/platform/device_info/device_info";
 
 /** The device's brand and model joined by a space, as sign-up and sign-in name the device. */
 export async function getDeviceName(deviceInfo: DeviceInfo): Promise<string> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { InFlightCache } from "./in_flight_cache";
-import { deferred } from "../test_support/deferred";
+import { deferred } from "@/test_support/deferred";
 
 describe("InFlightCache", () => {
   it("shares the running computation and starts anew once it settled", async () => {

@@ -5,7 +5,7 @@
  * or a JSON Web Token into the console.
  */
 
-import { errorText } from "../errors/error_text";
+import { errorText } from "@/errors/error_text";
 
 /** A value after a credential name is hidden when it looks like one: digits in it, or long. */
 function maskCredentialValue(_match: string, name: string, value: string): string {

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 
 /** Loads a module once, on first use; a failed load is tried again on the next call. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {

@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import { QrCode } from "./qr_code";
 
 function failureOf(text: string): AppException {

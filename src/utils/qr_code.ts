@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 
 const PREFIXES = ["vlm-device:", "vlm-share:"] as const;
 

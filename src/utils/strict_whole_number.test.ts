@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../errors/format_exception";
+import { FormatException } from "@/errors/format_exception";
 import { roundHalfAwayFromZero } from "./round_half_away_from_zero";
 import { isStrictWholeNumber, parseStrictWholeNumber, tryParseStrictWholeNumber } from "./strict_whole_number";
 

@@ -1,4 +1,4 @@
-import { FormatException } from "../errors/format_exception";
+import { FormatException } from "@/errors/format_exception";
 
 /** An optional sign, then decimal digits only: no blanks, exponents, hex prefixes or trailing text. */
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;

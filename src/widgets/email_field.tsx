@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { EmailValidationManager } from "../utils/validators/email_validation_manager";
+import { EmailValidationManager } from "@/utils/validators/email_validation_manager";
 import { AutofillHints } from "./common/autofill_hints";
 import { TextInputType } from "./common/text_input_type";
 import { VLMInputField } from "./common/vlm_input_field";

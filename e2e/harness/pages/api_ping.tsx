@@ -1,5 +1,5 @@
-import { ApiHandler } from "../../../src/api/api_handler";
-import { readEnvironment } from "../../../src/const/environment";
+import { ApiHandler } from "@/api/api_handler";
+import { readEnvironment } from "@/const/environment";
 
 declare global {
   interface Window {

@@ -1,14 +1,14 @@
-import "../../../src/styles/global.css";
+import "@/styles/global.css";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { getIt } from "../../../src/di/service_locator";
-import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../../src/errors/exception_to_ui_converter";
-import { BrowserPage } from "../../../src/features/share/presention/pages/browser_page/browser_page";
-import { InterstitialState } from "../../../src/features/share/presention/states/interstitial_state";
-import { createIframeWebPageLayer } from "../../../src/platform/web_page/iframe_web_page_layer";
-import { WebPageLayerToken } from "../../../src/platform/web_page/web_page_layer";
-import { readWebPageSettings } from "../../../src/platform/web_page/web_page_settings";
-import { VLMAppBarTitle } from "../../../src/widgets/vlm_screen/vlm_app_bar_title";
+import { getIt } from "@/di/service_locator";
+import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import { BrowserPage } from "@/features/share/presention/pages/browser_page/browser_page";
+import { InterstitialState } from "@/features/share/presention/states/interstitial_state";
+import { createIframeWebPageLayer } from "@/platform/web_page/iframe_web_page_layer";
+import { WebPageLayerToken } from "@/platform/web_page/web_page_layer";
+import { readWebPageSettings } from "@/platform/web_page/web_page_settings";
+import { VLMAppBarTitle } from "@/widgets/vlm_screen/vlm_app_bar_title";
 
 // `?open=<sample>` picks the address; the stand-ins serve their pages under the other loopback name.
 const samples: Record<string, string> = {

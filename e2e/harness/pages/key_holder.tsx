@@ -1,12 +1,12 @@
-import { ApiHandler } from "../../../src/api/api_handler";
-import { AuthApi } from "../../../src/api/auth_api";
-import { readEnvironment } from "../../../src/const/environment";
-import { makeSigningData } from "../../../src/services/auth/signing_data";
-import { openPukShare } from "../../../src/services/auth/puk_share_opener";
-import { CryptoService } from "../../../src/services/crypto/crypto_service";
-import { deviceKeyFingerprint } from "../../../src/services/crypto/device_key_fingerprint";
-import { entropyFromMnemonic } from "../../../src/services/crypto/recovery_phrase";
-import { bytesToHex } from "../../../src/utils/bytes";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { readEnvironment } from "@/const/environment";
+import { makeSigningData } from "@/services/auth/signing_data";
+import { openPukShare } from "@/services/auth/puk_share_opener";
+import { CryptoService } from "@/services/crypto/crypto_service";
+import { deviceKeyFingerprint } from "@/services/crypto/device_key_fingerprint";
+import { entropyFromMnemonic } from "@/services/crypto/recovery_phrase";
+import { bytesToHex } from "@/utils/bytes";
 
 /**
  * Another key holder of an account, built from the app's own modules: `mode=device` is a new

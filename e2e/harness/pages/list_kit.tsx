@@ -1,15 +1,15 @@
-import "../../../src/styles/global.css";
+import "@/styles/global.css";
 import { StrictMode, useCallback, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { VLMAnchorContentView } from "../../../src/features/share/presention/views/anchor_content/vlm_anchor_content_view";
-import { VLMAnchorContentViewHeader } from "../../../src/features/share/presention/views/anchor_content/vlm_anchor_content_view_header";
-import { VLMAnchorContentViewScrollListener } from "../../../src/features/share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
-import { ClickEventLoggerContext } from "../../../src/widgets/analytics/click_event_logger";
-import { VLMSearchField } from "../../../src/widgets/common/fields/input_fields/vlm_search_field";
-import { VLMSearchFieldBorder } from "../../../src/widgets/common/fields/input_fields/vlm_search_field_border";
-import { MultipleSelectioFilterPage } from "../../../src/widgets/filter_bar/multiple_selectio_filter_page";
-import { showFilterPanel } from "../../../src/widgets/filter_bar/show_filter_panel";
-import { VLMPaginationListener } from "../../../src/widgets/scrollable/vlm_pagination_listener";
+import { VLMAnchorContentView } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view";
+import { VLMAnchorContentViewHeader } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view_header";
+import { VLMAnchorContentViewScrollListener } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
+import { ClickEventLoggerContext } from "@/widgets/analytics/click_event_logger";
+import { VLMSearchField } from "@/widgets/common/fields/input_fields/vlm_search_field";
+import { VLMSearchFieldBorder } from "@/widgets/common/fields/input_fields/vlm_search_field_border";
+import { MultipleSelectioFilterPage } from "@/widgets/filter_bar/multiple_selectio_filter_page";
+import { showFilterPanel } from "@/widgets/filter_bar/show_filter_panel";
+import { VLMPaginationListener } from "@/widgets/scrollable/vlm_pagination_listener";
 
 const categories = ["Fashion", "Travel", "Electronics", "Home"];
 const pageSize = 20;

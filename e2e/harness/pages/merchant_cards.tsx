@@ -1,23 +1,23 @@
-import "../../../src/styles/global.css";
+import "@/styles/global.css";
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { readEnvironment } from "../../../src/const/environment";
-import type { DealEntity } from "../../../src/features/deals/data/entity/deal_entity";
-import { DealDTO } from "../../../src/features/deals/domain/dto/deal_dto";
-import { DealMapper } from "../../../src/features/deals/domain/mapper/deal_mapper";
-import { DealsCell } from "../../../src/features/deals/presentation/screens/deals/views/cells/deals_cell";
-import type { MerchantEntity } from "../../../src/features/merchants/data/entity/merchant_entity";
-import { AffiliatesProductDTO } from "../../../src/features/merchants/domain/dto/response/affiliates/affiliates_product_dto";
-import { AffiliatesShopDTO } from "../../../src/features/merchants/domain/dto/response/affiliates/affiliates_shop_dto";
-import { ProductDTOConvertExtension, ShopDTOConvertExtension } from "../../../src/features/merchants/domain/mapper/merchant_mapper";
-import { VLMMerchantCarousel } from "../../../src/features/merchants/presentation/widgets/carousel/vlm_merchant_carousel";
-import { MerchantCellStyle } from "../../../src/features/merchants/presentation/widgets/cells/merchant_cell_size";
-import { VLMFlexibleSliverGridView } from "../../../src/features/share/widgets/grid/vlm_flexible_sliver_grid_view";
-import type { AppRouter } from "../../../src/router/app_router";
-import { VLMBuildContextContext } from "../../../src/router/vlm_build_context";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../../src/utils/operation_snapshot";
-import { VLMAppBarTitle } from "../../../src/widgets/vlm_screen/vlm_app_bar_title";
-import { VLMScreen } from "../../../src/widgets/vlm_screen/vlm_screen";
+import { readEnvironment } from "@/const/environment";
+import type { DealEntity } from "@/features/deals/data/entity/deal_entity";
+import { DealDTO } from "@/features/deals/domain/dto/deal_dto";
+import { DealMapper } from "@/features/deals/domain/mapper/deal_mapper";
+import { DealsCell } from "@/features/deals/presentation/screens/deals/views/cells/deals_cell";
+import type { MerchantEntity } from "@/features/merchants/data/entity/merchant_entity";
+import { AffiliatesProductDTO } from "@/features/merchants/domain/dto/response/affiliates/affiliates_product_dto";
+import { AffiliatesShopDTO } from "@/features/merchants/domain/dto/response/affiliates/affiliates_shop_dto";
+import { ProductDTOConvertExtension, ShopDTOConvertExtension } from "@/features/merchants/domain/mapper/merchant_mapper";
+import { VLMMerchantCarousel } from "@/features/merchants/presentation/widgets/carousel/vlm_merchant_carousel";
+import { MerchantCellStyle } from "@/features/merchants/presentation/widgets/cells/merchant_cell_size";
+import { VLMFlexibleSliverGridView } from "@/features/share/widgets/grid/vlm_flexible_sliver_grid_view";
+import type { AppRouter } from "@/router/app_router";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMAppBarTitle } from "@/widgets/vlm_screen/vlm_app_bar_title";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 
 // The cards fed by the stand-in's replies, read as the app reads them.
 async function read<T>(path: string, decode: (json: unknown) => T): Promise<T[]> {

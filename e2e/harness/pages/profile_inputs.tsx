@@ -1,13 +1,13 @@
-import "../../../src/styles/global.css";
+import "@/styles/global.css";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ApiException } from "../../../src/errors/api_exception";
-import { VLMBirthdayField } from "../../../src/screens/share/app/presentation/components/vlm_birthday_field";
-import { VLMChoiceCell } from "../../../src/screens/share/app/presentation/components/vlm_choice_cell";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../../src/utils/operation_snapshot";
-import { VLMInputField } from "../../../src/widgets/common/vlm_input_field";
-import { EmailField } from "../../../src/widgets/email_field";
-import { VelmoraIcons } from "../../../src/widgets/icons/velmora_icon_font";
+import { ApiException } from "@/errors/api_exception";
+import { VLMBirthdayField } from "@/screens/share/app/presentation/components/vlm_birthday_field";
+import { VLMChoiceCell } from "@/screens/share/app/presentation/components/vlm_choice_cell";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMInputField } from "@/widgets/common/vlm_input_field";
+import { EmailField } from "@/widgets/email_field";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
 
 const failed = (code: string) => AsyncSnapshotBuilders.error<unknown>(new ApiException({ code, message: code, time: new Date() }));
 

@@ -1,6 +1,6 @@
-import { WebEncryptedStore } from "../../../src/platform/secure_store/web_encrypted_store";
-import { createLocalStorageService } from "../../../src/services/storage/local_storage_service";
-import { createSecureStorageService } from "../../../src/services/storage/secure_storage_service";
+import { WebEncryptedStore } from "@/platform/secure_store/web_encrypted_store";
+import { createLocalStorageService } from "@/services/storage/local_storage_service";
+import { createSecureStorageService } from "@/services/storage/secure_storage_service";
 
 declare global {
   interface Window {

@@ -1,20 +1,20 @@
-import { WebEncryptedStore } from "../../../src/platform/secure_store/web_encrypted_store";
-import { ApiHandler } from "../../../src/api/api_handler";
-import { AuthApi } from "../../../src/api/auth_api";
-import { DevicesApi } from "../../../src/api/devices_api";
-import { readEnvironment } from "../../../src/const/environment";
-import { getIt } from "../../../src/di/service_locator";
-import { WebDeviceInfo } from "../../../src/platform/device_info/web_device_info";
-import { NotificationTokenCore } from "../../../src/services/notifications/notification_token_core";
-import { WebPushMessaging } from "../../../src/platform/push/web_push_messaging";
-import { AuthService } from "../../../src/services/auth/auth_service";
-import { CryptoService, CryptoServiceToken } from "../../../src/services/crypto/crypto_service";
-import { AppStatusService } from "../../../src/services/storage/app_status_service";
-import { createLocalStorageService } from "../../../src/services/storage/local_storage_service";
-import { createSecureStorageService } from "../../../src/services/storage/secure_storage_service";
-import { AuthState } from "../../../src/state/auth_state";
-import { getDeviceName } from "../../../src/utils/get_device_name";
-import type { OperationSnapshot } from "../../../src/utils/operation_snapshot";
+import { WebEncryptedStore } from "@/platform/secure_store/web_encrypted_store";
+import { ApiHandler } from "@/api/api_handler";
+import { AuthApi } from "@/api/auth_api";
+import { DevicesApi } from "@/api/devices_api";
+import { readEnvironment } from "@/const/environment";
+import { getIt } from "@/di/service_locator";
+import { WebDeviceInfo } from "@/platform/device_info/web_device_info";
+import { NotificationTokenCore } from "@/services/notifications/notification_token_core";
+import { WebPushMessaging } from "@/platform/push/web_push_messaging";
+import { AuthService } from "@/services/auth/auth_service";
+import { CryptoService, CryptoServiceToken } from "@/services/crypto/crypto_service";
+import { AppStatusService } from "@/services/storage/app_status_service";
+import { createLocalStorageService } from "@/services/storage/local_storage_service";
+import { createSecureStorageService } from "@/services/storage/secure_storage_service";
+import { AuthState } from "@/state/auth_state";
+import { getDeviceName } from "@/utils/get_device_name";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 
 function describeSnapshot(snapshot: OperationSnapshot<unknown>): string {
   if (!snapshot.hasError) return snapshot.connectionState;

@@ -1,10 +1,10 @@
-import "../../../src/styles/global.css";
+import "@/styles/global.css";
 import { createRoot } from "react-dom/client";
-import type { AppRouter } from "../../../src/router/app_router";
-import type { StatefulNavigationShell } from "../../../src/router/stateful_navigation_shell";
-import { VLMBuildContextContext } from "../../../src/router/vlm_build_context";
-import { HomeBottomNavigationBar } from "../../../src/screens/home/home_bottom_navigation_bar";
-import { VLMScreen } from "../../../src/widgets/vlm_screen/vlm_screen";
+import type { AppRouter } from "@/router/app_router";
+import type { StatefulNavigationShell } from "@/router/stateful_navigation_shell";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { HomeBottomNavigationBar } from "@/screens/home/home_bottom_navigation_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 
 // The bar only asks the router whether it can go back when the tab shown is tapped again.
 const router = { canPop: () => false, pop: () => undefined } as unknown as AppRouter;

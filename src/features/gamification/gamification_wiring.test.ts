@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { getIt } from "../../di/service_locator";
-import { setUpAppOnServices, signInSeedAccount } from "../../test_support/app_on_services_test_support";
+import { getIt } from "@/di/service_locator";
+import { setUpAppOnServices, signInSeedAccount } from "@/test_support/app_on_services_test_support";
 import { GamificationProviderToken } from "./public/gamification_provider_context";
 import { GamificationRepositoryToken } from "./public/gamification_repository";
 import { UnknownGamificationItemError } from "./data/entity/unknown_gamification_item_error";
-import { appHeaders } from "../../test_support/api_test_support";
-import { UserSensitiveInfoRepositoryToken } from "../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { appHeaders } from "@/test_support/api_test_support";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 
 const services = setUpAppOnServices();
 const PROGRESS = "/services/affiliates/v2/user/progress";

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, of } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ConnectionState } from "../../utils/operation_snapshot";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { SurveyEntity } from "./data/entity/survey_entity";
 import { SurveysProvider } from "./surveys_provider";
 

@@ -1,6 +1,6 @@
 import { type Observable, type Subscription, distinctUntilChanged, map, switchMap } from "rxjs";
-import { VLMChangeNotifier } from "../share/base/vlm_change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import type { SurveyEntity } from "./data/entity/survey_entity";
 
 export interface SurveysProviderOptions {

@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { type AppLinks, isAppLinkPath } from "./app_links";
 
 /** The channel between tabs of the app on one origin. */

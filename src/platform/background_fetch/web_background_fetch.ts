@@ -1,4 +1,4 @@
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import type { BackgroundFetch, BackgroundFetchConfig, BackgroundFetchHandler } from "./background_fetch";
 
 export const WEB_FETCH_TASK_ID = "web-background-fetch";

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** The system clipboard, as far as a screen that copies a secret needs it. */
 export interface ClipboardPlatform {

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import type { ConsentCatalogueEntry } from "./consent_catalogue";
 import styles from "./consent_dialog.module.css";
 import type { ServiceConsent } from "./consent_layer";

@@ -1,4 +1,4 @@
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import type { ConsentDialogPresenter } from "./web_consent_layer";
 import { lazyConsentDialog } from "./lazy_consent_dialog";
 

@@ -1,5 +1,5 @@
-import { loadOrTellFailure } from "../../utils/load_failure_notice";
-import { chunkOnFirstUse } from "../../utils/on_first_use";
+import { loadOrTellFailure } from "@/utils/load_failure_notice";
+import { chunkOnFirstUse } from "@/utils/on_first_use";
 import type { ConsentDialogPresenter } from "./web_consent_layer";
 
 type ConsentDialogModule = Pick<typeof import("./consent_dialog"), "presentConsentDialog">;

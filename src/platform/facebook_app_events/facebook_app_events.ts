@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** The calls the app makes on the Facebook App Events SDK. */
 export interface FacebookAppEvents {

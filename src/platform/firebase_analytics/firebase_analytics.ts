@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Consent flags of the analytics SDK; only the two the app grants are modelled. */
 export interface FirebaseAnalyticsConsent {

@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { type RemoteMessage, decodeRemoteMessage } from "./remote_message";
 
 export interface PushMessageStreamOptions {

@@ -1,5 +1,5 @@
 import { NEVER, type Observable, Subject, share } from "rxjs";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { pushMessageStream } from "./push_message_stream";
 import type { PushMessaging, PushPermissionRequest } from "./push_messaging";
 import type { RemoteMessage } from "./remote_message";

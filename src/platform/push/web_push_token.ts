@@ -1,4 +1,4 @@
-import { bytesToBase64 } from "../../utils/bytes";
+import { bytesToBase64 } from "@/utils/bytes";
 
 /** Registration tokens of the web build: this prefix and 32 random bytes in base64url. */
 export const WEB_PUSH_TOKEN_PREFIX = "vlm-web-push.";

@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { logger } from "../../utils/logger";
-import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
+import { logger } from "@/utils/logger";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import type { ScanOptions, ScanResult } from "./barcode_scanner";
 import styles from "./qr_scanner_sheet.module.css";
 

@@ -1,4 +1,4 @@
-import { AppException } from "../../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import type { UserCredential } from "./auth_types";
 import { createLazyWebSocialSignIn } from "./lazy_web_social_sign_in";
 import type { WebSocialSignIn } from "./web_social_sign_in";

@@ -1,4 +1,4 @@
-import { chunkOnFirstUse } from "../../utils/on_first_use";
+import { chunkOnFirstUse } from "@/utils/on_first_use";
 import type { FacebookAuth } from "./facebook_auth";
 import type { FirebaseAuth } from "./firebase_auth";
 import type { GoogleSignIn } from "./google_sign_in";

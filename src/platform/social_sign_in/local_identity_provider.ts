@@ -1,4 +1,4 @@
-import { readEnvironment } from "../../const/environment";
+import { readEnvironment } from "@/const/environment";
 
 export type LocalProviderName = "google" | "facebook" | "apple";
 

@@ -1,6 +1,6 @@
 import { type FormEvent, useLayoutEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import type { LocalProviderName } from "./local_identity_provider";
 import styles from "./provider_sheet.module.css";
 

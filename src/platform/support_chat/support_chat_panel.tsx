@@ -1,5 +1,5 @@
 import { type FormEvent, type KeyboardEvent, useRef, useState, useSyncExternalStore } from "react";
-import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import styles from "./support_chat_panel.module.css";
 import { type WebSupportChat, webSupportChat } from "./web_support_chat";
 

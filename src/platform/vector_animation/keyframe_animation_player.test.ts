@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakeWebAnimations, installFakeWebAnimations } from "../../test_support/fake_web_animations";
+import { type FakeWebAnimations, installFakeWebAnimations } from "@/test_support/fake_web_animations";
 import type { KeyframeAnimation } from "./keyframe_animation";
 import { playKeyframeAnimation } from "./keyframe_animation_player";
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import type { WebPageReply, WebPageViewProps } from "./web_page_layer";
 
 /** The channel a framed page reports its own address on: the app cannot see a frame's navigation. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { LoadFailureNotice } from "../../utils/load_failure_notice";
-import { logger } from "../../utils/logger";
-import { chunkOnFirstUse } from "../../utils/on_first_use";
+import { LoadFailureNotice } from "@/utils/load_failure_notice";
+import { logger } from "@/utils/logger";
+import { chunkOnFirstUse } from "@/utils/on_first_use";
 import { requireWebAddress, withDeviceIdForInterstitialOnly } from "./web_page_address";
 import type { WebPageLayer, WebPageOpening, WebPageViewProps } from "./web_page_layer";
 import type { WebPageSettings } from "./web_page_settings";

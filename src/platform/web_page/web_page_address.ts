@@ -1,4 +1,4 @@
-import { AppException } from "../../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 
 /** The query parameter that carries the installation's device id on interstitial links. */
 export const deviceIdParameter = "d_id";

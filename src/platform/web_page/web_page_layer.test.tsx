@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import * as framedPageModule from "./framed_page";
 import { createIframeWebPageLayer } from "./iframe_web_page_layer";
 import { withDeviceIdForInterstitialOnly } from "./web_page_address";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Who posted a channel message. */
 export interface WebPageSender {

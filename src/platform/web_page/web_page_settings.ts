@@ -1,4 +1,4 @@
-import { readEnvironment } from "../../const/environment";
+import { readEnvironment } from "@/const/environment";
 
 export interface WebPageSettings {
   /** Origins whose pages may be shown inside the app. */

@@ -1,6 +1,6 @@
-import { getIt } from "../../di/service_locator";
-import { AuthRouteInfo } from "../../features/authentication/presentation/auth_route_info";
-import { SocialSignUpTokenHolderToken } from "../../features/authentication/public/social_sign_up_token_holder";
+import { getIt } from "@/di/service_locator";
+import { AuthRouteInfo } from "@/features/authentication/presentation/auth_route_info";
+import { SocialSignUpTokenHolderToken } from "@/features/authentication/public/social_sign_up_token_holder";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 

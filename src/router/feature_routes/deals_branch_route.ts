@@ -1,8 +1,8 @@
-import { getIt } from "../../di/service_locator";
-import { OfferRouteInfo } from "../../features/deals/presentation/route/offer_route_info";
-import { DealsRouteConfig } from "../../features/deals/public/deals_route_config";
-import { serviceToken } from "../../di/service_token";
-import { logger } from "../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { OfferRouteInfo } from "@/features/deals/presentation/route/offer_route_info";
+import { DealsRouteConfig } from "@/features/deals/public/deals_route_config";
+import { serviceToken } from "@/di/service_token";
+import { logger } from "@/utils/logger";
 import { NavigatorKey } from "../navigator_key";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { RouterStatusSources } from "../router_status_sources";

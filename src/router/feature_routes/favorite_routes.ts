@@ -1,4 +1,4 @@
-import { FavoriteRoutesExtension } from "../../features/favorites/public/favorite_routes_extension";
+import { FavoriteRoutesExtension } from "@/features/favorites/public/favorite_routes_extension";
 import type { VLMRoute } from "../vlm_route";
 
 /** The favorites tab. */

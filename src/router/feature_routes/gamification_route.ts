@@ -1,4 +1,4 @@
-import { GamificationRouteInfo } from "../../features/gamification/presentation/gamification_route_info";
+import { GamificationRouteInfo } from "@/features/gamification/presentation/gamification_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { TAB_PAGE_QUERY_KEYS } from "../tab_page_query_keys";
 import { VLMRoute } from "../vlm_route";

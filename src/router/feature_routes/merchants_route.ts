@@ -1,4 +1,4 @@
-import { MerchantsBrowserRouteInfo, MerchantsRouteInfo } from "../../features/merchants/presentation/merchants_route_info";
+import { MerchantsBrowserRouteInfo, MerchantsRouteInfo } from "@/features/merchants/presentation/merchants_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 

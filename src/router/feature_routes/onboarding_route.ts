@@ -1,4 +1,4 @@
-import { OnboardingRouteInfo } from "../../features/onboarding/presentation/onboarding_route_info";
+import { OnboardingRouteInfo } from "@/features/onboarding/presentation/onboarding_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 

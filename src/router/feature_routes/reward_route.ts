@@ -1,4 +1,4 @@
-import { RewardRouteInfo } from "../../features/rewards/presentation/reward_route_info";
+import { RewardRouteInfo } from "@/features/rewards/presentation/reward_route_info";
 import { authRedirection } from "../auth_redirection";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { TAB_PAGE_QUERY_KEYS } from "../tab_page_query_keys";

@@ -5,7 +5,7 @@ import { TransparentTransactionPage } from "../transparent_transaction_page";
 import { VLMRoute } from "../vlm_route";
 import { VLMRouteConfig } from "../vlm_route_config";
 
-const AuthAlertDialog = lazyScreen(async () => (await import("../../screens/share/app/presentation/auth_alert/auth_alert_dialog")).AuthAlertDialog);
+const AuthAlertDialog = lazyScreen(async () => (await import("@/screens/share/app/presentation/auth_alert/auth_alert_dialog")).AuthAlertDialog);
 
 class AuthAlertPageConfig extends VLMRouteConfig {
   constructor() {

@@ -1,4 +1,4 @@
-import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
+import { SettingsRouteInfo } from "@/features/settings/presentation/settings_route_info";
 import { AppRoute } from "../app_route";
 import { rootNavigatorKey } from "../root_navigator_key";
 

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { AppConfigurationFailureScreen } from "../../screens/failure/app_configuration_failure_screen";
+import { AppConfigurationFailureScreen } from "@/screens/failure/app_configuration_failure_screen";
 import { VLMRoute } from "../vlm_route";
 import { VLMRouteClean } from "../vlm_route_clean";
 

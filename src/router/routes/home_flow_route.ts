@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { HomeBottomNavigationBar } from "../../screens/home/home_bottom_navigation_bar";
+import { HomeBottomNavigationBar } from "@/screens/home/home_bottom_navigation_bar";
 import { favoriteRoutes } from "../feature_routes/favorite_routes";
 import { gamificationRoute } from "../feature_routes/gamification_route";
 import { rewardRoute } from "../feature_routes/reward_route";

@@ -1,7 +1,7 @@
-import { getIt } from "../../di/service_locator";
-import { UserAgrementServiceToken } from "../../services/consent/user_agrement_service";
-import { InitAppScreen } from "../../screens/init/init_app_screen";
-import { logger } from "../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { UserAgrementServiceToken } from "@/services/consent/user_agrement_service";
+import { InitAppScreen } from "@/screens/init/init_app_screen";
+import { logger } from "@/utils/logger";
 import { VLMRoute } from "../vlm_route";
 import { VLMRouteClean } from "../vlm_route_clean";
 import { createElement } from "react";

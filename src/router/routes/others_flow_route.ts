@@ -1,4 +1,4 @@
-import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
+import { SettingsRouteInfo } from "@/features/settings/presentation/settings_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "../lazy_screen";
 import { VLMRouteConfig } from "../vlm_route_config";
-import { tryParseStrictWholeNumber } from "../../utils/strict_whole_number";
+import { tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
 
-const questions = () => import("../../screens/settings/profile_questions/profile_question_screens");
-const ProfileScreen = lazyScreen(async () => (await import("../../screens/settings/profile/profile_screen")).ProfileScreen);
-const CountryScreen = lazyScreen(async () => (await import("../../screens/settings/profile_questions/country_screen")).CountryScreen);
-const CurrencyScreen = lazyScreen(async () => (await import("../../screens/settings/profile_questions/currency_screen")).CurrencyScreen);
+const questions = () => import("@/screens/settings/profile_questions/profile_question_screens");
+const ProfileScreen = lazyScreen(async () => (await import("@/screens/settings/profile/profile_screen")).ProfileScreen);
+const CountryScreen = lazyScreen(async () => (await import("@/screens/settings/profile_questions/country_screen")).CountryScreen);
+const CurrencyScreen = lazyScreen(async () => (await import("@/screens/settings/profile_questions/currency_screen")).CurrencyScreen);
 const GenderScreen = lazyScreen(async () => (await questions()).GenderScreen);
 const EducationScreen = lazyScreen(async () => (await questions()).EducationScreen);
 const MaritalScreen = lazyScreen(async () => (await questions()).MaritalScreen);

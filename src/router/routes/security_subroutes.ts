@@ -1,5 +1,5 @@
-import { SecurityRouteInfo, releaseScannedDevice } from "../../features/settings/presentation/security_route_info";
-import { SetupPasswordRouteInfo } from "../../features/settings/presentation/setup_password_route_info";
+import { SecurityRouteInfo, releaseScannedDevice } from "@/features/settings/presentation/security_route_info";
+import { SetupPasswordRouteInfo } from "@/features/settings/presentation/setup_password_route_info";
 import { rootNavigatorKey } from "../root_navigator_key";
 import { VLMRoute } from "../vlm_route";
 

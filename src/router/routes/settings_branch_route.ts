@@ -1,5 +1,5 @@
-import { SecurityRouteInfo } from "../../features/settings/presentation/security_route_info";
-import { SettingsRouteInfo } from "../../features/settings/presentation/settings_route_info";
+import { SecurityRouteInfo } from "@/features/settings/presentation/security_route_info";
+import { SettingsRouteInfo } from "@/features/settings/presentation/settings_route_info";
 import { ProfileRouteInfo } from "./profile_route_info";
 import { authRedirection } from "../auth_redirection";
 import { rootNavigatorKey } from "../root_navigator_key";

@@ -1,21 +1,21 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppResetterService, AppResetterServiceToken } from "../../app/app_resetter";
-import { getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { ApiException } from "../../errors/api_exception";
-import { GoRouterHelper } from "../../router/go_router_helper";
-import { MemoryRouterHistory } from "../../router/memory_router_history";
-import { RouterView } from "../../router/router_view";
-import { VLMRouter } from "../../router/vlm_router";
-import { type AuthState, AuthStateToken } from "../../state/auth_state";
-import { ChangeNotifier } from "../../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../utils/operation_snapshot";
+import { type AppResetterService, AppResetterServiceToken } from "@/app/app_resetter";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ApiException } from "@/errors/api_exception";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { RouterView } from "@/router/router_view";
+import { VLMRouter } from "@/router/vlm_router";
+import { type AuthState, AuthStateToken } from "@/state/auth_state";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 
 // These tests end where the restart reaches "/init"; the real init screen would go on preparing the
 // app against the few fakes here, after the test is over.
-vi.mock("../init/init_app_screen", () => ({ InitAppScreen: () => <main data-testid="init-screen" /> }));
+vi.mock("@/screens/init/init_app_screen", () => ({ InitAppScreen: () => <main data-testid="init-screen" /> }));
 
 class FakeAuthState extends ChangeNotifier {
   isSignedIn = false;

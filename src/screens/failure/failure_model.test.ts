@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../di/service_locator";
-import { ApiException } from "../../errors/api_exception";
-import { AppException } from "../../errors/app_exception";
-import { type ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../errors/exception_to_ui_converter";
-import { UiErrorInfo } from "../../errors/ui_error_info";
+import { getIt } from "@/di/service_locator";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { type ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import { UiErrorInfo } from "@/errors/ui_error_info";
 import { _FailureModel } from "./failure_model";
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
-import { getIt } from "../../di/service_locator";
-import { ApiException } from "../../errors/api_exception";
-import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../errors/exception_to_ui_converter";
+import { getIt } from "@/di/service_locator";
+import { ApiException } from "@/errors/api_exception";
+import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
 
 /** Failures of the connection itself: the installation's keys are fine, so trying again is the way out. */
 const CONNECTION_FAILURE_CODES = ["TIMEOUT", "CONNECTIVITY_PROBLEMS"];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { getIt } from "../../di/service_locator";
-import { AppPackageService, AppPackageServiceToken } from "../../services/device/app_package_service";
+import { getIt } from "@/di/service_locator";
+import { AppPackageService, AppPackageServiceToken } from "@/services/device/app_package_service";
 import { AppUpdateGate } from "./app_update_gate";
 
 async function installed(version: string) {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { getIt } from "../../di/service_locator";
-import { fetchPublishedVersion, openStoreListing } from "../../platform/app_update/published_version";
-import { AppPackageServiceToken } from "../../services/device/app_package_service";
-import { compareVersions } from "../../utils/compare_versions";
+import { getIt } from "@/di/service_locator";
+import { fetchPublishedVersion, openStoreListing } from "@/platform/app_update/published_version";
+import { AppPackageServiceToken } from "@/services/device/app_package_service";
+import { compareVersions } from "@/utils/compare_versions";
 import { AppUpdatePrompt } from "./app_update_prompt";
 
 export interface AppUpdateGateProps {

@@ -1,9 +1,9 @@
 import type { Ref } from "react";
-import { useListenable } from "../../utils/use_listenable";
-import type { HomeStateProvider } from "../../state/home_state_provider";
-import { boxShadowToCss, AppShadows } from "../../styles/app_shadows";
-import type { IconData } from "../../widgets/icons/icon_data";
-import { VLMIconDataImage } from "../../widgets/icons/vlm_icon_data_image";
+import { useListenable } from "@/utils/use_listenable";
+import type { HomeStateProvider } from "@/state/home_state_provider";
+import { boxShadowToCss, AppShadows } from "@/styles/app_shadows";
+import type { IconData } from "@/widgets/icons/icon_data";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
 import styles from "./vlm_bottom_navigation_bar.module.css";
 
 export interface VLMBottomItem {

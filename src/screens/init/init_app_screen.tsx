@@ -2,17 +2,17 @@ import { useContext, useEffect, useRef, useState } from "react";
 import {
   type GamificationProvider,
   GamificationProviderContext,
-} from "../../features/gamification/public/gamification_provider_context";
-import launchBackground from "../../assets/graphics/images/launch_background.png";
-import { featureModules } from "../../di/deferred_module";
-import { getIt } from "../../di/service_locator";
-import { preloadEarnScreen } from "../../features/merchants/presentation/merchants_route_info";
-import { appSplash } from "../../platform/splash/app_splash";
-import { useVLMBuildContext } from "../../router/vlm_build_context";
-import { AuthStateToken } from "../../state/auth_state";
-import { logger } from "../../utils/logger";
+} from "@/features/gamification/public/gamification_provider_context";
+import launchBackground from "@/assets/graphics/images/launch_background.png";
+import { featureModules } from "@/di/deferred_module";
+import { getIt } from "@/di/service_locator";
+import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
+import { appSplash } from "@/platform/splash/app_splash";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { AuthStateToken } from "@/state/auth_state";
+import { logger } from "@/utils/logger";
 import styles from "./init_app_screen.module.css";
-import markSvg from "../../assets/graphics/logo_mark.svg?raw";
+import markSvg from "@/assets/graphics/logo_mark.svg?raw";
 import { type LogoAnimation, playLogoAnimation, takeLaunchLogo } from "./logo_animation";
 import { PrepareAppProvider } from "./prepare_app_provider";
 

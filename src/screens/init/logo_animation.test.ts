@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PerformanceMarks } from "../../const/performance_marks";
-import { type FakeWebAnimations, installFakeWebAnimations } from "../../test_support/fake_web_animations";
+import { PerformanceMarks } from "@/const/performance_marks";
+import { type FakeWebAnimations, installFakeWebAnimations } from "@/test_support/fake_web_animations";
 
 let web: FakeWebAnimations;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import splashAnimation from "../../assets/animations/splash_animation.json";
-import { PerformanceMarks } from "../../const/performance_marks";
-import type { KeyframeAnimation } from "../../platform/vector_animation/keyframe_animation";
-import { type KeyframeAnimationPass, playKeyframeAnimation } from "../../platform/vector_animation/keyframe_animation_player";
-import { logger } from "../../utils/logger";
+import splashAnimation from "@/assets/animations/splash_animation.json";
+import { PerformanceMarks } from "@/const/performance_marks";
+import type { KeyframeAnimation } from "@/platform/vector_animation/keyframe_animation";
+import { type KeyframeAnimationPass, playKeyframeAnimation } from "@/platform/vector_animation/keyframe_animation_player";
+import { logger } from "@/utils/logger";
 
 /** A started logo animation: ends once, when one pass is over; `destroy` frees it early. */
 export interface LogoAnimation {

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { RemoteConfigManagerToken } from "../../features/share/managers/remote_config_manager";
-import type { AppRouter } from "../../router/app_router";
-import { PendingSignedInRoute } from "../../router/pending_signed_in_route";
-import { VLMRouteNavigationObject } from "../../router/vlm_route_navigation_object";
-import { LocalStorageServiceToken } from "../../services/storage/local_storage_service";
-import { AuthStatus } from "../../services/storage/auth_status";
-import { AffiliatesStateToken } from "../../state/affiliates_state";
-import { AuthStateToken } from "../../state/auth_state";
-import { DevicesStateToken } from "../../state/devices_state";
-import { AppInfoProviderToken } from "../share/app/presentation/provider/app_info_provider";
-import { UserInfoProviderToken } from "../share/app/presentation/provider/user_info_provider";
-import { UserProfileProviderToken } from "../share/app/presentation/provider/user_profile_provider";
-import { deferred } from "../../test_support/deferred";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { RemoteConfigManagerToken } from "@/features/share/managers/remote_config_manager";
+import type { AppRouter } from "@/router/app_router";
+import { PendingSignedInRoute } from "@/router/pending_signed_in_route";
+import { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { AffiliatesStateToken } from "@/state/affiliates_state";
+import { AuthStateToken } from "@/state/auth_state";
+import { DevicesStateToken } from "@/state/devices_state";
+import { AppInfoProviderToken } from "@/screens/share/app/presentation/provider/app_info_provider";
+import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { deferred } from "@/test_support/deferred";
 import { PrepareAppProvider } from "./prepare_app_provider";
 
 /** Every way on from the start takes the place of "/init" in the history. */

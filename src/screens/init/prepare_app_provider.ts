@@ -1,18 +1,18 @@
-import { getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { RemoteConfigManagerToken } from "../../features/share/managers/remote_config_manager";
-import type { AppRouter } from "../../router/app_router";
-import { GoRouterHelper } from "../../router/go_router_helper";
-import { PendingSignedInRoute } from "../../router/pending_signed_in_route";
-import { AppInfoProviderToken } from "../share/app/presentation/provider/app_info_provider";
-import { UserInfoProviderToken } from "../share/app/presentation/provider/user_info_provider";
-import { UserProfileProviderToken } from "../share/app/presentation/provider/user_profile_provider";
-import { LocalStorageServiceToken } from "../../services/storage/local_storage_service";
-import { AuthStatus } from "../../services/storage/auth_status";
-import { AffiliatesStateToken } from "../../state/affiliates_state";
-import { AuthStateToken } from "../../state/auth_state";
-import { DevicesStateToken } from "../../state/devices_state";
-import { logger } from "../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { RemoteConfigManagerToken } from "@/features/share/managers/remote_config_manager";
+import type { AppRouter } from "@/router/app_router";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { PendingSignedInRoute } from "@/router/pending_signed_in_route";
+import { AppInfoProviderToken } from "@/screens/share/app/presentation/provider/app_info_provider";
+import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { AffiliatesStateToken } from "@/state/affiliates_state";
+import { AuthStateToken } from "@/state/auth_state";
+import { DevicesStateToken } from "@/state/devices_state";
+import { logger } from "@/utils/logger";
 
 // Objects of later work, called when registered and skipped until then.
 const GamificationStateRef = serviceToken<{ logDailyLogin(): Promise<void> }>("GamificationState");

@@ -1,12 +1,12 @@
 import { useEffect } from "react";
-import { usePageEntry } from "../../router/page_entry_context";
-import { useVLMBuildContext } from "../../router/vlm_build_context";
-import { VLMButtonState } from "../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../widgets/buttons/vlm_button_with_title";
-import { VLMIconImage } from "../../widgets/icons/vlm_icon_image";
-import { VLMAppBar } from "../../widgets/vlm_screen/vlm_app_bar";
-import { logger } from "../../utils/logger";
-import { VLMScreen } from "../../widgets/vlm_screen/vlm_screen";
+import { usePageEntry } from "@/router/page_entry_context";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { logger } from "@/utils/logger";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./invalid_link_screen.module.css";
 
 /**

@@ -1,5 +1,5 @@
-import type { Environment } from "../../const/environment";
-import { serviceToken } from "../../di/service_token";
+import type { Environment } from "@/const/environment";
+import { serviceToken } from "@/di/service_token";
 
 /** The build's analytics switch, registered as a boolean under this instance name. */
 export const AnalyticsEnabledInstanceName = "AnalyticsEnabled";

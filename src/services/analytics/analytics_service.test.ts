@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../di/service_locator";
-import { FacebookAppEventsToken } from "../../platform/facebook_app_events/facebook_app_events";
-import { WebFacebookAppEvents } from "../../platform/facebook_app_events/web_facebook_app_events";
-import { FirebaseAnalyticsToken } from "../../platform/firebase_analytics/firebase_analytics";
-import { WebFirebaseAnalytics } from "../../platform/firebase_analytics/web_firebase_analytics";
-import { logger } from "../../utils/logger";
+import { ServiceLocator } from "@/di/service_locator";
+import { FacebookAppEventsToken } from "@/platform/facebook_app_events/facebook_app_events";
+import { WebFacebookAppEvents } from "@/platform/facebook_app_events/web_facebook_app_events";
+import { FirebaseAnalyticsToken } from "@/platform/firebase_analytics/firebase_analytics";
+import { WebFirebaseAnalytics } from "@/platform/firebase_analytics/web_firebase_analytics";
+import { logger } from "@/utils/logger";
 import { isAnalyticsEnabled } from "./analytics_enabled";
 import { AnalyticsEvent } from "./analytics_event";
 import type { AnalyticsLoggerService } from "./analytics_logger_service";

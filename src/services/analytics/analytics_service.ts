@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import { logger } from "../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import { logger } from "@/utils/logger";
 import { _VelmoraIdParameter } from "./analytics_parameter";
 import { _ParametersBuilder, _UserPropertiesBuilder } from "./analytics_parameters_builder";
 import type { AnalyticsEvent } from "./analytics_event";

@@ -1,8 +1,8 @@
 import { Mutex } from "async-mutex";
-import { type ServiceLocator, getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { type FacebookAppEvents, FacebookAppEventsToken } from "../../platform/facebook_app_events/facebook_app_events";
-import { logger } from "../../utils/logger";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { type FacebookAppEvents, FacebookAppEventsToken } from "@/platform/facebook_app_events/facebook_app_events";
+import { logger } from "@/utils/logger";
 
 const FAILURE_LINE = "ERROR: failed to set Facebook advertiser tracking";
 

@@ -1,7 +1,7 @@
 import { Mutex } from "async-mutex";
-import { type ServiceLocator, getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { type FirebaseAnalytics, FirebaseAnalyticsToken } from "../../platform/firebase_analytics/firebase_analytics";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { type FirebaseAnalytics, FirebaseAnalyticsToken } from "@/platform/firebase_analytics/firebase_analytics";
 import type { AnalyticsLoggerService } from "./analytics_logger_service";
 
 /** The Firebase Analytics logger; holds the SDK only while consent has enabled it. */

@@ -3,7 +3,7 @@ import { Mutex } from "async-mutex";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ReceivedPoint } from "../../../local-services/analytics/analytics_service";
 import { type TestServices, startTestServices } from "../../../local-services/testing/test_server";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { SecureStorageKeys } from "../storage/secure_storage_keys";
 import { SESSION_IDLE_LIMIT_MS, TessarinAnalytics, type TessarinSecureStore } from "./tessarin_analytics";
 import { TessarinAnalyticsService } from "./tessarin_analytics_service";

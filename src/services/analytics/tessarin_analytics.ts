@@ -1,8 +1,8 @@
 import type { Mutex } from "async-mutex";
-import { resolveAddress } from "../../const/environment";
+import { resolveAddress } from "@/const/environment";
 import type { SecureStorageService } from "../storage/secure_storage_service";
 import { SecureStorageKeys } from "../storage/secure_storage_keys";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import type { AnalyticsUserContext } from "./analytics_user_context";
 import { Nanoid } from "./nanoid";
 import { TessarinAnalyticsEventType } from "./tessarin_analytics_event_type";

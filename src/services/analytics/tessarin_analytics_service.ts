@@ -1,6 +1,6 @@
 import { Mutex } from "async-mutex";
-import { type Environment, readEnvironment } from "../../const/environment";
-import { serviceToken } from "../../di/service_token";
+import { type Environment, readEnvironment } from "@/const/environment";
+import { serviceToken } from "@/di/service_token";
 import type { AnalyticsLoggerService } from "./analytics_logger_service";
 import type { AnalyticsUserContext } from "./analytics_user_context";
 import { TessarinAnalytics, type TessarinAnalyticsOptions, type TessarinSecureStore } from "./tessarin_analytics";

@@ -1,7 +1,7 @@
-import type { AuthApi } from "../../api/auth_api";
-import { serviceToken } from "../../di/service_token";
-import { AppException } from "../../errors/app_exception";
-import { hexToBytes } from "../../utils/bytes";
+import type { AuthApi } from "@/api/auth_api";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import { hexToBytes } from "@/utils/bytes";
 import type { CryptoService } from "../crypto/crypto_service";
 import type { LocalStorageService } from "../storage/local_storage_service";
 import { LocalStorageKeys } from "../storage/local_storage_keys";

@@ -1,4 +1,4 @@
-import { bytesToHex, hexToBytes } from "../../utils/bytes";
+import { bytesToHex, hexToBytes } from "@/utils/bytes";
 import type { CryptoService } from "../crypto/crypto_service";
 
 /**

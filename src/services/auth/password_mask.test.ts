@@ -1,5 +1,5 @@
-import { AppException } from "../../errors/app_exception";
-import { utf8ToBytes } from "../../utils/bytes";
+import { AppException } from "@/errors/app_exception";
+import { utf8ToBytes } from "@/utils/bytes";
 import { pkcs7Unpad } from "../crypto/crypto_primitives";
 import { CryptoService } from "../crypto/crypto_service";
 import { maskPassword, requireMaskablePassword } from "./password_mask";

@@ -1,5 +1,5 @@
-import { AppException } from "../../errors/app_exception";
-import { utf8ToBytes } from "../../utils/bytes";
+import { AppException } from "@/errors/app_exception";
+import { utf8ToBytes } from "@/utils/bytes";
 import type { CryptoService } from "../crypto/crypto_service";
 
 /** A share key is 32 bytes, so the padded password must fit one 32-byte block. */

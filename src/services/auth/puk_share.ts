@@ -1,4 +1,4 @@
-import { bytesToBase64, bytesToHex } from "../../utils/bytes";
+import { bytesToBase64, bytesToHex } from "@/utils/bytes";
 import type { CryptoService } from "../crypto/crypto_service";
 
 /** One key holder's share of the user key, in its wire encodings. */

@@ -1,6 +1,6 @@
-import { PUKGetResponse } from "../../api/puk_records";
-import { AppException } from "../../errors/app_exception";
-import { base64ToBytes, bytesToBase64 } from "../../utils/bytes";
+import { PUKGetResponse } from "@/api/puk_records";
+import { AppException } from "@/errors/app_exception";
+import { base64ToBytes, bytesToBase64 } from "@/utils/bytes";
 import { CryptoService } from "../crypto/crypto_service";
 import { buildPukShare } from "./puk_share";
 import { openPukShare } from "./puk_share_opener";

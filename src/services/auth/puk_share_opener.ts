@@ -1,7 +1,7 @@
-import type { PUKGetResponse } from "../../api/puk_records";
-import { AppException } from "../../errors/app_exception";
-import { PukKey } from "../../models/puk_key";
-import { base64ToBytes, bytesToBase64, hexToBytes } from "../../utils/bytes";
+import type { PUKGetResponse } from "@/api/puk_records";
+import { AppException } from "@/errors/app_exception";
+import { PukKey } from "@/models/puk_key";
+import { base64ToBytes, bytesToBase64, hexToBytes } from "@/utils/bytes";
 import type { CryptoService } from "../crypto/crypto_service";
 
 function required(value: string | undefined, key: string): string {

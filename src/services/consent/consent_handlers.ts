@@ -1,4 +1,4 @@
-import { type ServiceLocator, getIt } from "../../di/service_locator";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
 import { FacebookAnalyticsServiceToken } from "../analytics/facebook_analytics_service";
 import { FirebaseAnalyticsServiceToken } from "../analytics/firebase_analytics_service";
 import { TessarinAnalyticsServiceToken } from "../analytics/tessarin_analytics_service";

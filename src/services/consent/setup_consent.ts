@@ -1,8 +1,8 @@
-import { readEnvironment } from "../../const/environment";
-import type { ConsentCatalogueEntry } from "../../platform/consent/consent_catalogue";
-import { lazyConsentDialog } from "../../platform/consent/lazy_consent_dialog";
-import { WebConsentLayer } from "../../platform/consent/web_consent_layer";
-import { webTrackingAuthorization } from "../../platform/tracking_transparency/tracking_authorization";
+import { readEnvironment } from "@/const/environment";
+import type { ConsentCatalogueEntry } from "@/platform/consent/consent_catalogue";
+import { lazyConsentDialog } from "@/platform/consent/lazy_consent_dialog";
+import { WebConsentLayer } from "@/platform/consent/web_consent_layer";
+import { webTrackingAuthorization } from "@/platform/tracking_transparency/tracking_authorization";
 import { ConsentTemplateIds, _FacebookConsent, _FirebaseConsent, _Tessarin } from "./consent_handlers";
 import { UserCentricsAgreementService } from "./user_centrics_agreement_service";
 

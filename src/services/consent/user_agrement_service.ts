@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Asks which tracking services may run and switches them accordingly. */
 export interface UserAgrementService {

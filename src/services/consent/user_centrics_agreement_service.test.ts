@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ConsentLayer, ConsentReadyStatus, ServiceConsent } from "../../platform/consent/consent_layer";
-import type { TrackingAuthorization, TrackingStatus } from "../../platform/tracking_transparency/tracking_authorization";
+import type { ConsentLayer, ConsentReadyStatus, ServiceConsent } from "@/platform/consent/consent_layer";
+import type { TrackingAuthorization, TrackingStatus } from "@/platform/tracking_transparency/tracking_authorization";
 import { _Consent } from "./consent_handlers";
 import { UserCentricsAgreementService } from "./user_centrics_agreement_service";
 

@@ -1,7 +1,7 @@
-import type { ConsentLayer, ServiceConsent } from "../../platform/consent/consent_layer";
-import type { TrackingAuthorization } from "../../platform/tracking_transparency/tracking_authorization";
-import { InFlightCache } from "../../utils/in_flight_cache";
-import { logger } from "../../utils/logger";
+import type { ConsentLayer, ServiceConsent } from "@/platform/consent/consent_layer";
+import type { TrackingAuthorization } from "@/platform/tracking_transparency/tracking_authorization";
+import { InFlightCache } from "@/utils/in_flight_cache";
+import { logger } from "@/utils/logger";
 import type { _Consent } from "./consent_handlers";
 import type { UserAgrementService } from "./user_agrement_service";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebCrashlytics } from "../../platform/crashlytics/web_crashlytics";
-import { WebErrorHandlerHost } from "../../platform/crashlytics/web_error_handler_host";
-import { logger } from "../../utils/logger";
+import { WebCrashlytics } from "@/platform/crashlytics/web_crashlytics";
+import { WebErrorHandlerHost } from "@/platform/crashlytics/web_error_handler_host";
+import { logger } from "@/utils/logger";
 import { FirebaseCrashlyticsService } from "./firebase_crashlytics_service";
 
 let printed: string[];

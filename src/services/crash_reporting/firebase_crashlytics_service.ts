@@ -1,9 +1,9 @@
 import { Mutex } from "async-mutex";
-import { serviceToken } from "../../di/service_token";
-import type { Crashlytics } from "../../platform/crashlytics/crashlytics";
-import type { ErrorHandlerHost } from "../../platform/crashlytics/error_handler_host";
-import { webCrashlytics } from "../../platform/crashlytics/web_crashlytics";
-import { webErrorHandlerHost } from "../../platform/crashlytics/web_error_handler_host";
+import { serviceToken } from "@/di/service_token";
+import type { Crashlytics } from "@/platform/crashlytics/crashlytics";
+import type { ErrorHandlerHost } from "@/platform/crashlytics/error_handler_host";
+import { webCrashlytics } from "@/platform/crashlytics/web_crashlytics";
+import { webErrorHandlerHost } from "@/platform/crashlytics/web_error_handler_host";
 
 export interface FirebaseCrashlyticsServiceOptions {
   /** The SDK instance, taken at `enable`. */

@@ -2,7 +2,7 @@
 import nodeCrypto from "node:crypto";
 import { ed25519, x25519 } from "@noble/curves/ed25519.js";
 import { describe, expect, it } from "vitest";
-import { base64ToBytes, bytesToHex, hexToBytes, utf8ToBytes } from "../../utils/bytes";
+import { base64ToBytes, bytesToHex, hexToBytes, utf8ToBytes } from "@/utils/bytes";
 import {
   boxSharedKey,
   deriveDeviceId,

@@ -19,7 +19,7 @@ import { ed25519, x25519 } from "@noble/curves/ed25519.js";
 import { blake2b } from "@noble/hashes/blake2.js";
 import { hkdf } from "@noble/hashes/hkdf.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToBase64, bytesToHex, concatBytes, utf8ToBytes } from "../../utils/bytes";
+import { bytesToBase64, bytesToHex, concatBytes, utf8ToBytes } from "@/utils/bytes";
 import { DEVICE_ID_BYTES, KEY_LENGTH, randomBytes } from "./random_values";
 
 export { DEVICE_ID_BYTES, KEY_LENGTH, generateDeviceId, generateKey, randomBytes } from "./random_values";

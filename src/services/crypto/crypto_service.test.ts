@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bytesToHex, hexToBytes, utf8ToBytes } from "../../utils/bytes";
+import { bytesToHex, hexToBytes, utf8ToBytes } from "@/utils/bytes";
 import { easySealWithNonce, verifySignature, requestSignatureMessage } from "./crypto_primitives";
 import { entropyFromMnemonic } from "./recovery_phrase";
 import { CryptoService } from "./crypto_service";

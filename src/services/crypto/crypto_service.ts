@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import { onFirstUse } from "../../utils/on_first_use";
+import { serviceToken } from "@/di/service_token";
+import { onFirstUse } from "@/utils/on_first_use";
 import { generateDeviceId, generateKey } from "./random_values";
 import { KeyPair } from "./key_pair";
 

@@ -1,4 +1,4 @@
-import { concatBytes, bytesToHex, hexToBytes } from "../../utils/bytes";
+import { concatBytes, bytesToHex, hexToBytes } from "@/utils/bytes";
 import type { CryptoService } from "./crypto_service";
 
 const FINGERPRINT_DIGITS = 16;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hexToBytes } from "../../utils/bytes";
+import { hexToBytes } from "@/utils/bytes";
 import { CryptoService } from "./crypto_service";
 
 // Records whether the cryptographic library's chunk was asked for, and serves the real one.

@@ -1,4 +1,4 @@
-import { bytesToHex } from "../../utils/bytes";
+import { bytesToHex } from "@/utils/bytes";
 
 // Fresh random keys and ids need only the platform's random source (which the cryptographic
 // library uses as well), so a first start makes them without fetching the library.

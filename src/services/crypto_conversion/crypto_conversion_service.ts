@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { CryptoTokenConfig } from "./crypto_token_config";
 
 /**

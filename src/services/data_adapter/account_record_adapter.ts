@@ -1,6 +1,6 @@
-import type { SharedData } from "../../models/shared_data";
-import type { DataSavedSnapshot, DataState, SharedDataListSnapshot } from "../../state/data_state";
-import type { JsonObject } from "../../utils/json_object_reader";
+import type { SharedData } from "@/models/shared_data";
+import type { DataSavedSnapshot, DataState, SharedDataListSnapshot } from "@/state/data_state";
+import type { JsonObject } from "@/utils/json_object_reader";
 import { type DataAdapter, type DataAdapterLoadOptions, requireUsername, saveStateOf } from "./data_adapter";
 
 export interface AccountRecordAdapterOptions<T> {

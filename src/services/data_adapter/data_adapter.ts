@@ -1,5 +1,5 @@
-import type { DataSavedSnapshot, SharedDataListSnapshot } from "../../state/data_state";
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { DataSavedSnapshot, SharedDataListSnapshot } from "@/state/data_state";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 
 export interface DataAdapterLoadOptions {
   /** The read cache's username; the adapter's default when not given. */

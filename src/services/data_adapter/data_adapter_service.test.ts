@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { NetworkData } from "../../models/network_data";
-import { NetworkDataSample } from "../../models/network_data_sample";
-import { ProfileData } from "../../models/profile_data";
-import { SocialData } from "../../models/social_data";
-import type { DataState } from "../../state/data_state";
-import { NetworkState } from "../../state/network_state";
+import { NetworkData } from "@/models/network_data";
+import { NetworkDataSample } from "@/models/network_data_sample";
+import { ProfileData } from "@/models/profile_data";
+import { SocialData } from "@/models/social_data";
+import type { DataState } from "@/state/data_state";
+import { NetworkState } from "@/state/network_state";
 import {
   IDENTITY,
   MemoryPreferences,
@@ -15,7 +15,7 @@ import {
   networkTrackingFor,
   setUpVaultServices,
   vaultRequests,
-} from "../../test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { LocalStorageService } from "../storage/local_storage_service";
 import { TimerjobService } from "../timerjob/timerjob_service";

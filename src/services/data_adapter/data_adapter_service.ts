@@ -1,6 +1,6 @@
-import { serviceToken } from "../../di/service_token";
-import type { DataState } from "../../state/data_state";
-import type { NetworkState } from "../../state/network_state";
+import { serviceToken } from "@/di/service_token";
+import type { DataState } from "@/state/data_state";
+import type { NetworkState } from "@/state/network_state";
 import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import type { TimerjobService } from "../timerjob/timerjob_service";
 import type { DataAdapter } from "./data_adapter";

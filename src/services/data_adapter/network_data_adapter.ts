@@ -1,9 +1,9 @@
-import type { DateRange } from "../../models/date_range";
-import { NetworkData } from "../../models/network_data";
-import type { NetworkDataSample } from "../../models/network_data_sample";
-import type { SharedData } from "../../models/shared_data";
-import type { DataSavedSnapshot, DataState, SharedDataListSnapshot } from "../../state/data_state";
-import type { NetworkState, UploadSnapshot } from "../../state/network_state";
+import type { DateRange } from "@/models/date_range";
+import { NetworkData } from "@/models/network_data";
+import type { NetworkDataSample } from "@/models/network_data_sample";
+import type { SharedData } from "@/models/shared_data";
+import type { DataSavedSnapshot, DataState, SharedDataListSnapshot } from "@/state/data_state";
+import type { NetworkState, UploadSnapshot } from "@/state/network_state";
 import type { NetworkTrackingService } from "../network_tracking/network_tracking_service";
 import { type DataAdapter, type DataAdapterLoadOptions, requireUsername, saveStateOf } from "./data_adapter";
 import { NETWORK_DATA_KEY } from "./network_data_key";

@@ -1,5 +1,5 @@
-import { ProfileData } from "../../models/profile_data";
-import type { DataState } from "../../state/data_state";
+import { ProfileData } from "@/models/profile_data";
+import type { DataState } from "@/state/data_state";
 import { AccountRecordAdapter } from "./account_record_adapter";
 
 export const PROFILE_DATA_KEY = "profile";

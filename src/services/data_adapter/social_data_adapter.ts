@@ -1,5 +1,5 @@
-import { SocialData } from "../../models/social_data";
-import type { DataState } from "../../state/data_state";
+import { SocialData } from "@/models/social_data";
+import type { DataState } from "@/state/data_state";
 import { AccountRecordAdapter } from "./account_record_adapter";
 
 export const SOCIAL_DATA_KEY = "social";

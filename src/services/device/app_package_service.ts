@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import type { PackageInfo, PackageInfoPlatform } from "../../platform/package_info/package_info";
+import { serviceToken } from "@/di/service_token";
+import type { PackageInfo, PackageInfoPlatform } from "@/platform/package_info/package_info";
 
 /** The installed package's information, read once at start-up. */
 export class AppPackageService {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { WebPackageInfo } from "../../platform/package_info/web_package_info";
-import { WebShareSheet } from "../../platform/share/web_share_sheet";
+import { WebPackageInfo } from "@/platform/package_info/web_package_info";
+import { WebShareSheet } from "@/platform/share/web_share_sheet";
 import { version } from "../../../package.json";
 import { AppPackageService } from "./app_package_service";
 import { NavigationObserver } from "./navigation_observer";

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Registered for the locator's consumers; app links are handled by the deep-link provider. */
 export class DynamicLinksService {}

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** The part of a route the observer keeps. */
 export interface ObservedRoute {

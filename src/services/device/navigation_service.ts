@@ -1,4 +1,4 @@
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Registered for the locator's consumers; navigation itself goes through the router. */
 export class NavigationService {}

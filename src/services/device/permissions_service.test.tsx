@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
-import { WebPermissions } from "../../platform/permissions/web_permissions";
-import type { BottomModalController } from "../../utils/bottom_modal_action";
-import { type ShowBottomModalOptions, setBottomModalPresenter } from "../../utils/bottom_modal_presenter";
-import { showBottomModal } from "../../widgets/bottom_modal/show_bottom_modal";
+import type { PermissionStatus, PermissionsPlatform } from "@/platform/permissions/permissions_platform";
+import { WebPermissions } from "@/platform/permissions/web_permissions";
+import type { BottomModalController } from "@/utils/bottom_modal_action";
+import { type ShowBottomModalOptions, setBottomModalPresenter } from "@/utils/bottom_modal_presenter";
+import { showBottomModal } from "@/widgets/bottom_modal/show_bottom_modal";
 import { PermissionType } from "./permission_type";
 import { PermissionsService } from "./permissions_service";
 

@@ -1,10 +1,10 @@
-import { serviceToken } from "../../di/service_token";
-import type { PermissionStatus, PermissionsPlatform } from "../../platform/permissions/permissions_platform";
-import { BottomModalAction } from "../../utils/bottom_modal_action";
-import { InFlightCache } from "../../utils/in_flight_cache";
-import { logger } from "../../utils/logger";
-import { type ShowBottomModalOptions, showBottomModal } from "../../utils/bottom_modal_presenter";
-import type { BuildContext } from "../../widgets/vlm_screen/build_context";
+import { serviceToken } from "@/di/service_token";
+import type { PermissionStatus, PermissionsPlatform } from "@/platform/permissions/permissions_platform";
+import { BottomModalAction } from "@/utils/bottom_modal_action";
+import { InFlightCache } from "@/utils/in_flight_cache";
+import { logger } from "@/utils/logger";
+import { type ShowBottomModalOptions, showBottomModal } from "@/utils/bottom_modal_presenter";
+import type { BuildContext } from "@/widgets/vlm_screen/build_context";
 import { PermissionType } from "./permission_type";
 
 /** One permission: the platform's last answer and the prompt for a permanent denial. */

@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { BarcodeScanner, ScanOptions, ScanResult } from "../../platform/qr_scanner/barcode_scanner";
-import { WebBarcodeScanner } from "../../platform/qr_scanner/web_barcode_scanner";
+import type { BarcodeScanner, ScanOptions, ScanResult } from "@/platform/qr_scanner/barcode_scanner";
+import { WebBarcodeScanner } from "@/platform/qr_scanner/web_barcode_scanner";
 import { QrScannerException, QrScannerService } from "./qr_scanner_service";
 
 class ScriptedScanner implements BarcodeScanner {

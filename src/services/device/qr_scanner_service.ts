@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import type { BarcodeScanner, ScanOptions } from "../../platform/qr_scanner/barcode_scanner";
+import { serviceToken } from "@/di/service_token";
+import type { BarcodeScanner, ScanOptions } from "@/platform/qr_scanner/barcode_scanner";
 
 export const QR_SCAN_OPTIONS: ScanOptions = Object.freeze({
   restrictFormat: Object.freeze(["qr"] as const),

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import type { ShareContent, ShareOutcome, ShareSheet } from "../../platform/share/share_sheet";
+import { serviceToken } from "@/di/service_token";
+import type { ShareContent, ShareOutcome, ShareSheet } from "@/platform/share/share_sheet";
 
 /** The platform share sheet; where there is none, the text is copied instead. */
 export class ShareService {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { startTestServices, type TestServices } from "../../../local-services/testing/test_server";
-import { ApiHandler } from "../../api/api_handler";
-import { captureLogs, registerCryptoService } from "../../test_support/api_test_support";
-import { AuthApi } from "../../api/auth_api";
-import { MemoryEncryptedStore, MemoryPreferenceStore } from "../../test_support/auth_state_test_support";
+import { ApiHandler } from "@/api/api_handler";
+import { captureLogs, registerCryptoService } from "@/test_support/api_test_support";
+import { AuthApi } from "@/api/auth_api";
+import { MemoryEncryptedStore, MemoryPreferenceStore } from "@/test_support/auth_state_test_support";
 import { AuthService } from "../auth/auth_service";
 import { CryptoService } from "../crypto/crypto_service";
 import { AppStatusService } from "../storage/app_status_service";

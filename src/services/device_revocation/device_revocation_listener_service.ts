@@ -1,7 +1,7 @@
-import type { ApiExceptionListener, ApiHandler } from "../../api/api_handler";
-import { serviceToken } from "../../di/service_token";
-import { ApiException } from "../../errors/api_exception";
-import { logger } from "../../utils/logger";
+import type { ApiExceptionListener, ApiHandler } from "@/api/api_handler";
+import { serviceToken } from "@/di/service_token";
+import { ApiException } from "@/errors/api_exception";
+import { logger } from "@/utils/logger";
 import type { AuthService } from "../auth/auth_service";
 import type { FirebaseCrashlyticsService } from "../crash_reporting/firebase_crashlytics_service";
 import type { AppStatusService } from "../storage/app_status_service";

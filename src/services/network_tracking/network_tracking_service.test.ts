@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppException } from "../../errors/app_exception";
-import { NetworkDataSample } from "../../models/network_data_sample";
+import { AppException } from "@/errors/app_exception";
+import { NetworkDataSample } from "@/models/network_data_sample";
 import {
   IDENTITY,
   MemoryPreferences,
@@ -9,7 +9,7 @@ import {
   type VaultTestDevice,
   networkTrackingFor,
   setUpVaultServices,
-} from "../../test_support/vault_test_support";
+} from "@/test_support/vault_test_support";
 import type { NetworkTrackingService } from "./network_tracking_service";
 
 const services = setUpVaultServices();

@@ -1,6 +1,6 @@
-import type { ToolsApi } from "../../api/tools_api";
-import { serviceToken } from "../../di/service_token";
-import { NetworkDataSample } from "../../models/network_data_sample";
+import type { ToolsApi } from "@/api/tools_api";
+import { serviceToken } from "@/di/service_token";
+import { NetworkDataSample } from "@/models/network_data_sample";
 import type { AuthService } from "../auth/auth_service";
 import type { LocalStorageService } from "../storage/local_storage_service";
 import { LocalStorageKeys } from "../storage/local_storage_keys";

@@ -1,14 +1,14 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import { serviceToken } from "../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type {
   LocalNotificationRequest,
   LocalNotifications,
   NotificationLaunchDetails,
   NotificationTapResponse,
-} from "../../platform/local_notifications/local_notifications";
-import { WebLocalNotifications } from "../../platform/local_notifications/web_local_notifications";
-import type { RemoteMessage } from "../../platform/push/remote_message";
-import { logger } from "../../utils/logger";
+} from "@/platform/local_notifications/local_notifications";
+import { WebLocalNotifications } from "@/platform/local_notifications/web_local_notifications";
+import type { RemoteMessage } from "@/platform/push/remote_message";
+import { logger } from "@/utils/logger";
 
 /** The application's one notification channel (what a native build creates). */
 export const VELMORA_NOTIFICATION_CHANNEL = Object.freeze({

@@ -1,8 +1,8 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
-import { serviceToken } from "../../di/service_token";
-import type { PushMessaging } from "../../platform/push/push_messaging";
-import type { PushTokenSource } from "../../platform/push/push_token_source";
-import { logger } from "../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import type { PushMessaging } from "@/platform/push/push_messaging";
+import type { PushTokenSource } from "@/platform/push/push_token_source";
+import { logger } from "@/utils/logger";
 
 /**
  * The installation's push token, published on a replaying stream. The value is never written

@@ -1,6 +1,6 @@
-import type { PreferenceStore, PreferenceValue } from "../../platform/preferences/preference_store";
-import { WebPreferenceStore } from "../../platform/preferences/web_preference_store";
-import { logger } from "../../utils/logger";
+import type { PreferenceStore, PreferenceValue } from "@/platform/preferences/preference_store";
+import { WebPreferenceStore } from "@/platform/preferences/web_preference_store";
+import { logger } from "@/utils/logger";
 import { AppStatusService } from "./app_status_service";
 import { AuthStatus } from "./auth_status";
 import { LocalStorageService, createLocalStorageService } from "./local_storage_service";

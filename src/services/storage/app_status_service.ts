@@ -1,5 +1,5 @@
-import { serviceToken } from "../../di/service_token";
-import { logger } from "../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import { logger } from "@/utils/logger";
 import { AuthStatus } from "./auth_status";
 import type { LocalStorageService } from "./local_storage_service";
 import { LocalStorageKeys } from "./local_storage_keys";

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiException } from "../../errors/api_exception";
-import { MemoryPreferenceStore } from "../../test_support/auth_state_test_support";
+import { ApiException } from "@/errors/api_exception";
+import { MemoryPreferenceStore } from "@/test_support/auth_state_test_support";
 import { IDEMPOTENCY_KEY_LIFETIME_MS, type IdempotentWrite, IdempotencyKeyStore } from "./idempotency_key_store";
 import { LocalStorageKeys } from "./local_storage_keys";
 import { LocalStorageService } from "./local_storage_service";

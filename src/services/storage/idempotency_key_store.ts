@@ -1,7 +1,7 @@
-import { serviceToken } from "../../di/service_token";
-import { outcomeUnknown } from "../../errors/outcome_unknown";
-import { bytesToHex } from "../../utils/bytes";
-import { logger } from "../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import { outcomeUnknown } from "@/errors/outcome_unknown";
+import { bytesToHex } from "@/utils/bytes";
+import { logger } from "@/utils/logger";
 import { LocalStorageKeys } from "./local_storage_keys";
 import type { LocalStorageService } from "./local_storage_service";
 

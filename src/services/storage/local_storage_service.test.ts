@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../di/service_locator";
-import { WebPreferenceStore } from "../../platform/preferences/web_preference_store";
+import { ServiceLocator } from "@/di/service_locator";
+import { WebPreferenceStore } from "@/platform/preferences/web_preference_store";
 import { LocalStorageService, LocalStorageServiceToken } from "./local_storage_service";
 
 describe("LocalStorageService disposal", () => {

@@ -1,6 +1,6 @@
-import { serviceToken } from "../../di/service_token";
-import type { PreferenceStore } from "../../platform/preferences/preference_store";
-import { WebPreferenceStore } from "../../platform/preferences/web_preference_store";
+import { serviceToken } from "@/di/service_token";
+import type { PreferenceStore } from "@/platform/preferences/preference_store";
+import { WebPreferenceStore } from "@/platform/preferences/web_preference_store";
 
 /**
  * Flags, identifiers, dates and small JSON texts; never key material (that is

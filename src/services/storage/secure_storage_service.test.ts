@@ -1,9 +1,9 @@
 import { webcrypto } from "node:crypto";
 import { IDBFactory } from "fake-indexeddb";
-import type { EncryptedStore, EncryptedStoreOptions } from "../../platform/secure_store/encrypted_store";
-import { WebEncryptedStore } from "../../platform/secure_store/web_encrypted_store";
-import { WebPreferenceStore } from "../../platform/preferences/web_preference_store";
-import { logger } from "../../utils/logger";
+import type { EncryptedStore, EncryptedStoreOptions } from "@/platform/secure_store/encrypted_store";
+import { WebEncryptedStore } from "@/platform/secure_store/web_encrypted_store";
+import { WebPreferenceStore } from "@/platform/preferences/web_preference_store";
+import { logger } from "@/utils/logger";
 import { type LocalStorageService, createLocalStorageService } from "./local_storage_service";
 import { ENCRYPTED_STORE_OPTIONS, SecureStorageService } from "./secure_storage_service";
 

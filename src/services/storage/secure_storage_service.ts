@@ -1,6 +1,6 @@
-import { serviceToken } from "../../di/service_token";
-import type { EncryptedStore, EncryptedStoreOptions } from "../../platform/secure_store/encrypted_store";
-import { logger } from "../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import type { EncryptedStore, EncryptedStoreOptions } from "@/platform/secure_store/encrypted_store";
+import { logger } from "@/utils/logger";
 import type { LocalStorageService } from "./local_storage_service";
 
 /** Passed with every call to the encrypted store. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { SupportChatPanel } from "../../platform/support_chat/support_chat_panel";
-import { WebSupportChat } from "../../platform/support_chat/web_support_chat";
+import { SupportChatPanel } from "@/platform/support_chat/support_chat_panel";
+import { WebSupportChat } from "@/platform/support_chat/web_support_chat";
 import { IntercomeService, createIntercomeService } from "./intercome_service";
 
 function setUp() {

@@ -1,7 +1,7 @@
-import { readEnvironment } from "../../const/environment";
-import { serviceToken } from "../../di/service_token";
-import type { SupportChat } from "../../platform/support_chat/support_chat";
-import { logger } from "../../utils/logger";
+import { readEnvironment } from "@/const/environment";
+import { serviceToken } from "@/di/service_token";
+import type { SupportChat } from "@/platform/support_chat/support_chat";
+import { logger } from "@/utils/logger";
 
 export interface IntercomeServiceOptions {
   iosSdkKey: string;

@@ -3,9 +3,9 @@ import type {
   BackgroundFetch,
   BackgroundFetchConfig,
   BackgroundFetchHandler,
-} from "../../platform/background_fetch/background_fetch";
-import { WEB_FETCH_TASK_ID, WebBackgroundFetch } from "../../platform/background_fetch/web_background_fetch";
-import { logger } from "../../utils/logger";
+} from "@/platform/background_fetch/background_fetch";
+import { WEB_FETCH_TASK_ID, WebBackgroundFetch } from "@/platform/background_fetch/web_background_fetch";
+import { logger } from "@/utils/logger";
 import { BACKGROUND_FETCH_CONFIG, TimerjobService } from "./timerjob_service";
 
 class Prefs {

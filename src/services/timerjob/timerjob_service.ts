@@ -1,10 +1,10 @@
-import { readEnvironment } from "../../const/environment";
-import { getIt } from "../../di/service_locator";
-import { serviceToken } from "../../di/service_token";
-import { AppException } from "../../errors/app_exception";
-import type { BackgroundFetch, BackgroundFetchConfig } from "../../platform/background_fetch/background_fetch";
-import { webBackgroundFetch } from "../../platform/background_fetch/web_background_fetch";
-import { logger } from "../../utils/logger";
+import { readEnvironment } from "@/const/environment";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import type { BackgroundFetch, BackgroundFetchConfig } from "@/platform/background_fetch/background_fetch";
+import { webBackgroundFetch } from "@/platform/background_fetch/web_background_fetch";
+import { logger } from "@/utils/logger";
 import type { LocalStorageService } from "../storage/local_storage_service";
 import { LocalStorageKeys } from "../storage/local_storage_keys";
 import { CUSTOM_TIMER_TRIGGER, TimerjobTaskIds } from "./timerjob_task_ids";

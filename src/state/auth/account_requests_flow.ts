@@ -1,5 +1,5 @@
-import type { AuthApi } from "../../api/auth_api";
-import type { SigningData } from "../../services/auth/signing_data";
+import type { AuthApi } from "@/api/auth_api";
+import type { SigningData } from "@/services/auth/signing_data";
 import {
   type AuthOperationSnapshot,
   AuthSnapshotSteps,

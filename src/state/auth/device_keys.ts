@@ -1,10 +1,10 @@
-import { AppException } from "../../errors/app_exception";
-import type { AuthService } from "../../services/auth/auth_service";
-import type { CryptoService } from "../../services/crypto/crypto_service";
-import { SecureStorageKeys } from "../../services/storage/secure_storage_keys";
-import type { SecureStorageService } from "../../services/storage/secure_storage_service";
-import { bytesToHex, hexToBytes } from "../../utils/bytes";
-import { logger } from "../../utils/logger";
+import { AppException } from "@/errors/app_exception";
+import type { AuthService } from "@/services/auth/auth_service";
+import type { CryptoService } from "@/services/crypto/crypto_service";
+import { SecureStorageKeys } from "@/services/storage/secure_storage_keys";
+import type { SecureStorageService } from "@/services/storage/secure_storage_service";
+import { bytesToHex, hexToBytes } from "@/utils/bytes";
+import { logger } from "@/utils/logger";
 import { AuthSnapshotSteps, type SaltSnapshot } from "../auth_state_snapshots";
 import { publicKeyHex } from "./public_key_hex";
 

@@ -1,9 +1,9 @@
-import type { AuthApi } from "../../api/auth_api";
-import type { PushTokenSource } from "../../platform/push/push_token_source";
-import type { SigningData } from "../../services/auth/signing_data";
-import type { AppStatusService } from "../../services/storage/app_status_service";
-import { AuthStatus } from "../../services/storage/auth_status";
-import { logger } from "../../utils/logger";
+import type { AuthApi } from "@/api/auth_api";
+import type { PushTokenSource } from "@/platform/push/push_token_source";
+import type { SigningData } from "@/services/auth/signing_data";
+import type { AppStatusService } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { logger } from "@/utils/logger";
 
 const REGISTRATION_TOKEN_ATTEMPTS = 3;
 

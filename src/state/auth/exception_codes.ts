@@ -1,5 +1,5 @@
-import { ApiException } from "../../errors/api_exception";
-import { AppException } from "../../errors/app_exception";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
 
 /** One of our own failures with one of the codes. */
 export function isAppException(error: unknown, ...codes: string[]): error is AppException {

@@ -1,5 +1,5 @@
-import { buildDeviceName } from "../../services/auth/device_name";
-import type { CryptoService } from "../../services/crypto/crypto_service";
+import { buildDeviceName } from "@/services/auth/device_name";
+import type { CryptoService } from "@/services/crypto/crypto_service";
 import type { DeviceKeys } from "./device_keys";
 import { publicKeyHex } from "./public_key_hex";
 

@@ -1,6 +1,6 @@
-import type { LocalStorageService } from "../../services/storage/local_storage_service";
-import { LocalStorageKeys } from "../../services/storage/local_storage_keys";
-import { logger } from "../../utils/logger";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
+import { logger } from "@/utils/logger";
 
 /** After a sign-up request or a sign-in: the profile is still to be filled in (the onboarding removes the flag). */
 export async function markProfileToFill(localStorageService: Pick<LocalStorageService, "setBool">): Promise<void> {

@@ -1,5 +1,5 @@
-import type { KeyPair } from "../../services/crypto/key_pair";
-import { bytesToHex } from "../../utils/bytes";
+import type { KeyPair } from "@/services/crypto/key_pair";
+import { bytesToHex } from "@/utils/bytes";
 
 /** The pair's public key as the service takes it: lower-case hexadecimal. */
 export function publicKeyHex(pair: KeyPair): string {

@@ -1,10 +1,10 @@
-import type { AuthApi } from "../../api/auth_api";
-import { PasswordSignInRequest, SignInSocialRequest } from "../../api/sign_in_records";
-import { AppException } from "../../errors/app_exception";
-import type { AppStatusService } from "../../services/storage/app_status_service";
-import { AuthStatus } from "../../services/storage/auth_status";
-import type { LocalStorageService } from "../../services/storage/local_storage_service";
-import { bytesToBase64, utf8ToBytes } from "../../utils/bytes";
+import type { AuthApi } from "@/api/auth_api";
+import { PasswordSignInRequest, SignInSocialRequest } from "@/api/sign_in_records";
+import { AppException } from "@/errors/app_exception";
+import type { AppStatusService } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { bytesToBase64, utf8ToBytes } from "@/utils/bytes";
 import { type AuthOperationSnapshot, AuthSnapshotSteps } from "../auth_state_snapshots";
 import type { PendingDevice, SignInRequestData } from "./pending_device";
 import type { PendingKeyFlow } from "./pending_key_flow";

@@ -1,7 +1,7 @@
-import type { AuthApi } from "../../api/auth_api";
-import type { AuthService } from "../../services/auth/auth_service";
-import type { SigningData } from "../../services/auth/signing_data";
-import { logger } from "../../utils/logger";
+import type { AuthApi } from "@/api/auth_api";
+import type { AuthService } from "@/services/auth/auth_service";
+import type { SigningData } from "@/services/auth/signing_data";
+import { logger } from "@/utils/logger";
 
 /** What leaving the account needs of the sign-in state. */
 interface SignOutHost {

@@ -1,14 +1,14 @@
-import type { AuthApi } from "../../api/auth_api";
-import { SignupRequest, type SignupRequestFields, VerifyCodeRequest } from "../../api/signup_records";
-import { AppException } from "../../errors/app_exception";
-import type { AuthService } from "../../services/auth/auth_service";
-import type { AppStatusService } from "../../services/storage/app_status_service";
-import { AuthStatus } from "../../services/storage/auth_status";
-import type { LocalStorageService } from "../../services/storage/local_storage_service";
-import { SecureStorageKeys } from "../../services/storage/secure_storage_keys";
-import type { SecureStorageService } from "../../services/storage/secure_storage_service";
-import { hexToBytes } from "../../utils/bytes";
-import { logger } from "../../utils/logger";
+import type { AuthApi } from "@/api/auth_api";
+import { SignupRequest, type SignupRequestFields, VerifyCodeRequest } from "@/api/signup_records";
+import { AppException } from "@/errors/app_exception";
+import type { AuthService } from "@/services/auth/auth_service";
+import type { AppStatusService } from "@/services/storage/app_status_service";
+import { AuthStatus } from "@/services/storage/auth_status";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { SecureStorageKeys } from "@/services/storage/secure_storage_keys";
+import type { SecureStorageService } from "@/services/storage/secure_storage_service";
+import { hexToBytes } from "@/utils/bytes";
+import { logger } from "@/utils/logger";
 import {
   type AuthOperationSnapshot,
   AuthSnapshotSteps,

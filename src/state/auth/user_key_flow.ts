@@ -1,12 +1,12 @@
-import type { AuthApi } from "../../api/auth_api";
-import { PUKSubmitRequest } from "../../api/puk_records";
-import type { PukKey } from "../../models/puk_key";
-import { buildPukShare } from "../../services/auth/puk_share";
-import { openPukShare } from "../../services/auth/puk_share_opener";
-import type { SigningData } from "../../services/auth/signing_data";
-import type { CryptoService } from "../../services/crypto/crypto_service";
-import type { KeyPair } from "../../services/crypto/key_pair";
-import { bytesToBase64, bytesToHex } from "../../utils/bytes";
+import type { AuthApi } from "@/api/auth_api";
+import { PUKSubmitRequest } from "@/api/puk_records";
+import type { PukKey } from "@/models/puk_key";
+import { buildPukShare } from "@/services/auth/puk_share";
+import { openPukShare } from "@/services/auth/puk_share_opener";
+import type { SigningData } from "@/services/auth/signing_data";
+import type { CryptoService } from "@/services/crypto/crypto_service";
+import type { KeyPair } from "@/services/crypto/key_pair";
+import { bytesToBase64, bytesToHex } from "@/utils/bytes";
 import { publicKeyHex } from "./public_key_hex";
 
 /** What the user key needs of the sign-in state: this device's key and signature. */

@@ -1,6 +1,6 @@
 import type { AnimationItem } from "lottie-web";
 import { type CSSProperties, useEffect, useRef } from "react";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { loadVectorAnimationPlayer } from "./vector_animation_player";
 
 export interface VectorAnimationProps {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BottomModalAction } from "../../utils/bottom_modal_action";
-import { logger } from "../../utils/logger";
+import { BottomModalAction } from "@/utils/bottom_modal_action";
+import { logger } from "@/utils/logger";
 import { BottomModalSheet } from "./bottom_modal_sheet";
 
 const TITLE = "No camera access";

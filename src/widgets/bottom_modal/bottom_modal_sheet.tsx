@@ -1,8 +1,8 @@
-import { useElementId } from "../../utils/use_element_id";
+import { useElementId } from "@/utils/use_element_id";
 import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import type { BottomModalAction, BottomModalController } from "../../utils/bottom_modal_action";
-import { logger } from "../../utils/logger";
+import type { BottomModalAction, BottomModalController } from "@/utils/bottom_modal_action";
+import { logger } from "@/utils/logger";
 import styles from "./bottom_modal_sheet.module.css";
 
 export interface BottomModalSheetProps<T> {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BottomModalAction } from "../../utils/bottom_modal_action";
+import { BottomModalAction } from "@/utils/bottom_modal_action";
 import { type ShowBottomModalOptions, showBottomModal } from "./show_bottom_modal";
 
 /** The sheet has a React root of its own; render it inside act like any other update. */

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import type { ShowBottomModalOptions } from "../../utils/bottom_modal_presenter";
-import { loadOrTellFailure } from "../../utils/load_failure_notice";
-import { chunkOnFirstUse } from "../../utils/on_first_use";
+import type { ShowBottomModalOptions } from "@/utils/bottom_modal_presenter";
+import { loadOrTellFailure } from "@/utils/load_failure_notice";
+import { chunkOnFirstUse } from "@/utils/on_first_use";
 
 // The sheet's code arrives with the first sheet shown: no start-up screen shows one.
 const loadSheet = chunkOnFirstUse(() => import("./bottom_modal_sheet"));

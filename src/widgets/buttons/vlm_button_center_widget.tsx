@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { AppTypography } from "../../styles/app_typography";
+import { AppTypography } from "@/styles/app_typography";
 import { AutoSizedTextWidget } from "../text/auto_sized_text_widget";
 import styles from "./vlm_button.module.css";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { primaryBlue, textGrey } from "../../styles/palettes";
+import { primaryBlue, textGrey } from "@/styles/palettes";
 import { VLMButtonState } from "./vlm_button_state";
 
 const white = "#FFFFFF";

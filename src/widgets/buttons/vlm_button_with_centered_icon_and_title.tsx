@@ -1,4 +1,4 @@
-import { AppTypography } from "../../styles/app_typography";
+import { AppTypography } from "@/styles/app_typography";
 import { VLMIconImage } from "../icons/vlm_icon_image";
 import { partialTextStyleCss } from "../text/text_style_css";
 import styles from "./vlm_button.module.css";

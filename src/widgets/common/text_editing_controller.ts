@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** The text of one input field; setting it (typing included) tells the listeners. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { ApiException } from "../../errors/api_exception";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { EmailField } from "../email_field";
 import { ToolkitIcons } from "../icons/toolkit_icons";
 import { VLMInputField, type VLMInputFieldProps } from "./vlm_input_field";

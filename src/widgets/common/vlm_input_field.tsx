@@ -1,9 +1,9 @@
-import { useElementId } from "../../utils/use_element_id";
+import { useElementId } from "@/utils/use_element_id";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { ApiException } from "../../errors/api_exception";
-import { InputFieldErrorCodes } from "../../errors/input_field_error_codes";
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
-import { useListenable } from "../../utils/use_listenable";
+import { ApiException } from "@/errors/api_exception";
+import { InputFieldErrorCodes } from "@/errors/input_field_error_codes";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { useListenable } from "@/utils/use_listenable";
 import type { IconData } from "../icons/icon_data";
 import { VLMIconDataImage } from "../icons/vlm_icon_data_image";
 import { ValueChangeNotifier } from "../snapshots/value_change_notifier";

@@ -2,7 +2,7 @@ import { type KeyboardEvent, type MouseEvent, type ReactElement, useRef } from "
 import { createRoot } from "react-dom/client";
 import { VLMButton } from "../buttons/vlm_button";
 import { VLMButtonState } from "../buttons/vlm_button_state";
-import { useModalDialogFocus } from "../../utils/use_modal_dialog_focus";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import type { BuildContext } from "../vlm_screen/build_context";
 import styles from "./filter_panel.module.css";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { AppTypography } from "../../styles/app_typography";
-import type { TextStyle } from "../../styles/text_style";
+import { AppTypography } from "@/styles/app_typography";
+import type { TextStyle } from "@/styles/text_style";
 import { PointsIconWidget } from "../points/points_icon_widget";
 import { partialTextStyleCss } from "../text/text_style_css";
 import styles from "./html_text.module.css";

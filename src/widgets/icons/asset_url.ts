@@ -1,4 +1,4 @@
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 
 // Asset paths are written as the app names them ("assets/graphics/..."); the
 // bundler needs each file imported to ship it, so all pictures are listed here.

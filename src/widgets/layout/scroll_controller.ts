@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /**
  * A handle on one scrolling element: the page gives `attach` to its scroll

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
-import { getIt } from "../../di/service_locator";
-import { NavigationObserver, NavigationObserverToken } from "../../services/device/navigation_observer";
+import { getIt } from "@/di/service_locator";
+import { NavigationObserver, NavigationObserverToken } from "@/services/device/navigation_observer";
 import { RoutePresenceContext } from "./route_presence";
 import { WidgetLyfecycleListener } from "./widget_lyfecycle_listener";
 

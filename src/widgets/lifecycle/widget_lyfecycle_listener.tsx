@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
-import { getIt } from "../../di/service_locator";
-import { NavigationObserverToken } from "../../services/device/navigation_observer";
+import { getIt } from "@/di/service_locator";
+import { NavigationObserverToken } from "@/services/device/navigation_observer";
 import styles from "./widget_lyfecycle_listener.module.css";
 import { RoutePresenceContext, isOnCurrentRoute } from "./route_presence";
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { fakeListLayout } from "../../test_support/fake_list_layout";
+import { fakeListLayout } from "@/test_support/fake_list_layout";
 import { GroupedListView } from "./grouped_list_view";
 import { groupedListIdentifiers, groupedListRows } from "./grouped_list_rows";
 

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useListenable } from "../../utils/use_listenable";
+import { useListenable } from "@/utils/use_listenable";
 import styles from "./app_tab_bar.module.css";
 import type { TabController } from "./tab_controller";
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** The selected tab of a tab bar and the pages it switches. */
 export class TabController extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { getIt } from "../../di/service_locator";
-import { FirebaseCrashlyticsServiceToken } from "../../services/crash_reporting/firebase_crashlytics_service";
-import { logger } from "../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { FirebaseCrashlyticsServiceToken } from "@/services/crash_reporting/firebase_crashlytics_service";
+import { logger } from "@/utils/logger";
 
 /**
  * Records a non-fatal error report through the app's crash reporting, which

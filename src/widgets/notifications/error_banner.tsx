@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useCallback } from "react";
-import { useHomeStateProvider } from "../../state/home_state_context";
-import { useListenable } from "../../utils/use_listenable";
+import { useHomeStateProvider } from "@/state/home_state_context";
+import { useListenable } from "@/utils/use_listenable";
 import { VLMIconImage } from "../icons/vlm_icon_image";
 import styles from "./error_banner.module.css";
 

@@ -1,4 +1,4 @@
-import { useElementId } from "../../utils/use_element_id";
+import { useElementId } from "@/utils/use_element_id";
 import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { ScrollableContainer } from "../layout/scrollable_container";

@@ -1,4 +1,4 @@
-import { recordRegionTexts } from "../../test_support/live_region_texts";
+import { recordRegionTexts } from "@/test_support/live_region_texts";
 import { act, render, screen, within } from "@testing-library/react";
 import { useRef } from "react";
 import { type MessengerKey, NoticeMessenger } from "./notice_messenger";

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useListenable } from "../../utils/use_listenable";
+import { useListenable } from "@/utils/use_listenable";
 import styles from "./notice_messenger.module.css";
 import { NoticeMessengerState } from "./notice_messenger_state";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** Floating notices hover above the bottom edge with a margin; fixed ones sit flush on it. */
 export type NoticeBehavior = "floating" | "fixed";

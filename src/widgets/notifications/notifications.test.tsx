@@ -1,19 +1,19 @@
-import { recordRegionTexts } from "../../test_support/live_region_texts";
+import { recordRegionTexts } from "@/test_support/live_region_texts";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef } from "react";
-import { getIt } from "../../di/service_locator";
-import { type ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../errors/exception_to_ui_converter";
-import { UiErrorInfo, type UiErrorInfoFields } from "../../errors/ui_error_info";
-import { HomeStateProvider } from "../../state/home_state_provider";
-import { HomeStateProviderContext } from "../../state/home_state_context";
-import { logger } from "../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { type ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import { UiErrorInfo, type UiErrorInfoFields } from "@/errors/ui_error_info";
+import { HomeStateProvider } from "@/state/home_state_provider";
+import { HomeStateProviderContext } from "@/state/home_state_context";
+import { logger } from "@/utils/logger";
 import type { BuildContext } from "../vlm_screen/build_context";
 import { VLMScreen } from "../vlm_screen/vlm_screen";
 import {
   type FirebaseCrashlyticsService,
   FirebaseCrashlyticsServiceToken,
-} from "../../services/crash_reporting/firebase_crashlytics_service";
+} from "@/services/crash_reporting/firebase_crashlytics_service";
 import type { MessengerKey } from "./notice_messenger";
 import type { NoticeMessengerState } from "./notice_messenger_state";
 import { Notifications } from "./notifications";

@@ -1,9 +1,9 @@
-import { getIt } from "../../di/service_locator";
-import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "../../errors/exception_to_ui_converter";
-import type { UiErrorInfo } from "../../errors/ui_error_info";
-import { loadOrTellFailure } from "../../utils/load_failure_notice";
-import { logger } from "../../utils/logger";
-import { chunkOnFirstUse } from "../../utils/on_first_use";
+import { getIt } from "@/di/service_locator";
+import { ExceptionToUiConverter, ExceptionToUiConverterToken } from "@/errors/exception_to_ui_converter";
+import type { UiErrorInfo } from "@/errors/ui_error_info";
+import { loadOrTellFailure } from "@/utils/load_failure_notice";
+import { logger } from "@/utils/logger";
+import { chunkOnFirstUse } from "@/utils/on_first_use";
 import type { BuildContext } from "../vlm_screen/build_context";
 import { sendCrashReport } from "./crash_reporter";
 import { ErrorBanner } from "./error_banner";

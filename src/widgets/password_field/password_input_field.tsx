@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 import type { AutofillHints } from "../common/autofill_hints";
 import { VLMInputField } from "../common/vlm_input_field";
 import { VelmoraIcons } from "../icons/velmora_icon_font";

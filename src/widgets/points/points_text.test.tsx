@@ -1,13 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { AppRouter } from "../../router/app_router";
-import { VLMBuildContextContext } from "../../router/vlm_build_context";
-import { VLMRouteNavigationObject } from "../../router/vlm_route_navigation_object";
-import { RewardsPageState } from "../../state/rewards_page_state";
+import type { AppRouter } from "@/router/app_router";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { RewardsPageState } from "@/state/rewards_page_state";
 import {
   RewardsPageStateProvider,
   RewardsPageStateProviderContext,
-} from "../../state/rewards_page_state_provider";
+} from "@/state/rewards_page_state_provider";
 import { PointsText } from "./points_text";
 import { PointsTextSymbol } from "./points_text_symbol";
 import { WalletRouteContext } from "./wallet_route_context";

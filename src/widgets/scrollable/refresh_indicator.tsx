@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { logger } from "../../utils/logger";
+import { logger } from "@/utils/logger";
 import { PullGesture, isAtTop, refreshRestDistance, refreshTriggerDistance } from "./pull_gesture";
 import styles from "./refresh_indicator.module.css";
 

@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { ChangeNotifier } from "../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import type { ScrollController } from "../layout/scroll_controller";
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PaginationGate } from "./pagination_gate";
 import { VLMPaginationListener } from "./vlm_pagination_listener";
-import { deferred } from "../../test_support/deferred";
+import { deferred } from "@/test_support/deferred";
 
 /** Lets awaited promises run, without moving the fake clock. */
 const settle = () => act(async () => {});

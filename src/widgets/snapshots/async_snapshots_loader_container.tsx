@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
-import { ConnectionState } from "../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { OverlayLoader } from "../loaders/overlay_loader";
 import styles from "./snapshots.module.css";
 import { hasAsyncErrorOccured } from "./has_async_error_occured";

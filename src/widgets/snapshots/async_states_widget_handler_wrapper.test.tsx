@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { AsyncStatesWidgetHandlerWrapper } from "./async_states_widget_handler_wrapper";
 
 const showError = vi.hoisted(() => vi.fn());

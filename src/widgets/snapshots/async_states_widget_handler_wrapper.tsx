@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../utils/operation_snapshot";
+import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
 import { OverlayLoader } from "../loaders/overlay_loader";
 import styles from "./async_states_widget_handler_wrapper.module.css";
 import { hasAsyncErrorOccured } from "./has_async_error_occured";

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { ErrorCompletionReason } from "../notifications/error_completion_reason";
 import { ErrorHandlerView } from "./error_handler_view";
 

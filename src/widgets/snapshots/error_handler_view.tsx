@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { ConnectionState, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { ConnectionState, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { useNoticeMessenger } from "../notifications/notice_messenger";
 import { Notifications } from "../notifications/notifications";
 import { useBuildContext } from "../vlm_screen/build_context";

@@ -1,6 +1,6 @@
-import { ApiException } from "../../errors/api_exception";
-import { InputFieldErrorCodes } from "../../errors/input_field_error_codes";
-import { ConnectionState, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { InputFieldErrorCodes } from "@/errors/input_field_error_codes";
+import { ConnectionState, type OperationSnapshot } from "@/utils/operation_snapshot";
 
 /**
  * Whether a snapshot has newly failed: done with an error that was not already

@@ -1,4 +1,4 @@
-import { ConnectionState, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { ConnectionState, type OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** Whether a snapshot has newly finished without an error: it just got done, or its data changed. */
 export function hasAsyncSucceeded(

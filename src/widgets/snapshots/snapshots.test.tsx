@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { ApiException } from "../../errors/api_exception";
-import { AppException } from "../../errors/app_exception";
-import { logger } from "../../utils/logger";
-import { AsyncSnapshotBuilders, type OperationSnapshot } from "../../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { AppException } from "@/errors/app_exception";
+import { logger } from "@/utils/logger";
+import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { VLMScreen } from "../vlm_screen/vlm_screen";
 import { AsyncSnapshotsLoaderContainer } from "./async_snapshots_loader_container";
 import { hasAsyncErrorOccured } from "./has_async_error_occured";

@@ -1,4 +1,4 @@
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 import { hasAsyncErrorOccured } from "./has_async_error_occured";
 import { useErrorNoticeHandler } from "./use_error_notice_handler";
 import { ValueChangeNotifier } from "./value_change_notifier";

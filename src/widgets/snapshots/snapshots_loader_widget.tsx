@@ -1,4 +1,4 @@
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 import { OverlayLoader } from "../loaders/overlay_loader";
 import { isAnyWaiting } from "./async_snapshots_loader_container";
 

@@ -1,7 +1,7 @@
 import { useNoticeMessenger } from "../notifications/notice_messenger";
 import { Notifications } from "../notifications/notifications";
 import { useBuildContext } from "../vlm_screen/build_context";
-import type { OperationSnapshot } from "../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 
 type Snapshot = OperationSnapshot<unknown> | null | undefined;
 

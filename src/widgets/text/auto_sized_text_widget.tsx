@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { partialTextStyleCss } from "./text_style_css";
-import type { TextStyle } from "../../styles/text_style";
+import type { TextStyle } from "@/styles/text_style";
 import { useElementWidth } from "../layout/use_element_width";
 import styles from "./auto_sized_text_widget.module.css";
 import { useFontsReady } from "./use_fonts_ready";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { AppTypography } from "../../styles/app_typography";
+import { AppTypography } from "@/styles/app_typography";
 import { useElementWidth } from "../layout/use_element_width";
 import { countLines } from "./count_lines";
 import styles from "./expandable_text.module.css";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type TextStyle, fontFamilyCss, letterSpacingCss } from "../../styles/text_style";
+import { type TextStyle, fontFamilyCss, letterSpacingCss } from "@/styles/text_style";
 
 /** Inline CSS of a text style or of a partial one (a caller's variant); missing parts inherit. */
 export function partialTextStyleCss(style: Partial<TextStyle> | undefined): CSSProperties {

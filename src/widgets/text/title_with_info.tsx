@@ -1,5 +1,5 @@
-import { usePageTitle } from "../../router/page_title";
-import { useElementId } from "../../utils/use_element_id";
+import { usePageTitle } from "@/router/page_title";
+import { useElementId } from "@/utils/use_element_id";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./title_with_info.module.css";
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from "react";
-import { VLMBuildContextContext } from "../../router/vlm_build_context";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
 import styles from "./vlm_app_bar.module.css";
 import { VLMAppBarTitle } from "./vlm_app_bar_title";
 

@@ -1,4 +1,4 @@
-import { usePageTitle } from "../../router/page_title";
+import { usePageTitle } from "@/router/page_title";
 import styles from "./vlm_app_bar_title.module.css";
 
 /**

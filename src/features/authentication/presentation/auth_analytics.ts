@@ -1,12 +1,12 @@
-import { getIt } from "../../../di/service_locator";
-import { AnalyticsProviderToken } from "../../../screens/share/app/presentation/analytics/analytics_provider";
+import { getIt } from "@/di/service_locator";
+import { AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
 import {
   AccountCreatedAnalyticsEvent,
   type BaseAnalyticsEvent,
   LoginAnalyticsEvent,
   RetryVerificationAnalyticsEvent,
-} from "../../../screens/share/app/presentation/analytics/analytics_events";
-import { logger } from "../../../utils/logger";
+} from "@/screens/share/app/presentation/analytics/analytics_events";
+import { logger } from "@/utils/logger";
 
 /**
  * The flow's own events; "auth_banner" goes with `pushToAuth`, the sign-up start and finish

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { getIt } from "../../../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import {
   type AppInfoProvider,
   AppInfoProviderToken,
-} from "../../../screens/share/app/presentation/provider/app_info_provider";
+} from "@/screens/share/app/presentation/provider/app_info_provider";
 import {
   type UserInfoProvider,
   UserInfoProviderToken,
-} from "../../../screens/share/app/presentation/provider/user_info_provider";
+} from "@/screens/share/app/presentation/provider/user_info_provider";
 
 // What the flow reads of the app-wide user data layer: the e-mail being used, and the sign-up
 // bonus. The providers are taken once per screen, since a reset may empty the locator under it.

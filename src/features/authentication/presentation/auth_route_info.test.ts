@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getIt } from "../../../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import { AuthRouteInfo, parseEmailParam, parseSocialSignUpParams } from "./auth_route_info";
 import { SocialSignUpTokenHolder, SocialSignUpTokenHolderToken } from "./social_sign_up_token_holder";
 

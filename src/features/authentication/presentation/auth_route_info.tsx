@@ -1,8 +1,8 @@
-import { getIt } from "../../../di/service_locator";
-import { lazyScreen } from "../../../router/lazy_screen";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
-import { VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
-import type { VLMRouterState } from "../../../router/vlm_router_state";
+import { getIt } from "@/di/service_locator";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
+import { VLMRouteWidgetParamsConfigurator } from "@/router/vlm_route_params_configurator";
+import type { VLMRouterState } from "@/router/vlm_router_state";
 import { SocialSignUpTokenHolderToken } from "./social_sign_up_token_holder";
 
 /** What the social sign-up screen is opened with; only the e-mail is written to the location. */

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../di/service_token";
-import { PageHandOff } from "../../../router/page_hand_off";
+import { serviceToken } from "@/di/service_token";
+import { PageHandOff } from "@/router/page_hand_off";
 
 /**
  * Hands the provider's ID token from the authorization screen to the social sign-up screen in

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { DealsCategory } from "../data/entity/deals_category";
 import type { DealEntity } from "../data/entity/deal_entity";
 

@@ -1,7 +1,7 @@
-import { ApiHandlerInstanceNames, ApiHandlerToken } from "../../../app/ioc_tokens";
-import type { FeatureDIModule } from "../../../di/feature_di_module";
-import { GetItHelper } from "../../../di/get_it_helper";
-import type { ServiceLocator } from "../../../di/service_locator";
+import { ApiHandlerInstanceNames, ApiHandlerToken } from "@/app/ioc_tokens";
+import type { FeatureDIModule } from "@/di/feature_di_module";
+import { GetItHelper } from "@/di/get_it_helper";
+import type { ServiceLocator } from "@/di/service_locator";
 import { WishlistRepositoryToken } from "../data/repository/wishlist_repository";
 import {
   FetchWislistItems,

@@ -1,8 +1,8 @@
-import { AffiliatesApiToken } from "../../../api/affiliates_api";
-import { GuestTokenInstanceName, StringToken } from "../../../app/ioc_tokens";
-import type { FeatureDIModule } from "../../../di/feature_di_module";
-import { GetItHelper } from "../../../di/get_it_helper";
-import type { ServiceLocator } from "../../../di/service_locator";
+import { AffiliatesApiToken } from "@/api/affiliates_api";
+import { GuestTokenInstanceName, StringToken } from "@/app/ioc_tokens";
+import type { FeatureDIModule } from "@/di/feature_di_module";
+import { GetItHelper } from "@/di/get_it_helper";
+import type { ServiceLocator } from "@/di/service_locator";
 import { FetchGamificationInfo, FetchGamificationInfoToken } from "../data/usercase/fetch_gamification_info";
 import {
   RemoteGamificationDataSourceImpl,

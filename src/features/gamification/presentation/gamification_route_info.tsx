@@ -1,7 +1,7 @@
-import { lazyScreen } from "../../../router/lazy_screen";
-import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
-import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
+import { lazyScreen } from "@/router/lazy_screen";
+import { TransparentTransactionPage } from "@/router/transparent_transaction_page";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
+import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "@/router/vlm_route_params_configurator";
 import { GamificationTabModel } from "./gamification_tab_model";
 
 // Each screen is its own chunk, fetched when first shown.

@@ -1,6 +1,6 @@
-import { AppTypography } from "../../../styles/app_typography";
-import { useListenable } from "../../../utils/use_listenable";
-import { partialTextStyleCss } from "../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { useGamificationProvider } from "../presentation/provider/gamification_provider";
 import { levelColor } from "./gamification_level_colors";
 import styles from "./gamification_level_container.module.css";

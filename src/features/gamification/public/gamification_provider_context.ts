@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import { serviceToken } from "../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { GamificationProvider } from "../presentation/provider/gamification_provider";
 
 export type { GamificationProvider };

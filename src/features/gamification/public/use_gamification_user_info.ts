@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import { useListenable } from "../../../utils/use_listenable";
+import { useListenable } from "@/utils/use_listenable";
 import { VLMGamificationUserInfoEntity } from "../data/entity/vlm_gamification_user_info_entity";
 import { GamificationProviderContext } from "./gamification_provider_context";
 

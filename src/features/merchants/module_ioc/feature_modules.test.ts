@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type TestServices, startTestServices } from "../../../../local-services/testing/test_server";
-import type { ServiceToken } from "../../../di/service_token";
-import { featureWorld } from "../../../test_support/feature_data_test_support";
-import { OffersRepositoryToken } from "../../deals/data/repository/offers_repository";
-import { FetchDealsToken } from "../../deals/data/usercase/deals_usercase";
-import { RemoteDealDataSourceToken } from "../../deals/domain/data_source/remote_deal_data_source";
-import { DealsRepositoryToken } from "../../deals/public/deals_repository";
-import { WishlistRepositoryToken } from "../../favorites/data/repository/wishlist_repository";
-import { FetchWislistItemsToken } from "../../favorites/data/usercase/wishlist_usercase";
-import { RemoteWishlistDataSourceToken } from "../../favorites/domain/data_source/remote_wishlist_data_source";
+import type { ServiceToken } from "@/di/service_token";
+import { featureWorld } from "@/test_support/feature_data_test_support";
+import { OffersRepositoryToken } from "@/features/deals/data/repository/offers_repository";
+import { FetchDealsToken } from "@/features/deals/data/usercase/deals_usercase";
+import { RemoteDealDataSourceToken } from "@/features/deals/domain/data_source/remote_deal_data_source";
+import { DealsRepositoryToken } from "@/features/deals/public/deals_repository";
+import { WishlistRepositoryToken } from "@/features/favorites/data/repository/wishlist_repository";
+import { FetchWislistItemsToken } from "@/features/favorites/data/usercase/wishlist_usercase";
+import { RemoteWishlistDataSourceToken } from "@/features/favorites/domain/data_source/remote_wishlist_data_source";
 import { MerchantCategoryRepositoryToken } from "../data/repository/merchant_category_repository";
 import { ShopRepositoryToken } from "../data/repository/shop_repository";
 import { FetchPopularShopsToken } from "../data/usercase/shop_usercase";

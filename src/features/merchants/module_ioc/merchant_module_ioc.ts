@@ -1,9 +1,9 @@
-import { AffiliatesApiToken } from "../../../api/affiliates_api";
-import { SearchApiToken } from "../../../api/search_api";
-import type { FeatureDIModule } from "../../../di/feature_di_module";
-import { GetItHelper } from "../../../di/get_it_helper";
-import type { ServiceLocator } from "../../../di/service_locator";
-import type { ServiceToken } from "../../../di/service_token";
+import { AffiliatesApiToken } from "@/api/affiliates_api";
+import { SearchApiToken } from "@/api/search_api";
+import type { FeatureDIModule } from "@/di/feature_di_module";
+import { GetItHelper } from "@/di/get_it_helper";
+import type { ServiceLocator } from "@/di/service_locator";
+import type { ServiceToken } from "@/di/service_token";
 import { MerchantCategoryRepositoryToken } from "../data/repository/merchant_category_repository";
 import { MerchantFeatureRepositoryToken } from "../data/repository/merchant_feature_repository";
 import { MerchantSearchRepositoryToken } from "../data/repository/merchant_search_repository";

@@ -1,11 +1,11 @@
-import type { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
-import type { VLMRouterState } from "../../../router/vlm_router_state";
-import { DealSale } from "../../deals/data/entity/deal_entity";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import type { VLMRouterState } from "@/router/vlm_router_state";
+import { DealSale } from "@/features/deals/data/entity/deal_entity";
 import { CashbackType } from "../data/entity/cashback_type";
 import { Cashbacks } from "../data/entity/cashbacks";
 import { Shop } from "../data/entity/shop";
 import { VLMMerchantSearchTypeEntity } from "../data/entity/vlm_merchant_search_type_entity";
-import { InvalidRouteParamsError } from "../../../router/invalid_link";
+import { InvalidRouteParamsError } from "@/router/invalid_link";
 import { MerchantsBrowserRouteInfo, MerchantsNavigation, MerchantsRouteInfo, readDealBrowserParams } from "./merchants_route_info";
 
 function state(options: { path?: Record<string, string>; query?: Record<string, string> }): VLMRouterState {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { serviceToken } from "../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { MerchantCategoriesProvider } from "../presentation/providers/merchant_categories_provider";
 
 // Kept apart from the provider's class: the root offers the provider before the feature's code has arrived.

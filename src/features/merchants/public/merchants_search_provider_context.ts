@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import { serviceToken } from "../../../di/service_token";
-import type { LazyInstance } from "../../../utils/lazy_instance";
+import { serviceToken } from "@/di/service_token";
+import type { LazyInstance } from "@/utils/lazy_instance";
 import type { MerchantsSearchProvider } from "../presentation/providers/merchants_search_provider";
 
 // Kept apart from the provider's class: the root offers the provider before the feature's code has arrived.

@@ -1,5 +1,5 @@
-import { HtmlTextParser, inlineWidgetSpan } from "../../../widgets/html_text/html_text_parser";
-import { VLMIconImage } from "../../../widgets/icons/vlm_icon_image";
+import { HtmlTextParser, inlineWidgetSpan } from "@/widgets/html_text/html_text_parser";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
 
 /**
  * `<vlm_platinum_icon>` pieces: the Platinum medal, 21 by 21, centred on the

@@ -1,11 +1,11 @@
 import { render, screen } from "@testing-library/react";
-import { VLMBuildContextContext } from "../../../router/vlm_build_context";
-import { AffiliatesStateContext } from "../../../state/app_state_contexts";
-import type { AffiliatesState } from "../../../state/affiliates_state";
-import { ViewerContexts, recordingRouter } from "../../../test_support/viewer_test_support";
-import { ChangeNotifier } from "../../../utils/change_notifier";
-import type { SurveysProvider } from "../../surveys/surveys_provider";
-import { SurveysProviderContext } from "../../surveys/surveys_provider_context";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { AffiliatesStateContext } from "@/state/app_state_contexts";
+import type { AffiliatesState } from "@/state/affiliates_state";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import type { SurveysProvider } from "@/features/surveys/surveys_provider";
+import { SurveysProviderContext } from "@/features/surveys/surveys_provider_context";
 import { ProfileHeaderView } from "./profile_header_view";
 
 class FakeSurveys extends ChangeNotifier {

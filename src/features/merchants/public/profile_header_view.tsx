@@ -1,12 +1,12 @@
 import { useContext } from "react";
-import { useAuthState } from "../../../state/app_state_contexts";
-import { AppTypography } from "../../../styles/app_typography";
-import { useListenable } from "../../../utils/use_listenable";
-import { ScaleDownBox } from "../../../widgets/layout/scale_down_box";
-import { BalanceType } from "../../../screens/share/app/presentation/components/balance_type";
-import { BalanceText } from "../../../screens/share/app/presentation/components/balance_text";
-import { VLMAnchorContentViewHeader } from "../../share/presention/views/anchor_content/vlm_anchor_content_view_header";
-import { SurveysProviderContext } from "../../surveys/surveys_provider_context";
+import { useAuthState } from "@/state/app_state_contexts";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { ScaleDownBox } from "@/widgets/layout/scale_down_box";
+import { BalanceType } from "@/screens/share/app/presentation/components/balance_type";
+import { BalanceText } from "@/screens/share/app/presentation/components/balance_text";
+import { VLMAnchorContentViewHeader } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view_header";
+import { SurveysProviderContext } from "@/features/surveys/surveys_provider_context";
 import { ProfileGamificationLevelIcon, ProfileIconView, SurveysIconButton } from "./profile_icon_view";
 import styles from "./profile_icon_view.module.css";
 

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { VLMBuildContextContext } from "../../../router/vlm_build_context";
-import { ViewerContexts, recordingRouter } from "../../../test_support/viewer_test_support";
-import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
-import { ChangeNotifier } from "../../../utils/change_notifier";
-import { VLMGamificationUserInfoEntity } from "../../gamification/data/entity/vlm_gamification_user_info_entity";
-import { VLMLevelEntity } from "../../gamification/data/entity/vlm_level_entity";
-import type { GamificationProvider } from "../../gamification/presentation/provider/gamification_provider";
-import { GamificationProviderContext } from "../../gamification/public/gamification_provider_context";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { VLMGamificationUserInfoEntity } from "@/features/gamification/data/entity/vlm_gamification_user_info_entity";
+import { VLMLevelEntity } from "@/features/gamification/data/entity/vlm_level_entity";
+import type { GamificationProvider } from "@/features/gamification/presentation/provider/gamification_provider";
+import { GamificationProviderContext } from "@/features/gamification/public/gamification_provider_context";
 import { ProfileGamificationLevelIcon, SurveysIconButton } from "./profile_icon_view";
 
 const handled = vi.hoisted(() => [] as string[]);
-vi.mock("../../share/handler/named_route_handler", () => ({
+vi.mock("@/features/share/handler/named_route_handler", () => ({
   NamedRouteHandler: { handle: async (_context: unknown, text: string) => void handled.push(text) },
 }));
 

@@ -1,7 +1,7 @@
-import { useAuthState } from "../../../state/app_state_contexts";
-import { useListenable } from "../../../utils/use_listenable";
-import { useUserLevelState } from "../../share/presention/states/user_level_state";
-import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
+import { useAuthState } from "@/state/app_state_contexts";
+import { useListenable } from "@/utils/use_listenable";
+import { useUserLevelState } from "@/features/share/presention/states/user_level_state";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
 
 export interface ViewerLevel {
   readonly isSignedIn: boolean;

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { VLMLevelTypeEntity } from "../../gamification/public/vlm_level_type_entity";
-import { ViewerContexts } from "../../../test_support/viewer_test_support";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { ViewerContexts } from "@/test_support/viewer_test_support";
 import { Cashback } from "../data/entity/cashback";
 import { CashbackType } from "../data/entity/cashback_type";
 import { Cashbacks } from "../data/entity/cashbacks";

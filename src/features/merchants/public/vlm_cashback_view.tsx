@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { AppTypography } from "../../../styles/app_typography";
-import { HtmlText } from "../../../widgets/html_text/html_text";
-import { BoldHtmlTextParser, StandardHtmlTextParser, VLMPointsTextParser } from "../../../widgets/html_text/html_text_parser";
-import { ScaleDownBox } from "../../../widgets/layout/scale_down_box";
+import { AppTypography } from "@/styles/app_typography";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { BoldHtmlTextParser, StandardHtmlTextParser, VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
+import { ScaleDownBox } from "@/widgets/layout/scale_down_box";
 import type { Cashback } from "../data/entity/cashback";
 import type { Cashbacks } from "../data/entity/cashbacks";
 import { PlatinumMedalTextParser } from "./platinum_medal_text_parser";

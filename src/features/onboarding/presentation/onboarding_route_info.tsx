@@ -1,5 +1,5 @@
-import { lazyScreen } from "../../../router/lazy_screen";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
 
 const OnboardingScreen = lazyScreen(async () => (await import("./onboarding_screen")).OnboardingScreen);
 const ShoppingInterestsScreen = lazyScreen(

@@ -1,12 +1,12 @@
-import { getIt } from "../../../di/service_locator";
-import { GoRouterHelper } from "../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../router/vlm_build_context";
-import { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
-import { LocalStorageServiceToken } from "../../../services/storage/local_storage_service";
-import { logger } from "../../../utils/logger";
-import { VLMButtonState } from "../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../widgets/buttons/vlm_button_with_title";
-import { VLMScreen } from "../../../widgets/vlm_screen/vlm_screen";
+import { getIt } from "@/di/service_locator";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { logger } from "@/utils/logger";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { OnboardingBanner } from "./banners/onboarding_banner";
 import styles from "./onboarding_screen.module.css";
 

@@ -1,10 +1,10 @@
-import { AppRoute } from "../../../router/app_route";
-import { AppRouter } from "../../../router/app_router";
-import { rewardRoute } from "../../../router/feature_routes/reward_route";
-import { MemoryRouterHistory } from "../../../router/memory_router_history";
-import { rootNavigatorKey } from "../../../router/root_navigator_key";
-import type { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
-import type { VLMRouterState } from "../../../router/vlm_router_state";
+import { AppRoute } from "@/router/app_route";
+import { AppRouter } from "@/router/app_router";
+import { rewardRoute } from "@/router/feature_routes/reward_route";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { rootNavigatorKey } from "@/router/root_navigator_key";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import type { VLMRouterState } from "@/router/vlm_router_state";
 import { VLMCouponEntity } from "../data/entity/vlm_coupon_entity";
 import { VLMRewardCatalogType } from "../data/entity/vlm_reward_catalog_type";
 import { VLMTransactionFilterEntity } from "../data/entity/vlm_transaction_filter_entity";

@@ -1,8 +1,8 @@
-import { requiredQueryValue } from "../../../router/invalid_link";
-import { lazyScreen } from "../../../router/lazy_screen";
-import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
-import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "../../../router/vlm_route_params_configurator";
+import { requiredQueryValue } from "@/router/invalid_link";
+import { lazyScreen } from "@/router/lazy_screen";
+import { TransparentTransactionPage } from "@/router/transparent_transaction_page";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
+import { VLMRoutePageParamsConfigurator, VLMRouteWidgetParamsConfigurator } from "@/router/vlm_route_params_configurator";
 import { VLMCouponEntity } from "../data/entity/vlm_coupon_entity";
 import { WithdrawItem } from "../data/entity/withdraw_item";
 import { RewardScreenParamsModel } from "./reward_screen_params_model";

@@ -1,4 +1,4 @@
-import { textHash } from "../../../utils/text_hash";
+import { textHash } from "@/utils/text_hash";
 import { VLMRewardCatalogType } from "../data/entity/vlm_reward_catalog_type";
 import { VLMTransactionFilterEntity } from "../data/entity/vlm_transaction_filter_entity";
 import { RewardTabs } from "./reward_tabs";

@@ -1,7 +1,7 @@
-import { getIt } from "../../../di/service_locator";
-import { lazyScreen } from "../../../router/lazy_screen";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
-import type { VLMRouterState } from "../../../router/vlm_router_state";
+import { getIt } from "@/di/service_locator";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
+import type { VLMRouterState } from "@/router/vlm_router_state";
 import { ScannedDeviceHandOffToken } from "./security/authorize_device/scanned_device_hand_off";
 
 const SecurityScreen = lazyScreen(async () => (await import("./security/security_screen")).SecurityScreen);

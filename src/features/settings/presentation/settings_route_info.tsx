@@ -1,7 +1,7 @@
-import { lazyScreen } from "../../../router/lazy_screen";
-import { TransparentTransactionPage } from "../../../router/transparent_transaction_page";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
-import { VLMRouteConfig } from "../../../router/vlm_route_config";
+import { lazyScreen } from "@/router/lazy_screen";
+import { TransparentTransactionPage } from "@/router/transparent_transaction_page";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
+import { VLMRouteConfig } from "@/router/vlm_route_config";
 
 const SettingsScreen = lazyScreen(async () => (await import("./settings/settings_screen")).SettingsScreen);
 const BrowserScreen = lazyScreen(async () => (await import("./openers/opener_screens")).BrowserScreen);

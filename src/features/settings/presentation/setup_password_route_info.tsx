@@ -1,5 +1,5 @@
-import { lazyScreen } from "../../../router/lazy_screen";
-import { VLMRouteClean } from "../../../router/vlm_route_clean";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
 
 const SetupPasswordScreen = lazyScreen(async () => (await import("./security/setup_password_screen")).SetupPasswordScreen);
 const SetupPasswordSuccessScreen = lazyScreen(

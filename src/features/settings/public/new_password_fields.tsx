@@ -1,6 +1,6 @@
-import { AutofillHints } from "../../../widgets/common/autofill_hints";
-import { Spacers } from "../../../widgets/layout/spacers";
-import { PasswordInputField } from "../../../widgets/password_field/password_input_field";
+import { AutofillHints } from "@/widgets/common/autofill_hints";
+import { Spacers } from "@/widgets/layout/spacers";
+import { PasswordInputField } from "@/widgets/password_field/password_input_field";
 import { confirmPasswordError, passwordRuleError } from "./password_rules";
 
 /** A new password typed twice, 20 points apart, each field with its own message. */

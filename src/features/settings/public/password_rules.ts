@@ -1,6 +1,6 @@
-import { isMaskablePassword } from "../../../services/auth/password_mask";
-import { ConfirmPasswordValidationManager } from "../../../utils/validators/confirm_password_validation_manager";
-import { PasswordValidationManager } from "../../../utils/validators/password_validation_manager";
+import { isMaskablePassword } from "@/services/auth/password_mask";
+import { ConfirmPasswordValidationManager } from "@/utils/validators/confirm_password_validation_manager";
+import { PasswordValidationManager } from "@/utils/validators/password_validation_manager";
 
 /**
  * The password is handed to the recovery holder masked with one 32-byte share key, so it must

@@ -1,4 +1,4 @@
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../utils/operation_snapshot";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import { VLMChangeNotifier } from "./vlm_change_notifier";
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /**
  * The base of the view models. A request that finishes after its screen closed

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { logger } from "../../../utils/logger";
+import { logger } from "@/utils/logger";
 import { parseToList } from "./parse_to_list";
 
 interface Item {

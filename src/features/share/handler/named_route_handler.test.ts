@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../../../di/service_locator";
-import { MemoryRouterHistory } from "../../../router/memory_router_history";
-import { VLMRouter } from "../../../router/vlm_router";
-import { DealsPageState } from "../../../state/deals_page_state";
-import { DealsPageStateProvider, DealsPageStateProviderToken } from "../../../state/deals_page_state_provider";
-import { EarnTabState } from "../../../state/earn_tab_state";
-import { EarnPageStateProvider, EarnPageStateProviderToken } from "../../../state/earn_page_state_provider";
-import { FavoritePageState } from "../../../state/favorite_page_state";
-import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "../../../state/favorite_page_state_provider";
-import { GamificationPageState } from "../../../state/gamification_page_state";
+import { getIt } from "@/di/service_locator";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { VLMRouter } from "@/router/vlm_router";
+import { DealsPageState } from "@/state/deals_page_state";
+import { DealsPageStateProvider, DealsPageStateProviderToken } from "@/state/deals_page_state_provider";
+import { EarnTabState } from "@/state/earn_tab_state";
+import { EarnPageStateProvider, EarnPageStateProviderToken } from "@/state/earn_page_state_provider";
+import { FavoritePageState } from "@/state/favorite_page_state";
+import { FavoritePageStateProvider, FavoritePageStateProviderToken } from "@/state/favorite_page_state_provider";
+import { GamificationPageState } from "@/state/gamification_page_state";
 import {
   GamificationPageStateProvider,
   GamificationPageStateProviderToken,
-} from "../../../state/gamification_page_state_provider";
-import { RewardsPageState } from "../../../state/rewards_page_state";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../state/rewards_page_state_provider";
+} from "@/state/gamification_page_state_provider";
+import { RewardsPageState } from "@/state/rewards_page_state";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "@/state/rewards_page_state_provider";
 import type { LinkLauncher } from "./link_launcher";
 import { NamedRouteHandler } from "./named_route_handler";
 

@@ -1,18 +1,18 @@
-import { getIt } from "../../../di/service_locator";
-import type { ServiceToken } from "../../../di/service_token";
-import type { AppRouter } from "../../../router/app_router";
-import type { VLMBuildContext } from "../../../router/vlm_build_context";
-import { DealsPageState } from "../../../state/deals_page_state";
-import { DealsPageStateProviderToken } from "../../../state/deals_page_state_provider";
-import { EarnTabState } from "../../../state/earn_tab_state";
-import { EarnPageStateProviderToken } from "../../../state/earn_page_state_provider";
-import { FavoritePageState } from "../../../state/favorite_page_state";
-import { FavoritePageStateProviderToken } from "../../../state/favorite_page_state_provider";
-import { GamificationPageState } from "../../../state/gamification_page_state";
-import { GamificationPageStateProviderToken } from "../../../state/gamification_page_state_provider";
-import { RewardsPageState } from "../../../state/rewards_page_state";
-import { RewardsPageStateProviderToken } from "../../../state/rewards_page_state_provider";
-import { logger } from "../../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import type { ServiceToken } from "@/di/service_token";
+import type { AppRouter } from "@/router/app_router";
+import type { VLMBuildContext } from "@/router/vlm_build_context";
+import { DealsPageState } from "@/state/deals_page_state";
+import { DealsPageStateProviderToken } from "@/state/deals_page_state_provider";
+import { EarnTabState } from "@/state/earn_tab_state";
+import { EarnPageStateProviderToken } from "@/state/earn_page_state_provider";
+import { FavoritePageState } from "@/state/favorite_page_state";
+import { FavoritePageStateProviderToken } from "@/state/favorite_page_state_provider";
+import { GamificationPageState } from "@/state/gamification_page_state";
+import { GamificationPageStateProviderToken } from "@/state/gamification_page_state_provider";
+import { RewardsPageState } from "@/state/rewards_page_state";
+import { RewardsPageStateProviderToken } from "@/state/rewards_page_state_provider";
+import { logger } from "@/utils/logger";
 import { type LaunchMode, type LinkLauncher, webLinkLauncher } from "./link_launcher";
 
 const ALIASES: ReadonlyMap<string, string> = new Map([

@@ -1,4 +1,4 @@
-import type { RemoteConfigValue } from "../../../platform/remote_config/remote_config";
+import type { RemoteConfigValue } from "@/platform/remote_config/remote_config";
 
 const AUTH_POPUP_TIMER_KEY = "auth_popup_timer";
 const DEFAULT_AUTH_POPUP_TIMER = 60;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { WebRemoteConfig } from "../../../platform/remote_config/web_remote_config";
-import { StaticRemoteConfigValue } from "../../../platform/remote_config/static_remote_config_value";
-import { logger } from "../../../utils/logger";
+import { WebRemoteConfig } from "@/platform/remote_config/web_remote_config";
+import { StaticRemoteConfigValue } from "@/platform/remote_config/static_remote_config_value";
+import { logger } from "@/utils/logger";
 import { RemoteConfigData } from "./remote_config_data";
 import { RemoteConfigManager } from "./remote_config_manager";
 

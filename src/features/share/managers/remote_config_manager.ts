@@ -1,7 +1,7 @@
 import { createContext } from "react";
-import { serviceToken } from "../../../di/service_token";
-import type { RemoteConfig } from "../../../platform/remote_config/remote_config";
-import { logger } from "../../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import type { RemoteConfig } from "@/platform/remote_config/remote_config";
+import { logger } from "@/utils/logger";
 import { RemoteConfigData } from "./remote_config_data";
 
 const FETCH_TIMEOUT_MS = 10_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../di/service_locator";
+import { ServiceLocator } from "@/di/service_locator";
 import { RemoteConfigManagerToken } from "../managers/remote_config_manager";
 import { InterstitialStateToken } from "../presention/states/interstitial_state";
 import { SignUpStateToken } from "../presention/states/sign_up_state";

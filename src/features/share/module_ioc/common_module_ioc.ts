@@ -1,11 +1,11 @@
-import { GetItHelper } from "../../../di/get_it_helper";
-import type { FeatureDIModule } from "../../../di/feature_di_module";
-import type { ServiceLocator } from "../../../di/service_locator";
+import { GetItHelper } from "@/di/get_it_helper";
+import type { FeatureDIModule } from "@/di/feature_di_module";
+import type { ServiceLocator } from "@/di/service_locator";
 import {
   ListenUserCurrency,
   ListenUserCurrencyToken,
-} from "../../../screens/share/app/data/usercase/user_info_use_cases";
-import { appRemoteConfig } from "../../../platform/remote_config/app_remote_config";
+} from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { appRemoteConfig } from "@/platform/remote_config/app_remote_config";
 import { RemoteConfigManager, RemoteConfigManagerToken } from "../managers/remote_config_manager";
 import { InterstitialState, InterstitialStateToken } from "../presention/states/interstitial_state";
 import { SignUpState, SignUpStateToken } from "../presention/states/sign_up_state";

@@ -1,6 +1,6 @@
-import { countryNames } from "../../../const/country_names";
-import type { VLMUserInfoEntity } from "../../share/app/data/entity/vlm_user_info_entity";
-import type { VLMUserProfileEntity } from "../../share/app/data/entity/vlm_user_profile_entity";
+import { countryNames } from "@/const/country_names";
+import type { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import type { VLMUserProfileEntity } from "@/screens/share/app/data/entity/vlm_user_profile_entity";
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { useOwned } from "../../../app/use_owned";
-import { EarnPointsPromt } from "../../../features/settings/public/earn_points_promt";
-import { SettingsScreenWrapper } from "../../../features/settings/public/settings_screen_wrapper";
-import { SettingsCell, SettingsTable } from "../../../features/settings/public/settings_table";
+import { useOwned } from "@/app/use_owned";
+import { EarnPointsPromt } from "@/features/settings/public/earn_points_promt";
+import { SettingsScreenWrapper } from "@/features/settings/public/settings_screen_wrapper";
+import { SettingsCell, SettingsTable } from "@/features/settings/public/settings_table";
 import {
   routeCountryBuilder,
   routeCurrencyBuilder,
@@ -13,21 +13,21 @@ import {
   routeMaritalBuilder,
   routeNumberOfKids,
   routeParentalBuilder,
-} from "../../../router/routes/settings_route_builders";
-import { useVLMBuildContext } from "../../../router/vlm_build_context";
-import type { VLMRouteNavigationObject } from "../../../router/vlm_route_navigation_object";
-import { useListenable } from "../../../utils/use_listenable";
-import { tryParseStrictWholeNumber } from "../../../utils/strict_whole_number";
-import { VLMButtonState } from "../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../widgets/buttons/vlm_button_with_title";
-import { useBuildContext } from "../../../widgets/vlm_screen/build_context";
-import { UserProfileEducation } from "../../share/app/data/entity/user_profile_education";
-import { UserProfileGender } from "../../share/app/data/entity/user_profile_gender";
-import { UserProfileKidAge } from "../../share/app/data/entity/user_profile_kid_age";
-import { UserProfileMarital } from "../../share/app/data/entity/user_profile_marital";
-import { UserProfileOwnership } from "../../share/app/data/entity/user_profile_ownership";
-import { UserProfileParental } from "../../share/app/data/entity/user_profile_parental";
-import { showCustomDatePicker } from "../../share/app/presentation/components/show_custom_date_picker";
+} from "@/router/routes/settings_route_builders";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { useListenable } from "@/utils/use_listenable";
+import { tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
+import { UserProfileEducation } from "@/screens/share/app/data/entity/user_profile_education";
+import { UserProfileGender } from "@/screens/share/app/data/entity/user_profile_gender";
+import { UserProfileKidAge } from "@/screens/share/app/data/entity/user_profile_kid_age";
+import { UserProfileMarital } from "@/screens/share/app/data/entity/user_profile_marital";
+import { UserProfileOwnership } from "@/screens/share/app/data/entity/user_profile_ownership";
+import { UserProfileParental } from "@/screens/share/app/data/entity/user_profile_parental";
+import { showCustomDatePicker } from "@/screens/share/app/presentation/components/show_custom_date_picker";
 import { countryName, formatBirthday } from "./profile_display";
 import styles from "./profile_screen.module.css";
 import type { UserData } from "./user_data";

@@ -1,5 +1,5 @@
-import type { VLMUserInfoEntity } from "../../share/app/data/entity/vlm_user_info_entity";
-import type { VLMUserProfileEntity } from "../../share/app/data/entity/vlm_user_profile_entity";
+import type { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import type { VLMUserProfileEntity } from "@/screens/share/app/data/entity/vlm_user_profile_entity";
 
 /** What the profile page edits: the answers and the user's record (country, currency). */
 export class UserData {

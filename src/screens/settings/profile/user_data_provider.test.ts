@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../../../di/service_locator";
-import { ConnectionState } from "../../../utils/operation_snapshot";
-import { UserProfileGender } from "../../share/app/data/entity/user_profile_gender";
-import { VLMUserInfoEntity } from "../../share/app/data/entity/vlm_user_info_entity";
-import { VLMUserProfileEntity } from "../../share/app/data/entity/vlm_user_profile_entity";
+import { ServiceLocator } from "@/di/service_locator";
+import { ConnectionState } from "@/utils/operation_snapshot";
+import { UserProfileGender } from "@/screens/share/app/data/entity/user_profile_gender";
+import { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import { VLMUserProfileEntity } from "@/screens/share/app/data/entity/vlm_user_profile_entity";
 import {
   FetchUserInfoToken,
   UpdateUserCountryToken,
   UpdateUserCurrencyToken,
-} from "../../share/app/data/usercase/user_info_use_cases";
-import { FetchUserProfileToken, UpdateUserProfileToken } from "../../share/app/data/usercase/user_profile_use_cases";
+} from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { FetchUserProfileToken, UpdateUserProfileToken } from "@/screens/share/app/data/usercase/user_profile_use_cases";
 import type { UserData } from "./user_data";
 import { MIN_SAVE_MS, UserDataProvider } from "./user_data_provider";
 

@@ -1,12 +1,12 @@
-import { type ServiceLocator, getIt } from "../../../di/service_locator";
-import { ChangeNotifier } from "../../../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../utils/operation_snapshot";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import {
   FetchUserInfoToken,
   UpdateUserCountryToken,
   UpdateUserCurrencyToken,
-} from "../../share/app/data/usercase/user_info_use_cases";
-import { FetchUserProfileToken, UpdateUserProfileToken } from "../../share/app/data/usercase/user_profile_use_cases";
+} from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { FetchUserProfileToken, UpdateUserProfileToken } from "@/screens/share/app/data/usercase/user_profile_use_cases";
 import { UserData } from "./user_data";
 
 /** The shortest save the user sees, so the spinner never just flickers. */

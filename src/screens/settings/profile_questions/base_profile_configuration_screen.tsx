@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { usePopResult } from "../../../router/use_pop_result";
+import { usePopResult } from "@/router/use_pop_result";
 import { type ProfileConfigurationEntry, buildProfileConfigurationList } from "./build_profile_configuration_list";
 import { ProfileConfigurationTable } from "./profile_configuration_table";
 import { ProfileQuestionFrame } from "./profile_question_frame";

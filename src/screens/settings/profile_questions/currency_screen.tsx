@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { availableCurrencyNames } from "../../../const/available_currency_names";
-import { usePopResult } from "../../../router/use_pop_result";
-import { useListenable } from "../../../utils/use_listenable";
-import { useUserInfoProvider } from "../../share/app/presentation/provider/app_data_contexts";
+import { availableCurrencyNames } from "@/const/available_currency_names";
+import { usePopResult } from "@/router/use_pop_result";
+import { useListenable } from "@/utils/use_listenable";
+import { useUserInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
 import { buildProfileConfigurationList, entriesOf } from "./build_profile_configuration_list";
 import { ProfileConfigurationTable } from "./profile_configuration_table";
 import { ProfileQuestionFrame } from "./profile_question_frame";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { SettingsCell, SettingsTable } from "../../../features/settings/public/settings_table";
+import { SettingsCell, SettingsTable } from "@/features/settings/public/settings_table";
 import type { ProfileConfigurationEntry } from "./build_profile_configuration_list";
 
 export interface ProfileConfigurationTableProps {

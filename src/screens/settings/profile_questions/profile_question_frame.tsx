@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from "react";
-import type { OperationSnapshot } from "../../../utils/operation_snapshot";
-import { AsyncSnapshotsLoaderContainer } from "../../../widgets/snapshots/async_snapshots_loader_container";
-import type { NoticeMessengerState } from "../../../widgets/notifications/notice_messenger_state";
-import { VLMAppBar } from "../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../widgets/vlm_screen/vlm_screen";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { AsyncSnapshotsLoaderContainer } from "@/widgets/snapshots/async_snapshots_loader_container";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./profile_questions.module.css";
 
 export interface ProfileQuestionFrameProps {

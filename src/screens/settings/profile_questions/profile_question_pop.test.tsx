@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppRoute } from "../../../router/app_route";
-import { AppRouter } from "../../../router/app_router";
-import { MemoryRouterHistory } from "../../../router/memory_router_history";
-import { NavigatorKey } from "../../../router/navigator_key";
-import { RouterView } from "../../../router/router_view";
-import { ChangeNotifier } from "../../../utils/change_notifier";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../utils/operation_snapshot";
-import { tryParseStrictWholeNumber } from "../../../utils/strict_whole_number";
-import type { UserInfoProvider } from "../../share/app/presentation/provider/user_info_provider";
-import { UserInfoProviderContext } from "../../share/app/presentation/provider/app_data_contexts";
+import { AppRoute } from "@/router/app_route";
+import { AppRouter } from "@/router/app_router";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { NavigatorKey } from "@/router/navigator_key";
+import { RouterView } from "@/router/router_view";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
+import type { UserInfoProvider } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
 import { CountryScreen } from "./country_screen";
 import { GenderScreen, KidsNumberScreen } from "./profile_question_screens";
 

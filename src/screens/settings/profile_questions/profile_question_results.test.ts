@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tryParseStrictWholeNumber } from "../../../utils/strict_whole_number";
+import { tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
 import { countryPopResult, kidsNumberAnswer, kidsNumberEntries } from "./profile_question_results";
 
 describe("the pickers' answers", () => {

@@ -1,10 +1,10 @@
-import { UserProfileEducation } from "../../share/app/data/entity/user_profile_education";
-import { UserProfileGender } from "../../share/app/data/entity/user_profile_gender";
-import { UserProfileKidAge } from "../../share/app/data/entity/user_profile_kid_age";
-import { UserProfileMarital } from "../../share/app/data/entity/user_profile_marital";
-import { UserProfileOwnership } from "../../share/app/data/entity/user_profile_ownership";
-import { UserProfileParental } from "../../share/app/data/entity/user_profile_parental";
-import type { ProfileAnswer } from "../../share/app/data/entity/profile_answer";
+import { UserProfileEducation } from "@/screens/share/app/data/entity/user_profile_education";
+import { UserProfileGender } from "@/screens/share/app/data/entity/user_profile_gender";
+import { UserProfileKidAge } from "@/screens/share/app/data/entity/user_profile_kid_age";
+import { UserProfileMarital } from "@/screens/share/app/data/entity/user_profile_marital";
+import { UserProfileOwnership } from "@/screens/share/app/data/entity/user_profile_ownership";
+import { UserProfileParental } from "@/screens/share/app/data/entity/user_profile_parental";
+import type { ProfileAnswer } from "@/screens/share/app/data/entity/profile_answer";
 import { BaseProfileConfigurationScreen } from "./base_profile_configuration_screen";
 import type { ProfileConfigurationEntry } from "./build_profile_configuration_list";
 import { kidsNumberAnswer, kidsNumberEntries } from "./profile_question_results";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AuthState } from "../../../../state/auth_state";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
+import type { AuthState } from "@/state/auth_state";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import { continueWithEmail } from "./authorization_with_email_screen";
 
 /** The sign-in state as the step uses it: the existence check answers from a table of accounts. */

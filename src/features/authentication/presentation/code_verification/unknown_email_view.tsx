@@ -1,5 +1,5 @@
-import { GoRouterHelper } from "../../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
 import type { AuthUserInfoSource } from "../auth_app_data";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AuthState } from "../../../../state/auth_state";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
+import type { AuthState } from "@/state/auth_state";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import { runVerificationSequence } from "./verification_sequence";
 
 function fakeAuthState(options: { pendingPassword?: string; verifyFails?: boolean; setupFails?: boolean }) {

@@ -1,8 +1,8 @@
-import type { AppRouter } from "../../../../router/app_router";
-import { GoRouterHelper } from "../../../../router/go_router_helper";
-import type { AuthState } from "../../../../state/auth_state";
-import { PasswordNotSetNotice } from "../../../settings/public/password_not_set_notice";
-import type { SignUpState } from "../../../share/presention/states/sign_up_state";
+import type { AppRouter } from "@/router/app_router";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import type { AuthState } from "@/state/auth_state";
+import { PasswordNotSetNotice } from "@/features/settings/public/password_not_set_notice";
+import type { SignUpState } from "@/features/share/presention/states/sign_up_state";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 
 export interface VerificationOutcome {

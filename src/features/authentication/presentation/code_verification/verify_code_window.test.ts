@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatLocalDateTime } from "../../../../utils/local_date_time";
+import { formatLocalDateTime } from "@/utils/local_date_time";
 import {
   RESEND_WINDOW_MS,
   VERIFY_CODE_REQUEST_DATE_KEY,

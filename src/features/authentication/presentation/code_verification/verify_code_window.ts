@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from "../../../../utils/local_date_time";
+import { formatLocalDateTime } from "@/utils/local_date_time";
 
 /** The preference holding the moment from which a new code may be asked for. */
 export const VERIFY_CODE_REQUEST_DATE_KEY = "verifyCodeRequestDate";

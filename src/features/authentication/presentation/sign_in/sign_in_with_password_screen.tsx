@@ -1,19 +1,19 @@
 import { useState } from "react";
-import { useAuthState } from "../../../../state/app_state_contexts";
-import { GoRouterHelper } from "../../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import type { AuthState } from "../../../../state/auth_state";
-import { useListenable } from "../../../../utils/use_listenable";
-import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
-import { AutofillHints } from "../../../../widgets/common/autofill_hints";
-import { ScrollableContainer } from "../../../../widgets/layout/scrollable_container";
+import { useAuthState } from "@/state/app_state_contexts";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import type { AuthState } from "@/state/auth_state";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
+import { AutofillHints } from "@/widgets/common/autofill_hints";
+import { ScrollableContainer } from "@/widgets/layout/scrollable_container";
 import { afterFrame } from "../after_frame";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 import { AuthRouteInfo } from "../auth_route_info";
 import styles from "../auth_screen.module.css";
 import { dropKeyboardFocus } from "../drop_keyboard_focus";
-import { HiddenUsernameField, PasswordInputField } from "../../../../widgets/password_field/password_input_field";
+import { HiddenUsernameField, PasswordInputField } from "@/widgets/password_field/password_input_field";
 import { AuthScreenFrame, AuthSnapshotLayers } from "../auth_screen_frame";
 
 /** "Welcome back!": the password of an existing account. */

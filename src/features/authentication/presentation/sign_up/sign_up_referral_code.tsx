@@ -1,6 +1,6 @@
-import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { VLMInputField } from "../../../../widgets/common/vlm_input_field";
-import { VelmoraIcons } from "../../../../widgets/icons/velmora_icon_font";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMInputField } from "@/widgets/common/vlm_input_field";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
 import styles from "../auth_screen.module.css";
 
 export const REFERRAL_EXPLANATION =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AuthState } from "../../../../state/auth_state";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
+import type { AuthState } from "@/state/auth_state";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
 import { newSocialSignUpFlags, runSocialSignUp } from "./social_sign_up_steps";
 
 type Step = "requestSignup" | "verifyCode" | "setupPassword" | "getPasswordStatus";

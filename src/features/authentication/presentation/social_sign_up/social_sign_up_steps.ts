@@ -1,6 +1,6 @@
-import type { AuthState } from "../../../../state/auth_state";
-import { UniquePasswordGenerator } from "../../../../utils/unique_password_generator";
-import type { SignUpState } from "../../../share/presention/states/sign_up_state";
+import type { AuthState } from "@/state/auth_state";
+import { UniquePasswordGenerator } from "@/utils/unique_password_generator";
+import type { SignUpState } from "@/features/share/presention/states/sign_up_state";
 import { AuthAnalyticsEvents, trackAuthEvent } from "../auth_analytics";
 
 /** The steps of one screen's social sign-up that are done; a repeated tap skips them. */

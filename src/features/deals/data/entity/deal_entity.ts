@@ -1,4 +1,4 @@
-import { Shop } from "../../../merchants/data/entity/shop";
+import { Shop } from "@/features/merchants/data/entity/shop";
 
 export interface DealEntityFields {
   merchant: Shop;

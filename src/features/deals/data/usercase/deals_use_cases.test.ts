@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import type { LoggedRequest } from "../../../../../local-services/control/request_log";
 import type { TestServices } from "../../../../../local-services/testing/test_server";
-import { appHeaders, type CapturedLogs, withStandInAndLogs } from "../../../../test_support/api_test_support";
-import { AFFILIATES, featureWorld } from "../../../../test_support/feature_data_test_support";
+import { appHeaders, type CapturedLogs, withStandInAndLogs } from "@/test_support/api_test_support";
+import { AFFILIATES, featureWorld } from "@/test_support/feature_data_test_support";
 import { DealEntity } from "../entity/deal_entity";
 import { DealsCategory } from "../entity/deals_category";
 import { Offer } from "../entity/offer";

@@ -1,7 +1,7 @@
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { DealEntity } from "../entity/deal_entity";
 import type { DealsCategory } from "../entity/deals_category";
 import type { Offer } from "../entity/offer";

@@ -1,7 +1,7 @@
-import type { ApiHandler } from "../../../../api/api_handler";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { parseToList } from "../../../share/extension/parse_to_list";
+import type { ApiHandler } from "@/api/api_handler";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import { OfferDTO } from "../dto/offer_dto";
 
 /** The offer banners of the affiliates service. */

@@ -1,5 +1,5 @@
-import { AffiliatesShopDTO } from "../../../merchants/domain/dto/response/affiliates/affiliates_shop_dto";
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { AffiliatesShopDTO } from "@/features/merchants/domain/dto/response/affiliates/affiliates_shop_dto";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { DealType } from "./deal_type";
 
 export interface DealDTOFields {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** A deal category chip: "id" and "name" required, "shortName" the chip's shorter label. */
 export class DealsCategoryDTO {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** An offer banner: a picture leading to a link. */
 export class OfferDTO {

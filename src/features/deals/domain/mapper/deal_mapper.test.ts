@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Shop } from "../../../merchants/data/entity/shop";
+import { Shop } from "@/features/merchants/data/entity/shop";
 import { DealCoupon, DealEntity, DealFreeDelivery, DealFreeGift, DealSale } from "../../data/entity/deal_entity";
 import { DealsCategoryDTO } from "../dto/deals_category_dto";
 import { DealDTO } from "../dto/deal_dto";

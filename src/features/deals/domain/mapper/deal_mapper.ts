@@ -1,4 +1,4 @@
-import { ShopDTOConvertExtension } from "../../../merchants/public/shop_dto_convert_extension";
+import { ShopDTOConvertExtension } from "@/features/merchants/public/shop_dto_convert_extension";
 import { DealCoupon, type DealEntity, type DealEntityFields, DealFreeDelivery, DealFreeGift, DealSale } from "../../data/entity/deal_entity";
 import type { DealDTO } from "../dto/deal_dto";
 import { DealType } from "../dto/deal_type";

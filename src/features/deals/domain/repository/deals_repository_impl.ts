@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { DealsCategory } from "../../data/entity/deals_category";
 import type { DealEntity } from "../../data/entity/deal_entity";
 import type { DealsRepository } from "../../public/deals_repository";

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { Offer } from "../../data/entity/offer";
 import type { OffersRepository } from "../../data/repository/offers_repository";
 import type { RemoteOfferDataSource } from "../data_source/remote_offer_data_source";

@@ -1,5 +1,5 @@
-import { lazyScreen } from "../../../../router/lazy_screen";
-import { VLMRouteClean } from "../../../../router/vlm_route_clean";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteClean } from "@/router/vlm_route_clean";
 
 const DealsScreen = lazyScreen(() => import("../screens/deals/deals_screen").then((m) => m.DealsScreen));
 

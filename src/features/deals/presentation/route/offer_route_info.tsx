@@ -1,8 +1,8 @@
-import { requiredWebAddress } from "../../../../router/invalid_link";
-import { lazyScreen } from "../../../../router/lazy_screen";
-import { VLMRouteWidgetParamsConfigurator } from "../../../../router/vlm_route_params_configurator";
+import { requiredWebAddress } from "@/router/invalid_link";
+import { lazyScreen } from "@/router/lazy_screen";
+import { VLMRouteWidgetParamsConfigurator } from "@/router/vlm_route_params_configurator";
 
-const OfferScreen = lazyScreen(() => import("../../../../screens/deals/presentation/offer/offer_screen").then((m) => m.OfferScreen));
+const OfferScreen = lazyScreen(() => import("@/screens/deals/presentation/offer/offer_screen").then((m) => m.OfferScreen));
 
 export interface OfferRouteParams {
   /** The page address: a web address, or the link is invalid. */

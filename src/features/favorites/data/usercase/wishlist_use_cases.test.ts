@@ -2,17 +2,17 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { TestServices } from "../../../../../local-services/testing/test_server";
-import { AddItemToWishlistRequest } from "../../../../api/add_item_to_wishlist_request";
-import { AffiliatesApiToken } from "../../../../api/affiliates_api";
-import { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { serviceToken } from "../../../../di/service_token";
-import { AppException } from "../../../../errors/app_exception";
-import { appHeaders, withStandInAndLogs } from "../../../../test_support/api_test_support";
-import { AFFILIATES, TEST_DEVICE, featureWorld } from "../../../../test_support/feature_data_test_support";
-import { transferItems } from "../../../rewards/data/entity/transfer_items";
-import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
-import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
-import { VLMRewardGiftCardItemEntity } from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
+import { AddItemToWishlistRequest } from "@/api/add_item_to_wishlist_request";
+import { AffiliatesApiToken } from "@/api/affiliates_api";
+import { WishlistItemType } from "@/api/wishlist_item_type";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import { appHeaders, withStandInAndLogs } from "@/test_support/api_test_support";
+import { AFFILIATES, TEST_DEVICE, featureWorld } from "@/test_support/feature_data_test_support";
+import { transferItems } from "@/features/rewards/data/entity/transfer_items";
+import { VLMRewardCharityItemEntity } from "@/features/rewards/data/entity/vlm_reward_charity_item_entity";
+import { VLMRewardCryptoEntity } from "@/features/rewards/data/entity/vlm_reward_crypto_entity";
+import { VLMRewardGiftCardItemEntity } from "@/features/rewards/data/entity/vlm_reward_gift_card_item_entity";
 import { FetchWislistItemsToken, ListenFavoriteRewardsToken } from "./wishlist_usercase";
 
 let services: TestServices;

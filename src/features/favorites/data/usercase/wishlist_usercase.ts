@@ -1,12 +1,12 @@
 import { NEVER, type Observable, filter, map } from "rxjs";
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { AppException } from "../../../../errors/app_exception";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { AuthStatus } from "../../../../services/storage/auth_status";
-import { AuthStateToken } from "../../../../state/auth_state";
-import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { AuthStateToken } from "@/state/auth_state";
+import type { VLMRewardItemEntity } from "@/features/rewards/data/entity/vlm_reward_item_entity";
 import { WishlistRepositoryToken } from "../repository/wishlist_repository";
 
 /** The part of the app-wide affiliates state these use cases read: a wishlist kind after each change. */

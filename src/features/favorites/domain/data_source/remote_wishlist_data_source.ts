@@ -1,8 +1,8 @@
-import type { ApiHandler } from "../../../../api/api_handler";
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { parseToList } from "../../../share/extension/parse_to_list";
+import type { ApiHandler } from "@/api/api_handler";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import { WishlistItemDto } from "../dto/wishlist_item_dto";
 
 export interface RemoteWishlistDataSource {

@@ -1,13 +1,13 @@
-import { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
-import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
-import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
-import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
+import { WishlistItemType } from "@/api/wishlist_item_type";
+import { cryptoTokensList } from "@/services/crypto_conversion/crypto_tokens_list";
+import type { VLMRewardItemEntity } from "@/features/rewards/data/entity/vlm_reward_item_entity";
+import { VLMRewardCharityItemEntity } from "@/features/rewards/data/entity/vlm_reward_charity_item_entity";
+import { VLMRewardCryptoEntity } from "@/features/rewards/data/entity/vlm_reward_crypto_entity";
 import {
   VLMRewardGiftCardItemEntity,
   type VLMRewardRedeemItemFields,
-} from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
-import { transferItems } from "../../../rewards/data/entity/transfer_items";
+} from "@/features/rewards/data/entity/vlm_reward_gift_card_item_entity";
+import { transferItems } from "@/features/rewards/data/entity/transfer_items";
 import type { WishlistItemDto } from "../dto/wishlist_item_dto";
 
 /**

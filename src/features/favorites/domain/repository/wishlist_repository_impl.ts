@@ -1,6 +1,6 @@
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import type { VLMRewardItemEntity } from "@/features/rewards/data/entity/vlm_reward_item_entity";
 import type { WishlistRepository } from "../../data/repository/wishlist_repository";
 import type { RemoteWishlistDataSource } from "../data_source/remote_wishlist_data_source";
 import { WishlistListMapper } from "../mapper/wishlist_mapper";

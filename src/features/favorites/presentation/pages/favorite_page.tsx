@@ -1,38 +1,38 @@
 import { type ReactNode, useRef, useState } from "react";
-import { useOwned } from "../../../../app/use_owned";
-import { getIt } from "../../../../di/service_locator";
-import type { ServiceToken } from "../../../../di/service_token";
-import { bottomNavigationBarOffset } from "../../../../screens/home/bottom_navigation_bar_offset";
-import { AuthStatus } from "../../../../services/storage/auth_status";
-import { useAuthState } from "../../../../state/app_state_contexts";
-import { FavoritePageState } from "../../../../state/favorite_page_state";
-import { type FavoritePageStateProvider, useFavoritePageStateProvider } from "../../../../state/favorite_page_state_provider";
-import { AppTypography } from "../../../../styles/app_typography";
-import { ConnectionState, VLMAsyncSnapshotListDataHelpers } from "../../../../utils/operation_snapshot";
-import { useListenable } from "../../../../utils/use_listenable";
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
-import { useElementWidth } from "../../../../widgets/layout/use_element_width";
-import { useScreenWidth } from "../../../../widgets/layout/use_screen_width";
-import { Shimmer } from "../../../../widgets/loaders/shimmer";
-import { ShimmerLoading } from "../../../../widgets/loaders/shimmer_loading";
-import { TabController } from "../../../../widgets/nav/tab_controller";
-import { RefreshIndicator } from "../../../../widgets/scrollable/refresh_indicator";
-import { ErrorHandlerView } from "../../../../widgets/snapshots/error_handler_view";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { MerchantCellStyle, VLMMerchantCell, merchantCellAspectRatio } from "../../../merchants/public/merchant_cells";
-import { Product } from "../../../merchants/data/entity/product";
-import { Shop } from "../../../merchants/data/entity/shop";
-import { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
-import { WithdrawCell } from "../../../rewards/public/withdraw_cell";
-import { VLMAnchorContentViewScrollListener } from "../../../share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
+import { useOwned } from "@/app/use_owned";
+import { getIt } from "@/di/service_locator";
+import type { ServiceToken } from "@/di/service_token";
+import { bottomNavigationBarOffset } from "@/screens/home/bottom_navigation_bar_offset";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { useAuthState } from "@/state/app_state_contexts";
+import { FavoritePageState } from "@/state/favorite_page_state";
+import { type FavoritePageStateProvider, useFavoritePageStateProvider } from "@/state/favorite_page_state_provider";
+import { AppTypography } from "@/styles/app_typography";
+import { ConnectionState, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { useElementWidth } from "@/widgets/layout/use_element_width";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
+import { Shimmer } from "@/widgets/loaders/shimmer";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { TabController } from "@/widgets/nav/tab_controller";
+import { RefreshIndicator } from "@/widgets/scrollable/refresh_indicator";
+import { ErrorHandlerView } from "@/widgets/snapshots/error_handler_view";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { MerchantCellStyle, VLMMerchantCell, merchantCellAspectRatio } from "@/features/merchants/public/merchant_cells";
+import { Product } from "@/features/merchants/data/entity/product";
+import { Shop } from "@/features/merchants/data/entity/shop";
+import { VLMRewardItemEntity } from "@/features/rewards/data/entity/vlm_reward_item_entity";
+import { WithdrawCell } from "@/features/rewards/public/withdraw_cell";
+import { VLMAnchorContentViewScrollListener } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
 import {
   VLMTabPageFrame,
   useTabFollowsPageState,
   useTabTapHandler,
-} from "../../../share/presention/views/anchor_content/vlm_tab_page_frame";
-import { SignUpFadeView } from "../../../share/presention/views/sign_up/sign_up_fade_view";
-import { SignUpView } from "../../../share/presention/views/sign_up/sign_up_view";
-import { VLMSemgentTabBar } from "../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
+} from "@/features/share/presention/views/anchor_content/vlm_tab_page_frame";
+import { SignUpFadeView } from "@/features/share/presention/views/sign_up/sign_up_fade_view";
+import { SignUpView } from "@/features/share/presention/views/sign_up/sign_up_view";
+import { VLMSemgentTabBar } from "@/features/share/widgets/segment_controls/vlm_semgent_tab_bar";
 import {
   CharityFavoritesProvider,
   CharityFavoritesProviderToken,

@@ -1,13 +1,13 @@
 import { ReplaySubject, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { ServiceLocator } from "../../../../di/service_locator";
-import type { ServiceToken } from "../../../../di/service_token";
-import { ListenFavoriteProductsToken, LoadFavoriteProductsToken } from "../../../merchants/data/usercase/product_usercase";
-import { ListenFavoriteShopsToken, LoadFavoriteShopsToken } from "../../../merchants/data/usercase/shop_usercase";
-import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
-import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
-import { VLMRewardGiftCardItemEntity } from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
+import { WishlistItemType } from "@/api/wishlist_item_type";
+import { ServiceLocator } from "@/di/service_locator";
+import type { ServiceToken } from "@/di/service_token";
+import { ListenFavoriteProductsToken, LoadFavoriteProductsToken } from "@/features/merchants/data/usercase/product_usercase";
+import { ListenFavoriteShopsToken, LoadFavoriteShopsToken } from "@/features/merchants/data/usercase/shop_usercase";
+import { cryptoTokensList } from "@/services/crypto_conversion/crypto_tokens_list";
+import { VLMRewardCryptoEntity } from "@/features/rewards/data/entity/vlm_reward_crypto_entity";
+import { VLMRewardGiftCardItemEntity } from "@/features/rewards/data/entity/vlm_reward_gift_card_item_entity";
 import { FetchWislistItemsToken, ListenFavoriteRewardsToken } from "../../data/usercase/wishlist_usercase";
 import {
   CharityFavoritesProvider,

@@ -1,21 +1,21 @@
 import type { Observable, Subscription } from "rxjs";
-import { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import type { Product } from "../../../merchants/data/entity/product";
-import type { Shop } from "../../../merchants/data/entity/shop";
+import { WishlistItemType } from "@/api/wishlist_item_type";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import type { Product } from "@/features/merchants/data/entity/product";
+import type { Shop } from "@/features/merchants/data/entity/shop";
 import {
   ListenFavoriteProductsToken,
   ListenFavoriteShopsToken,
   LoadFavoriteProductsToken,
   LoadFavoriteShopsToken,
-} from "../../../merchants/public/favorite_merchants";
-import { TransferEntity } from "../../../rewards/data/entity/transfer_entity";
-import { VLMRewardCharityItemEntity } from "../../../rewards/data/entity/vlm_reward_charity_item_entity";
-import { VLMRewardCryptoEntity } from "../../../rewards/data/entity/vlm_reward_crypto_entity";
-import { VLMRewardGiftCardItemEntity } from "../../../rewards/data/entity/vlm_reward_gift_card_item_entity";
-import type { VLMRewardItemEntity } from "../../../rewards/data/entity/vlm_reward_item_entity";
-import { SnapshotListViewModel } from "../../../share/base/snapshot_list_view_model";
+} from "@/features/merchants/public/favorite_merchants";
+import { TransferEntity } from "@/features/rewards/data/entity/transfer_entity";
+import { VLMRewardCharityItemEntity } from "@/features/rewards/data/entity/vlm_reward_charity_item_entity";
+import { VLMRewardCryptoEntity } from "@/features/rewards/data/entity/vlm_reward_crypto_entity";
+import { VLMRewardGiftCardItemEntity } from "@/features/rewards/data/entity/vlm_reward_gift_card_item_entity";
+import type { VLMRewardItemEntity } from "@/features/rewards/data/entity/vlm_reward_item_entity";
+import { SnapshotListViewModel } from "@/features/share/base/snapshot_list_view_model";
 import { FetchWislistItemsToken, ListenFavoriteRewardsToken } from "../../data/usercase/wishlist_usercase";
 
 /** Where one kind of favourites comes from, and the stream that says it changed. */

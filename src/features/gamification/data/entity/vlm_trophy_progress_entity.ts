@@ -1,4 +1,4 @@
-import { IntConverter } from "../../../../utils/int_converter";
+import { IntConverter } from "@/utils/int_converter";
 import { VLMGamificationItemProgressStatus } from "./vlm_gamification_item_progress_status";
 import { VLMGamificationProgressEntity, type VLMGamificationProgressFields } from "./vlm_gamification_progress_entity";
 import { VLMGamificationPointsReward } from "./vlm_gamification_reward";

@@ -1,6 +1,6 @@
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 import { GamificationRepositoryToken } from "../../public/gamification_repository";
 import type { VLMGamificationInfoEntity } from "../entity/vlm_gamification_info_entity";
 

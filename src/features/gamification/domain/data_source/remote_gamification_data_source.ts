@@ -1,6 +1,6 @@
-import type { AffiliatesApi } from "../../../../api/affiliates_api";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { GamificationLevelDTO } from "../dto/gamification_level_dto";
 import type { GamificationUserProgressDTO } from "../dto/gamification_user_progress_dto";
 

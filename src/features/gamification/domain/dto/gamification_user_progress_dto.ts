@@ -1,5 +1,5 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
-import { parseStrictList } from "../../../../utils/parse_strict_list";
+import { JsonObjectReader } from "@/utils/json_object_reader";
+import { parseStrictList } from "@/utils/parse_strict_list";
 import { GamificationLevelDTO } from "./gamification_level_dto";
 import { GamificationUserProgressItemDTO } from "./gamification_user_progress_item_dto";
 

@@ -1,4 +1,4 @@
-import { browserExtensionStoreLinks } from "../../../../const/browser_extension_store_links";
+import { browserExtensionStoreLinks } from "@/const/browser_extension_store_links";
 import { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one_time_activity_progress_entity";
 import { WebExtensionActiviryProgressEntity } from "../../data/entity/web_extension_activiry_progress_entity";
 import type { GamificationUserProgressItemDTO } from "../dto/gamification_user_progress_item_dto";

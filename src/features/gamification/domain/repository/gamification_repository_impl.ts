@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMGamificationInfoEntity } from "../../data/entity/vlm_gamification_info_entity";
 import type { GamificationRepository } from "../../public/gamification_repository";
 import type { RemoteGamificationDataSource } from "../data_source/remote_gamification_data_source";

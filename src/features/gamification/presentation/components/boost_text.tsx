@@ -1,8 +1,8 @@
-import type { TextStyle } from "../../../../styles/text_style";
-import { AppTypography } from "../../../../styles/app_typography";
-import { VLMIconDataImage } from "../../../../widgets/icons/vlm_icon_data_image";
-import { VelmoraIcons } from "../../../../widgets/icons/velmora_icon_font";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import type { TextStyle } from "@/styles/text_style";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 
 export interface BoostTextProps {
   boosts: number;

@@ -1,4 +1,4 @@
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
 import type { VLMActivityProgressEntity } from "../../data/entity/vlm_activity_progress_entity";
 import type { VLMOneTimeActivityProgressEntity } from "../../data/entity/vlm_one_time_activity_progress_entity";
 import type { VLMTrophyProgressEntity } from "../../data/entity/vlm_trophy_progress_entity";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { assetUrl } from "../../../../widgets/icons/asset_url";
+import { assetUrl } from "@/widgets/icons/asset_url";
 import styles from "./gamification_header_area.module.css";
 
 /** The 270-high header of the levels and details screens: a picture stretched behind centred content. */

@@ -1,7 +1,7 @@
-import { AppTypography } from "../../../../styles/app_typography";
-import { ShimmerLoading } from "../../../../widgets/loaders/shimmer_loading";
-import { VLMNetworkIconWidget } from "../../../../widgets/network/vlm_network_icon_widget";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { VLMNetworkIconWidget } from "@/widgets/network/vlm_network_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import styles from "./gamification_item_cell.module.css";
 import {
   type GamificationCompleteIndicatorContainer,

@@ -1,10 +1,10 @@
-import { AppTypography } from "../../../../styles/app_typography";
-import { IntConverter } from "../../../../utils/int_converter";
-import { VLMIconDataImage } from "../../../../widgets/icons/vlm_icon_data_image";
-import { ToolkitIcons } from "../../../../widgets/icons/toolkit_icons";
-import { VelmoraIcons } from "../../../../widgets/icons/velmora_icon_font";
-import { PointsIconWidget } from "../../../../widgets/points/points_icon_widget";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { IntConverter } from "@/utils/int_converter";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
+import { ToolkitIcons } from "@/widgets/icons/toolkit_icons";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import styles from "./gamification_item_cell.module.css";
 import { progressFraction } from "./progress_fraction";
 

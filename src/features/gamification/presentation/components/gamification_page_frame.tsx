@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { VLMAnchorContentView } from "../../../share/presention/views/anchor_content/vlm_anchor_content_view";
-import { VLMAnchorContentViewScrollListener } from "../../../share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
-import { SignUpPromtWrapper } from "../../../share/presention/views/sign_up/sign_up_promt_wrapper";
+import { VLMAnchorContentView } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view";
+import { VLMAnchorContentViewScrollListener } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view_scroll_listener";
+import { SignUpPromtWrapper } from "@/features/share/presention/views/sign_up/sign_up_promt_wrapper";
 import styles from "./gamification_page_frame.module.css";
 
 export interface GamificationPageFrameProps {

@@ -1,5 +1,5 @@
-import { AppTypography } from "../../../../styles/app_typography";
-import { assetUrl } from "../../../../widgets/icons/asset_url";
+import { AppTypography } from "@/styles/app_typography";
+import { assetUrl } from "@/widgets/icons/asset_url";
 import type { VLMGamificationUserInfoEntity } from "../../data/entity/vlm_gamification_user_info_entity";
 import { levelColor } from "../../public/gamification_level_colors";
 import { GamificationLevelContainer } from "../../public/gamification_level_container";

@@ -1,8 +1,8 @@
 import { useContext } from "react";
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
 import { GamificationProviderContext } from "../../public/gamification_provider_context";
-import { ConnectionState, AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { ConnectionState, AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { VLMActivityProgressEntity } from "../../data/entity/vlm_activity_progress_entity";
 import type { VLMGamificationInfoEntity } from "../../data/entity/vlm_gamification_info_entity";
 import type { VLMGamificationProgressEntity } from "../../data/entity/vlm_gamification_progress_entity";

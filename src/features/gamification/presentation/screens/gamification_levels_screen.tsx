@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect } from "react";
-import { AppTypography } from "../../../../styles/app_typography";
-import { useListenable } from "../../../../utils/use_listenable";
-import { assetUrl } from "../../../../widgets/icons/asset_url";
-import { SnapshotsErrorsMessageWidget } from "../../../../widgets/snapshots/snapshots_errors_message_widget";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
-import { VLMAnchorAppBarView } from "../../../share/presention/views/anchor_content/vlm_anchor_app_bar_view";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { assetUrl } from "@/widgets/icons/asset_url";
+import { SnapshotsErrorsMessageWidget } from "@/widgets/snapshots/snapshots_errors_message_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
+import { VLMAnchorAppBarView } from "@/features/share/presention/views/anchor_content/vlm_anchor_app_bar_view";
 import type { VLMLevelEntity } from "../../data/entity/vlm_level_entity";
 import { ArcProgressIndicator } from "../components/arc_progress_indicator";
 import { BoostText } from "../components/boost_text";
@@ -14,7 +14,7 @@ import { GamificationPageFrame } from "../components/gamification_page_frame";
 import { progressFraction } from "../components/progress_fraction";
 import { useGamificationProvider } from "../provider/gamification_provider";
 import styles from "./gamification_levels_screen.module.css";
-import { SignUpViewBanner } from "../../../share/presention/views/sign_up/sign_up_view_banner";
+import { SignUpViewBanner } from "@/features/share/presention/views/sign_up/sign_up_view_banner";
 
 const medalShadow = "drop-shadow(0 0 6.44px rgba(0, 0, 0, 0.08))";
 

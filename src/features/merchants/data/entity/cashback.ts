@@ -1,4 +1,4 @@
-import { truncatedDecimal } from "../../../../utils/truncated_decimal";
+import { truncatedDecimal } from "@/utils/truncated_decimal";
 import { CashbackType } from "./cashback_type";
 
 export interface CashbackMap {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VLMLevelTypeEntity } from "../../../gamification/public/vlm_level_type_entity";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
 import { Cashback } from "./cashback";
 import { CashbackType } from "./cashback_type";
 import { Cashbacks } from "./cashbacks";

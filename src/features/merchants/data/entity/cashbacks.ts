@@ -1,4 +1,4 @@
-import { VLMLevelTypeEntity } from "../../../gamification/public/vlm_level_type_entity";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
 import { Cashback } from "./cashback";
 import { CashbackFullInfo } from "./cashback_full_info";
 import { CashbackType } from "./cashback_type";

@@ -1,4 +1,4 @@
-import { DoubleUtils } from "../../../../utils/double_utils";
+import { DoubleUtils } from "@/utils/double_utils";
 import type { Price } from "./price_entity";
 
 /** A price with the rate that converts it into the user's currency. */

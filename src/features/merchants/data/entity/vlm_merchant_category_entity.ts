@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** A merchant category; two categories are the same category when their ids are equal. */
 export abstract class VLMCategoryEntity {

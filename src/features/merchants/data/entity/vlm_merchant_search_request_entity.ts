@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { VLMMerchantSearchSortEntity } from "./vlm_merchant_search_sort_entity";
 import { VLMMerchantSearchTypeEntity } from "./vlm_merchant_search_type_entity";
 import type { VLMCategoryEntity } from "./vlm_merchant_category_entity";

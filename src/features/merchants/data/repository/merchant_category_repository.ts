@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { RecommendedCategory, SearchCategory } from "../entity/vlm_merchant_category_entity";
 
 /** The search filters' categories for the user's country, and the user's recommended categories. */

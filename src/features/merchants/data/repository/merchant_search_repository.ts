@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { MerchantEntity } from "../entity/merchant_entity";
 import type { RecommendedCategory } from "../entity/vlm_merchant_category_entity";
 import type { VLMMerchantSearchRequestParamsEntity } from "../entity/vlm_merchant_search_request_entity";

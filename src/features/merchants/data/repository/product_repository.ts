@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { Product } from "../entity/product";
 
 /** Products, a shop's products by search, and a signal after every favourite toggle. */

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { Shop } from "../entity/shop";
 
 /** Shops, and the favourite state the screens share: the ids and a signal after every toggle. */

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { RecommendedCategory, SearchCategory } from "../entity/vlm_merchant_category_entity";
 import { MerchantCategoryRepositoryToken } from "../repository/merchant_category_repository";
 import { MerchantUseCase } from "./merchant_use_case";

@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { DealEntity } from "../../../deals/data/entity/deal_entity";
-import { DealsRepositoryToken } from "../../../deals/public/deals_repository";
+import { serviceToken } from "@/di/service_token";
+import type { DealEntity } from "@/features/deals/data/entity/deal_entity";
+import { DealsRepositoryToken } from "@/features/deals/public/deals_repository";
 import type { MerchantEntity } from "../entity/merchant_entity";
 import type { VLMFeatureEntity } from "../entity/vlm_feature_entity";
 import { MerchantFeatureRepositoryToken } from "../repository/merchant_feature_repository";

@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../di/service_token";
-import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
-import { BRONZE_LEVEL_ID, GamificationRepositoryToken } from "../../../gamification/public/gamification_repository";
+import { serviceToken } from "@/di/service_token";
+import { UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
+import { BRONZE_LEVEL_ID, GamificationRepositoryToken } from "@/features/gamification/public/gamification_repository";
 import type { MerchantEntity } from "../entity/merchant_entity";
 import type { VLMMerchantSearchRequestParamsEntity } from "../entity/vlm_merchant_search_request_entity";
 import type { VLMMerchantAutoCompleteEntity } from "../entity/vlm_merchant_suggestion_entity";

@@ -1,10 +1,10 @@
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import type { VLMUserInfoEntity } from "../../../../screens/share/app/data/entity/vlm_user_info_entity";
-import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { AuthStatus } from "../../../../services/storage/auth_status";
-import { AuthStateToken } from "../../../../state/auth_state";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import type { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import { UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { AuthStateToken } from "@/state/auth_state";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 
 /**
  * What every merchant use case gathers for itself when it runs: the access

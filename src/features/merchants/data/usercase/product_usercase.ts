@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { Product } from "../entity/product";
 import { ProductRepositoryToken } from "../repository/product_repository";
 import { MerchantUseCase } from "./merchant_use_case";

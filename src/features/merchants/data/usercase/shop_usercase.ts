@@ -1,5 +1,5 @@
 import { type Observable, map } from "rxjs";
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { Product } from "../entity/product";
 import type { Shop } from "../entity/shop";
 import { ProductRepositoryToken } from "../repository/product_repository";

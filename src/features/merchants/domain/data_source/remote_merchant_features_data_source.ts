@@ -1,6 +1,6 @@
-import type { AffiliatesApi } from "../../../../api/affiliates_api";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { MerchantFeatureRequestDTO } from "../dto/merchant_feature_request_dto";
 import type { FeatureItemDTO } from "../dto/response/featured_item_dto";
 

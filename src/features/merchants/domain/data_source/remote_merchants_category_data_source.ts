@@ -1,9 +1,9 @@
-import { type AffiliatesApi, AffiliatesApiToken } from "../../../../api/affiliates_api";
-import type { ServiceLocator } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import type { FirebaseCrashlyticsService } from "../../../../services/crash_reporting/firebase_crashlytics_service";
-import { FirebaseCrashlyticsServiceToken } from "../../../../services/crash_reporting/firebase_crashlytics_service";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { type AffiliatesApi, AffiliatesApiToken } from "@/api/affiliates_api";
+import type { ServiceLocator } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import type { FirebaseCrashlyticsService } from "@/services/crash_reporting/firebase_crashlytics_service";
+import { FirebaseCrashlyticsServiceToken } from "@/services/crash_reporting/firebase_crashlytics_service";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { RecommendedCategoryDTO } from "../dto/response/recommended_category_dto";
 import type { SearchCategoryDTO } from "../dto/response/search_category_dto";
 

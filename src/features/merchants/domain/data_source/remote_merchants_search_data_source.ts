@@ -1,5 +1,5 @@
-import type { SearchApi } from "../../../../api/search_api";
-import { serviceToken } from "../../../../di/service_token";
+import type { SearchApi } from "@/api/search_api";
+import { serviceToken } from "@/di/service_token";
 import type { MerchantAutocompleteRequestDTO } from "../dto/request/merchant_autocomplete_request_dto";
 import type { MerchantSearchRequestDTO } from "../dto/request/merchant_search_request_dto";
 import type { MerchantDTO } from "../dto/response/merchant_dto";

@@ -1,6 +1,6 @@
-import type { AffiliatesApi } from "../../../../api/affiliates_api";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { AffiliatesShopDTO } from "../dto/response/affiliates/affiliates_shop_dto";
 
 /** The shop calls of the affiliates service. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { logger } from "../../../../utils/logger";
-import { parseToList } from "../../../share/extension/parse_to_list";
+import { logger } from "@/utils/logger";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import { CashbackDTOType } from "./response/cashback_dto_type";
 import { AffiliatesProductDTO, productParseErrorMessage } from "./response/affiliates/affiliates_product_dto";
 import { AffiliatesShopDTO } from "./response/affiliates/affiliates_shop_dto";

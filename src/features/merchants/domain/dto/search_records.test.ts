@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { logger } from "../../../../utils/logger";
+import { logger } from "@/utils/logger";
 import { MerchantAutocompleteRequestDTO } from "./request/merchant_autocomplete_request_dto";
 import { MerchantSearchRequestDTO } from "./request/merchant_search_request_dto";
 import { MerchantSearchRequestSortDTO } from "./request/merchant_search_request_sort_dto";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseToList } from "../../../share/extension/parse_to_list";
-import { captureLogs } from "../../../../test_support/api_test_support";
+import { parseToList } from "@/features/share/extension/parse_to_list";
+import { captureLogs } from "@/test_support/api_test_support";
 import { RecommendedCategory, SearchCategory } from "../../data/entity/vlm_merchant_category_entity";
 import { RecommendedCategoryDTO } from "../dto/response/recommended_category_dto";
 import { SearchCategoryDTO } from "../dto/response/search_category_dto";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../../../test_support/api_test_support";
+import { captureLogs } from "@/test_support/api_test_support";
 import { CashbackType } from "../../data/entity/cashback_type";
 import { Cashbacks } from "../../data/entity/cashbacks";
 import { Price } from "../../data/entity/price_entity";

@@ -1,4 +1,4 @@
-import { parseToList } from "../../../share/extension/parse_to_list";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import {
   CharitySuggestion,
   GiftCardSuggestion,

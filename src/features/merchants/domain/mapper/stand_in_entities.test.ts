@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../../../../local-services/testing/test_server";
-import { AffiliatesApi } from "../../../../api/affiliates_api";
-import { ApiHandler } from "../../../../api/api_handler";
-import { captureLogs } from "../../../../test_support/api_test_support";
-import { SearchApi } from "../../../../api/search_api";
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { VLMLevelTypeEntity } from "../../../gamification/public/vlm_level_type_entity";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { captureLogs } from "@/test_support/api_test_support";
+import { SearchApi } from "@/api/search_api";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
 import type { MerchantEntity } from "../../data/entity/merchant_entity";
 import { Charity, GiftCard } from "../../data/entity/merchant_reward";
 import { Product } from "../../data/entity/product";

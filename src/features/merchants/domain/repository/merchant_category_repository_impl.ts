@@ -1,5 +1,5 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { InFlightCache } from "../../../../utils/in_flight_cache";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { InFlightCache } from "@/utils/in_flight_cache";
 import type { RecommendedCategory, SearchCategory } from "../../data/entity/vlm_merchant_category_entity";
 import type { MerchantCategoryRepository } from "../../data/repository/merchant_category_repository";
 import type { RemoteMerchantsCategoryDataSource } from "../data_source/remote_merchants_category_data_source";

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { MerchantEntity } from "../../data/entity/merchant_entity";
 import type { VLMFeatureEntity } from "../../data/entity/vlm_feature_entity";
 import type { MerchantFeatureRepository } from "../../data/repository/merchant_feature_repository";

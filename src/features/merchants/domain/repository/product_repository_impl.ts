@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { Product } from "../../data/entity/product";
 import type { ProductRepository } from "../../data/repository/product_repository";
 import type { RemoteMerchantsSearchDataSource } from "../data_source/remote_merchants_search_data_source";

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { Shop } from "../../data/entity/shop";
 import type { ShopRepository } from "../../data/repository/shop_repository";
 import type { RemoteShopsDataSource } from "../data_source/remote_shops_data_source";

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../../di/service_locator";
-import { ListenUserCountryToken } from "../../../../screens/share/app/data/usercase/user_info_use_cases";
-import { ConnectionState } from "../../../../utils/operation_snapshot";
+import { ServiceLocator } from "@/di/service_locator";
+import { ListenUserCountryToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { SearchCategory } from "../../data/entity/vlm_merchant_category_entity";
 import {
   FetchMainAvailableCategoriesToken,

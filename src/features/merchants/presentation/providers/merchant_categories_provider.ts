@@ -1,8 +1,8 @@
 import { type Subscription, distinctUntilChanged } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { ListenUserCountryToken } from "../../../../screens/share/app/data/usercase/user_info_use_cases";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { ListenUserCountryToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { RecommendedCategory, SearchCategory } from "../../data/entity/vlm_merchant_category_entity";
 import {
   FetchMainAvailableCategoriesToken,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../../../../di/service_locator";
+import { ServiceLocator } from "@/di/service_locator";
 import { Shop } from "../../data/entity/shop";
 import { SearchCategory } from "../../data/entity/vlm_merchant_category_entity";
 import { VLMMerchantSearchRequestParamsEntity } from "../../data/entity/vlm_merchant_search_request_entity";

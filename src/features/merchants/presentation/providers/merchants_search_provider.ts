@@ -1,6 +1,6 @@
-import { type ServiceLocator, getIt } from "../../../../di/service_locator";
-import { DebouncedDataProcessor } from "../../../../utils/debounced_data_processor";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { DebouncedDataProcessor } from "@/utils/debounced_data_processor";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { MerchantEntity } from "../../data/entity/merchant_entity";
 import { VLMMerchantSearchRequestParamsEntity } from "../../data/entity/vlm_merchant_search_request_entity";
 import { VLMMerchantSearchTypeEntity } from "../../data/entity/vlm_merchant_search_type_entity";

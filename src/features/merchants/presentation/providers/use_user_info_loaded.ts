@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { useUserInfoProvider } from "../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { useAuthState } from "../../../../state/app_state_contexts";
+import { useUserInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { useAuthState } from "@/state/app_state_contexts";
 
 /**
  * Loads the user info (and with it the currency rates) when a screen that

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
 import { AutoAnimatedSwitcher } from "./auto_animated_switcher";
 import { AutoAnimationTickerController } from "./auto_animation_ticker_controller";
 import { AutoDotStepper } from "./auto_dot_stepper";

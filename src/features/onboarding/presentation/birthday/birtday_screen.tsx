@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { getIt } from "../../../../di/service_locator";
-import { GoRouterHelper } from "../../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
-import { VLMUserProfileEntity } from "../../../../screens/share/app/data/entity/vlm_user_profile_entity";
-import { VLMBirthdayField } from "../../../../screens/share/app/presentation/components/vlm_birthday_field";
-import { useUserProfileProvider } from "../../../../screens/share/app/presentation/provider/user_profile_provider";
-import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
-import { LocalStorageKeys } from "../../../../services/storage/local_storage_keys";
-import { logger } from "../../../../utils/logger";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
+import { getIt } from "@/di/service_locator";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { VLMUserProfileEntity } from "@/screens/share/app/data/entity/vlm_user_profile_entity";
+import { VLMBirthdayField } from "@/screens/share/app/presentation/components/vlm_birthday_field";
+import { useUserProfileProvider } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
+import { logger } from "@/utils/logger";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { OnboardingMainTitle, OnboardingNextButton, OnboardingStepLayout } from "../components/onboarding_layout";
 import styles from "../components/onboarding_layout.module.css";
 

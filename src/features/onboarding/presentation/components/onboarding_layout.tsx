@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
 import styles from "./onboarding_layout.module.css";
 
 /** The onboarding steps' margin: 20 on every side. */

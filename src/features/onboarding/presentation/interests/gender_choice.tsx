@@ -1,6 +1,6 @@
-import { VLMCircleIdentificator } from "../../../share/widgets/identificators/vlm_circle_identificator";
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
-import { useScreenWidth } from "../../../../widgets/layout/use_screen_width";
+import { VLMCircleIdentificator } from "@/features/share/widgets/identificators/vlm_circle_identificator";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
 import styles from "./shopping_interests_screen.module.css";
 
 /** The two answers to "I'm a", in the order shown. */

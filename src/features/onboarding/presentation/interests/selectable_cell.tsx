@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { ToolkitIcons } from "../../../../widgets/icons/toolkit_icons";
-import { VLMIconDataImage } from "../../../../widgets/icons/vlm_icon_data_image";
+import { ToolkitIcons } from "@/widgets/icons/toolkit_icons";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
 import styles from "./shopping_interests_screen.module.css";
 
 /** A row that flips its own tick when tapped and reports the new state with its title. */

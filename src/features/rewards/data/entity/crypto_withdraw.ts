@@ -1,5 +1,5 @@
-import { DoubleUtils } from "../../../../utils/double_utils";
-import { roundHalfAwayFromZero } from "../../../../utils/round_half_away_from_zero";
+import { DoubleUtils } from "@/utils/double_utils";
+import { roundHalfAwayFromZero } from "@/utils/round_half_away_from_zero";
 import type { WithdrawCredentialType } from "./withdraw_credential_type";
 import { WithdrawEntity, type WithdrawEntityFields } from "./withdraw_entity";
 

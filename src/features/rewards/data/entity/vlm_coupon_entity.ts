@@ -1,4 +1,4 @@
-import { parseStrictWholeNumber } from "../../../../utils/strict_whole_number";
+import { parseStrictWholeNumber } from "@/utils/strict_whole_number";
 
 /** What a coupon claim paid; it travels to the claim result as the query key "points". */
 export class VLMCouponEntity {

@@ -1,4 +1,4 @@
-import type { CryptoTokenConfig } from "../../../../services/crypto_conversion/crypto_token_config";
+import type { CryptoTokenConfig } from "@/services/crypto_conversion/crypto_token_config";
 import { VLMRewardItemEntity } from "./vlm_reward_item_entity";
 
 /** A built-in crypto token of the catalog. */

@@ -1,5 +1,5 @@
-import { DelimiterEnum } from "../../../../utils/delimiter_enum";
-import { convertIntToStringWithDelimiters } from "../../../../utils/int_converter";
+import { DelimiterEnum } from "@/utils/delimiter_enum";
+import { convertIntToStringWithDelimiters } from "@/utils/int_converter";
 
 export class VLMTransactionDirectionEntity {
   static readonly positive = new VLMTransactionDirectionEntity("positive");

@@ -1,4 +1,4 @@
-import { DateToStringConverter } from "../../../../utils/date_to_string_converter";
+import { DateToStringConverter } from "@/utils/date_to_string_converter";
 import type { VLMTransactionBalanceEntity } from "./vlm_transaction_balance_entity";
 import type { VLMTransactionStatusType } from "./vlm_transaction_status_type";
 

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from "../../../../utils/round_half_away_from_zero";
+import { roundHalfAwayFromZero } from "@/utils/round_half_away_from_zero";
 import type { WithdrawCredentialType } from "./withdraw_credential_type";
 
 export interface WithdrawEntityFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cryptoTokensList } from "../../../../services/crypto_conversion/crypto_tokens_list";
+import { cryptoTokensList } from "@/services/crypto_conversion/crypto_tokens_list";
 import { CacheCryptoDataSourceImpl } from "../../domain/data_sources/cache_crypto_data_source";
 import { CacheTransferDataSourceImpl } from "../../domain/data_sources/cache_transfer_data_source";
 import { CryptoWithdrawAccountType } from "../../domain/dto/crypto_withdraw_account_type";

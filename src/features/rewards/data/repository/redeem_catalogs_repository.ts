@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMRewardCatalogType } from "../entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../entity/vlm_reward_filter_entity";
 import type { VLMRewardItemEntity } from "../entity/vlm_reward_item_entity";

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { CharityWithdraw } from "../entity/charity_withdraw";
 import type { GiftCardWithdraw } from "../entity/gift_card_withdraw";
 import type { RedeemWithdraw } from "../entity/redeem_withdraw";

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { TransferWithdraw } from "../entity/transfer_withdraw";
 
 /** The built-in PayPal details. */

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { VLMApplyCouponRequestEntity } from "../entity/vlm_apply_coupon_request_entity";
 import type { VLMCouponEntity } from "../entity/vlm_coupon_entity";
 

@@ -1,7 +1,7 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { IdempotencyKeyStoreToken } from "../../../../services/storage/idempotency_key_store";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { IdempotencyKeyStoreToken } from "@/services/storage/idempotency_key_store";
 import type { VLMApplyCouponRequestEntity } from "../entity/vlm_apply_coupon_request_entity";
 import type { VLMCouponEntity } from "../entity/vlm_coupon_entity";
 import { UserRewardsRepositoryToken } from "../repository/user_rewards_repository";

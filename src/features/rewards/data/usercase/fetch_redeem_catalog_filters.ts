@@ -1,6 +1,6 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 import type { VLMRewardFilterEntity } from "../entity/vlm_reward_filter_entity";
 import { RedeemCatalogsRepositoryToken } from "../repository/redeem_catalogs_repository";
 

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
+import { serviceToken } from "@/di/service_token";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
 import type { RewardWishlistState } from "./reward_wishlist_state";
 
 /** Whether a reward is in the wishlist, after reloading it; the id and the type must both match. */

@@ -1,7 +1,7 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { CryptoConversionServiceToken } from "../../../../services/crypto_conversion/crypto_conversion_service";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { CryptoConversionServiceToken } from "@/services/crypto_conversion/crypto_conversion_service";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 import { VLMRewardCatalogType } from "../entity/vlm_reward_catalog_type";
 import { VLMRewardCryptoEntity } from "../entity/vlm_reward_crypto_entity";
 import type { VLMRewardItemEntity } from "../entity/vlm_reward_item_entity";

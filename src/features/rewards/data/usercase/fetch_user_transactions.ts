@@ -1,6 +1,6 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 import type { VLMTransactionEntity } from "../entity/vlm_transaction_entity";
 import type { VLMTransactionFilterEntity } from "../entity/vlm_transaction_filter_entity";
 import { UserTransactionRepositoryToken } from "../repository/user_transaction_repository";

@@ -1,8 +1,8 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { AppException } from "../../../../errors/app_exception";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { parseStrictWholeNumber } from "../../../../utils/strict_whole_number";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { parseStrictWholeNumber } from "@/utils/strict_whole_number";
 import type { WithdrawEntity } from "../entity/withdraw_entity";
 import type { WithdrawItem } from "../entity/withdraw_item";
 import { WithdrawItemType } from "../entity/withdraw_item_type";

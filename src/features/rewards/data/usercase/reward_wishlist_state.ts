@@ -1,6 +1,6 @@
-import type { WishlistItemResponse } from "../../../../api/wishlist_item_response";
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
-import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
+import type { WishlistItemResponse } from "@/api/wishlist_item_response";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** What the reward favourites read of the app-wide affiliates state, which records failures instead of throwing. */
 export interface RewardWishlistState {

@@ -1,6 +1,6 @@
-import { WishlistItemResponse } from "../../../../api/wishlist_item_response";
-import type { WishlistItemType } from "../../../../api/wishlist_item_type";
-import { serviceToken } from "../../../../di/service_token";
+import { WishlistItemResponse } from "@/api/wishlist_item_response";
+import type { WishlistItemType } from "@/api/wishlist_item_type";
+import { serviceToken } from "@/di/service_token";
 import type { RewardWishlistState } from "./reward_wishlist_state";
 
 /** Adds or removes a reward; gives the wanted state back once the change succeeded. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WithdrawEntityFixtures as fixtures } from "../../../../test_support/withdraw_entity_fixtures";
+import { WithdrawEntityFixtures as fixtures } from "@/test_support/withdraw_entity_fixtures";
 import { CacheTransferDataSourceImpl } from "../../domain/data_sources/cache_transfer_data_source";
 import { WithdrawTransactionMapper } from "../../domain/mappers/withdraw_transaction_mapper";
 import { withdrawOrderContents } from "./withdraw_order";

@@ -1,9 +1,9 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { IdempotencyKeyStoreToken } from "../../../../services/storage/idempotency_key_store";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { IdempotencyKeyStoreToken } from "@/services/storage/idempotency_key_store";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { CharityWithdraw } from "../entity/charity_withdraw";
 import { CryptoWithdraw } from "../entity/crypto_withdraw";
 import { GiftCardWithdraw } from "../entity/gift_card_withdraw";

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import { AppException } from "../../../../errors/app_exception";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
 import { CryptoWithdrawAccountType } from "../dto/crypto_withdraw_account_type";
 import { WithdrawCryptoDTO } from "../dto/withdraw_crypto_dto";
 

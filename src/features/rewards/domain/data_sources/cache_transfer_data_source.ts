@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import { TransferWithdrawDTO } from "../dto/transfer_withdraw_dto";
 
 /** The built-in PayPal details. */

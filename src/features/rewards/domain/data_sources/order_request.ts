@@ -1,5 +1,5 @@
-import type { SendRequestOptions } from "../../../../api/api_handler";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { SendRequestOptions } from "@/api/api_handler";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 
 /** Reads: the pair's token with its guest flag. */
 export function readAccess(pair: AccessWithGuestModeConfigurator): SendRequestOptions {

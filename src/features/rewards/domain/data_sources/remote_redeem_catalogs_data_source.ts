@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AffiliatesApi } from "../../../../api/affiliates_api";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { RedeemCatalogFilterDTO } from "../dto/redeem_catalog_filter_dto";
 import type { RewardCatalogSearchTypeDTO } from "../dto/reward_catalog_search_type_dto";
 import type { RewardItemDTO } from "../dto/reward_item_dto";

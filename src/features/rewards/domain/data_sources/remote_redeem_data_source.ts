@@ -1,10 +1,10 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { ApiHandler } from "../../../../api/api_handler";
-import { encodePathSegment } from "../../../../api/path_segment";
-import { FormatException } from "../../../../errors/format_exception";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { logger } from "../../../../utils/logger";
-import { isStrictWholeNumber } from "../../../../utils/strict_whole_number";
+import { serviceToken } from "@/di/service_token";
+import type { ApiHandler } from "@/api/api_handler";
+import { encodePathSegment } from "@/api/path_segment";
+import { FormatException } from "@/errors/format_exception";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { logger } from "@/utils/logger";
+import { isStrictWholeNumber } from "@/utils/strict_whole_number";
 import { RedeemPurchaseOrderResponseDto } from "../dto/redeem_purchase_order_response_dto";
 import { WithdrawRedeemDTO } from "../dto/withdraw_redeem_dto";
 import { orderAccess, readAccess } from "./order_request";

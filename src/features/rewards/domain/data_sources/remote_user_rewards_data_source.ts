@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { ApiHandler } from "../../../../api/api_handler";
+import { serviceToken } from "@/di/service_token";
+import type { ApiHandler } from "@/api/api_handler";
 import type { ApplyCouponRequestDTO } from "../dto/apply_coupon_request_dto";
 import { PointsCouponDTO } from "../dto/points_coupon_dto";
 

@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AffiliatesApi } from "../../../../api/affiliates_api";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { TransactionDTO } from "../dto/transaction_dto";
 import type { TransactionRequestDTO } from "../dto/transaction_request_dto";
 

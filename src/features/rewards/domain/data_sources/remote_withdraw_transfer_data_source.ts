@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { ApiHandler } from "../../../../api/api_handler";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { ApiHandler } from "@/api/api_handler";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { TransferPurchaseDTO } from "../dto/transfer_purchase_dto";
 import { orderAccess } from "./order_request";
 

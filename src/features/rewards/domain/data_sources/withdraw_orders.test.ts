@@ -4,11 +4,11 @@ import { affiliatesStateOf } from "../../../../../local-services/affiliates/affi
 import { CHARITIES, GIFT_CARDS } from "../../../../../local-services/data/vouchers";
 import { issueAffiliatesToken } from "../../../../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
-import { ApiHandler } from "../../../../api/api_handler";
-import { appHeaders } from "../../../../test_support/api_test_support";
-import { ApiException } from "../../../../errors/api_exception";
-import { FormatException } from "../../../../errors/format_exception";
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { ApiHandler } from "@/api/api_handler";
+import { appHeaders } from "@/test_support/api_test_support";
+import { ApiException } from "@/errors/api_exception";
+import { FormatException } from "@/errors/format_exception";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { CharityWithdraw } from "../../data/entity/charity_withdraw";
 import { CryptoRepositoryImpl } from "../repository/crypto_repository_impl";
 import { CharityRepositoryImpl, GiftCardRepositoryImpl } from "../repository/redeem_repository_impl";

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** The exchange-rate reply: how much of a token one point buys, and the token fee. */
 export class CryptoExchangeRateDataSource {

@@ -1,4 +1,4 @@
-import { JsonObjectReader, isJsonObject } from "../../../../utils/json_object_reader";
+import { JsonObjectReader, isJsonObject } from "@/utils/json_object_reader";
 
 /**
  * The reply to an accepted gift-card or charity order. The order succeeded

@@ -1,5 +1,5 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
-import { parseStrictList } from "../../../../utils/parse_strict_list";
+import { JsonObjectReader } from "@/utils/json_object_reader";
+import { parseStrictList } from "@/utils/parse_strict_list";
 import { RewardItemDTO } from "./reward_item_dto";
 
 /** One page of a reward catalog; "vouchers" is required and every item must read. */

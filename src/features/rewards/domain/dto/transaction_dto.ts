@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { TransactionBalanceDirection } from "./transaction_balance_direction";
 import { TransactionStatus } from "./transaction_status";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { WithdrawDTO, type WithdrawDTOFields } from "./withdraw_dto";
 
 export interface WithdrawRedeemDTOFields extends WithdrawDTOFields {

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { CryptoWithdraw } from "../../data/entity/crypto_withdraw";
 import { WithdrawCredentialType } from "../../data/entity/withdraw_credential_type";
 import type { CryptoRepository } from "../../data/repository/crypto_repository";

@@ -1,4 +1,4 @@
-import { AppException } from "../../../../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import type { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import type { UserRewardsRepository } from "../../data/repository/user_rewards_repository";
 

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMApplyCouponRequestEntity } from "../../data/entity/vlm_apply_coupon_request_entity";
 import type { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import type { UserRewardsRepository } from "../../data/repository/user_rewards_repository";

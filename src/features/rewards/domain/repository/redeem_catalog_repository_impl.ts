@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../../data/entity/vlm_reward_filter_entity";
 import type { VLMRewardItemEntity } from "../../data/entity/vlm_reward_item_entity";

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { CharityWithdraw } from "../../data/entity/charity_withdraw";
 import type { GiftCardWithdraw } from "../../data/entity/gift_card_withdraw";
 import type { RedeemWithdraw } from "../../data/entity/redeem_withdraw";

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { TransferEntity } from "../../data/entity/transfer_entity";
 import type { TransferWithdrawRepository } from "../../data/repository/transfer_withdraw_repository";
 import type { RemoteWithdrawTransferDataSource } from "../data_sources/remote_withdraw_transfer_data_source";

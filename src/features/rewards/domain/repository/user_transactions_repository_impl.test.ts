@@ -4,9 +4,9 @@ import { affiliatesStateOf } from "../../../../../local-services/affiliates/affi
 import type { SampleTransaction } from "../../../../../local-services/data/transactions";
 import { issueAffiliatesToken } from "../../../../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
-import { AffiliatesApi } from "../../../../api/affiliates_api";
-import { ApiHandler } from "../../../../api/api_handler";
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { VLMTransactionDirectionEntity, VLMTransactionBalanceEntity } from "../../data/entity/vlm_transaction_balance_entity";
 import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import { VLMTransactionStatusType } from "../../data/entity/vlm_transaction_status_type";

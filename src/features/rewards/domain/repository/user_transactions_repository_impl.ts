@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
 import type { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import type { UserTransactionRepository } from "../../data/repository/user_transaction_repository";

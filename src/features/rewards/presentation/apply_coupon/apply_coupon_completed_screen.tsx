@@ -1,7 +1,7 @@
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { AppTypography } from "../../../../styles/app_typography";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { AppTypography } from "@/styles/app_typography";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import type { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import { ResultInfoMainWidget, ResultInfoType } from "./result_info_main_widget";
 

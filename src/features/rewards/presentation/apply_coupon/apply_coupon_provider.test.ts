@@ -1,5 +1,5 @@
-import { ApiException } from "../../../../errors/api_exception";
-import { ConnectionState } from "../../../../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import type { VLMApplyCouponRequestEntity } from "../../data/entity/vlm_apply_coupon_request_entity";
 import { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 import { ApplyCouponProvider, type CouponClaimer } from "./apply_coupon_provider";

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import { ConnectionState, OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import { VLMApplyCouponRequestEntity } from "../../data/entity/vlm_apply_coupon_request_entity";
 import type { VLMCouponEntity } from "../../data/entity/vlm_coupon_entity";
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { AppTypography } from "../../../../styles/app_typography";
-import { VLMButton } from "../../../../widgets/buttons/vlm_button";
-import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMButton } from "@/widgets/buttons/vlm_button";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import styles from "./result_info_main_widget.module.css";
 
 /** The outcomes a points claim can show; only a success is shown for now. */

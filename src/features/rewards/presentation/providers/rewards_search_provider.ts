@@ -1,7 +1,7 @@
 import { createContext } from "react";
-import { serviceToken } from "../../../../di/service_token";
-import { DebouncedDataProcessor } from "../../../../utils/debounced_data_processor";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { serviceToken } from "@/di/service_token";
+import { DebouncedDataProcessor } from "@/utils/debounced_data_processor";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import { VLMRewardCatalogType } from "../../data/entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../../data/entity/vlm_reward_filter_entity";
 import type { VLMRewardItemEntity } from "../../data/entity/vlm_reward_item_entity";

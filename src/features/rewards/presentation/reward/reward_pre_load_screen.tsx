@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { GoRouterHelper } from "../../../../router/go_router_helper";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { OverlayLoader } from "../../../../widgets/loaders/overlay_loader";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
 import { RewardRouteInfo, type RewardScreenParamsModel } from "../reward_route_info";
 
 /**

@@ -1,4 +1,4 @@
-import { parseStrictWholeNumber, tryParseStrictWholeNumber } from "../../../../utils/strict_whole_number";
+import { parseStrictWholeNumber, tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
 
 /** What the amount picker is opened with; the currency travels in the query too. */
 export interface ChooseAmountRouteParams {

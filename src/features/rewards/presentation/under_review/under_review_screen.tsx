@@ -1,11 +1,11 @@
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { routeLeaveFeedbackBuilder } from "../../../../router/routes/settings_route_builders";
-import { AppTypography } from "../../../../styles/app_typography";
-import { VLMButtonState } from "../../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../../widgets/buttons/vlm_button_with_title";
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { routeLeaveFeedbackBuilder } from "@/router/routes/settings_route_builders";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./under_review_screen.module.css";
 
 /** Tells a user whose account is under review that the feature is not available, with a way to ask why. */

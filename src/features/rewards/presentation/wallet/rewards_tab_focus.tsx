@@ -1,6 +1,6 @@
-import type { RewardsPageState } from "../../../../state/rewards_page_state";
-import { useRewardsPageStateProvider } from "../../../../state/rewards_page_state_provider";
-import { useListenable } from "../../../../utils/use_listenable";
+import type { RewardsPageState } from "@/state/rewards_page_state";
+import { useRewardsPageStateProvider } from "@/state/rewards_page_state_provider";
+import { useListenable } from "@/utils/use_listenable";
 import { useFocusDetector } from "./use_focus_detector";
 
 /**

@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
-import { AppTypography } from "../../../../styles/app_typography";
-import { VLMNetworkIconWidget } from "../../../../widgets/network/vlm_network_icon_widget";
-import { PointsIconWidget } from "../../../../widgets/points/points_icon_widget";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMNetworkIconWidget } from "@/widgets/network/vlm_network_icon_widget";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import type { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
 import styles from "./transaction_cell.module.css";
 import { TransactionInfoProvider, TransactionInfoProviderContext, useTransactionInfoProvider } from "./transaction_info_provider";

@@ -1,5 +1,5 @@
-import { appLocaleTag } from "../../../../app/app_locale";
-import { cachedDateTimeFormat } from "../../../../utils/date_time_format_cache";
+import { appLocaleTag } from "@/app/app_locale";
+import { cachedDateTimeFormat } from "@/utils/date_time_format_cache";
 
 const two = (value: number) => String(value).padStart(2, "0");
 

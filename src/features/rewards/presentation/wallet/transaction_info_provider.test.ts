@@ -1,4 +1,4 @@
-import { countDateTimeFormats } from "../../../../test_support/count_date_time_formats";
+import { countDateTimeFormats } from "@/test_support/count_date_time_formats";
 import { VLMTransactionBalanceEntity, VLMTransactionDirectionEntity } from "../../data/entity/vlm_transaction_balance_entity";
 import { VLMTransactionEntity, type VLMTransactionEntityFields } from "../../data/entity/vlm_transaction_entity";
 import { VLMTransactionStatusType } from "../../data/entity/vlm_transaction_status_type";

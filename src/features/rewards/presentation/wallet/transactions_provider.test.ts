@@ -1,5 +1,5 @@
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
-import { ConnectionState } from "../../../../utils/operation_snapshot";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 import type { RemoteUserTransactionDataSouce } from "../../domain/data_sources/remote_user_transaction_data_source";
 import { TransactionBalanceDirection } from "../../domain/dto/transaction_balance_direction";

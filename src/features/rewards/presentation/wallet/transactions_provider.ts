@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import { serviceToken } from "../../../../di/service_token";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../share/base/vlm_change_notifier";
+import { serviceToken } from "@/di/service_token";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { VLMTransactionEntity } from "../../data/entity/vlm_transaction_entity";
 import { VLMTransactionFilterEntity } from "../../data/entity/vlm_transaction_filter_entity";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { usePageEntry } from "../../../../router/page_entry_context";
+import { usePageEntry } from "@/router/page_entry_context";
 
 function documentVisible(): boolean {
   return typeof document === "undefined" || document.visibilityState === "visible";

@@ -1,5 +1,5 @@
-import { countDateTimeFormats } from "../../../../test_support/count_date_time_formats";
-import { groupedListRows } from "../../../../widgets/lists/grouped_list_rows";
+import { countDateTimeFormats } from "@/test_support/count_date_time_formats";
+import { groupedListRows } from "@/widgets/lists/grouped_list_rows";
 import { notificationDayKey, notificationDayTitle } from "./notification_day";
 
 describe("notification days", () => {

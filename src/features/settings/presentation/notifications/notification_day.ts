@@ -1,6 +1,6 @@
-import { appLocaleTag } from "../../../../app/app_locale";
-import { cachedDateTimeFormat } from "../../../../utils/date_time_format_cache";
-import { formatDate } from "../../../../utils/date_to_string_converter";
+import { appLocaleTag } from "@/app/app_locale";
+import { cachedDateTimeFormat } from "@/utils/date_time_format_cache";
+import { formatDate } from "@/utils/date_to_string_converter";
 
 /**
  * The inbox groups by calendar day in local time (year, month, day), so the same day of two

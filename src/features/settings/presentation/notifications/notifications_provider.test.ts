@@ -1,5 +1,5 @@
-import { VLMNotificationEntity } from "../../../../screens/share/app/data/entity/vlm_notification_entity";
-import { ConnectionState } from "../../../../utils/operation_snapshot";
+import { VLMNotificationEntity } from "@/screens/share/app/data/entity/vlm_notification_entity";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { FetchNotificationsFilter, FilterListHelper } from "./fetch_notifications_filter";
 import { type FetchNotificationsPage, NotificationsProvider } from "./notifications_provider";
 

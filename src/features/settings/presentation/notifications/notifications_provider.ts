@@ -1,6 +1,6 @@
-import type { VLMNotificationEntity } from "../../../../screens/share/app/data/entity/vlm_notification_entity";
-import { ChangeNotifier } from "../../../../utils/change_notifier";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../utils/operation_snapshot";
+import type { VLMNotificationEntity } from "@/screens/share/app/data/entity/vlm_notification_entity";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
 import { FetchNotificationsFilter, FilterListHelper } from "./fetch_notifications_filter";
 
 /** One page of the feed: the type codes (none: every type) and the number of notifications held. */

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from "react";
-import { getIt } from "../../../../di/service_locator";
-import { AppException } from "../../../../errors/app_exception";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { IntercomeServiceToken } from "../../../../services/support_chat/intercome_service";
-import { logger } from "../../../../utils/logger";
-import { useNoticeMessenger } from "../../../../widgets/notifications/notice_messenger";
-import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
-import { Notifications } from "../../../../widgets/notifications/notifications";
-import { TitleWithInfo } from "../../../../widgets/text/title_with_info";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
-import { NamedRouteHandler } from "../../../share/handler/named_route_handler";
+import { getIt } from "@/di/service_locator";
+import { AppException } from "@/errors/app_exception";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { IntercomeServiceToken } from "@/services/support_chat/intercome_service";
+import { logger } from "@/utils/logger";
+import { useNoticeMessenger } from "@/widgets/notifications/notice_messenger";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { Notifications } from "@/widgets/notifications/notifications";
+import { TitleWithInfo } from "@/widgets/text/title_with_info";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
+import { NamedRouteHandler } from "@/features/share/handler/named_route_handler";
 import { parseWebAddress } from "./web_address";
 
 // The notice outlives this page, which pops at once: it goes to the application's own area.

@@ -1,4 +1,4 @@
-import { APP_WEB_ADDRESS } from "../../../../const/app_web_address";
+import { APP_WEB_ADDRESS } from "@/const/app_web_address";
 
 /** The text a referral share hands over: the code comes last, right after ": ". */
 export function referralInvitationText(code: string, webAddress: string = APP_WEB_ADDRESS): string {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PermissionStatus, PermissionsPlatform } from "../../../../platform/permissions/permissions_platform";
-import { PermissionsService } from "../../../../services/device/permissions_service";
-import { LocalStorageService } from "../../../../services/storage/local_storage_service";
-import { MemoryPreferenceStore } from "../../../../test_support/auth_state_test_support";
-import type { ShowBottomModalOptions } from "../../../../widgets/bottom_modal/show_bottom_modal";
+import type { PermissionStatus, PermissionsPlatform } from "@/platform/permissions/permissions_platform";
+import { PermissionsService } from "@/services/device/permissions_service";
+import { LocalStorageService } from "@/services/storage/local_storage_service";
+import { MemoryPreferenceStore } from "@/test_support/auth_state_test_support";
+import type { ShowBottomModalOptions } from "@/widgets/bottom_modal/show_bottom_modal";
 import { checkIsCameraEnabled } from "./check_is_camera_enabled";
 
 function setUp(answer: PermissionStatus | Error, { opensSettings = false } = {}) {

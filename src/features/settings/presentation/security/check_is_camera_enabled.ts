@@ -1,8 +1,8 @@
-import type { PermissionsService } from "../../../../services/device/permissions_service";
-import { LocalStorageKeys } from "../../../../services/storage/local_storage_keys";
-import type { LocalStorageService } from "../../../../services/storage/local_storage_service";
-import { logger } from "../../../../utils/logger";
-import type { BuildContext } from "../../../../widgets/vlm_screen/build_context";
+import type { PermissionsService } from "@/services/device/permissions_service";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
+import type { LocalStorageService } from "@/services/storage/local_storage_service";
+import { logger } from "@/utils/logger";
+import type { BuildContext } from "@/widgets/vlm_screen/build_context";
 
 /**
  * Whether the camera may be used to scan another device's code. Every answer is remembered as

@@ -1,18 +1,18 @@
 import { useState } from "react";
-import { getIt } from "../../../../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import {
   routeAuthorizeAnotherDeviceBuilder,
   routeChangePasswordBuilder,
   routeDeleteMyAccountBuilder,
   routeManageAuthorizationBuilder,
   routeSaveRecoveryKeyBuilder,
-} from "../../../../router/routes/settings_route_builders";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import type { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
-import { PermissionsServiceToken } from "../../../../services/device/permissions_service";
-import { LocalStorageServiceToken } from "../../../../services/storage/local_storage_service";
-import { InFlightCache } from "../../../../utils/in_flight_cache";
-import { useBuildContext } from "../../../../widgets/vlm_screen/build_context";
+} from "@/router/routes/settings_route_builders";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { PermissionsServiceToken } from "@/services/device/permissions_service";
+import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
+import { InFlightCache } from "@/utils/in_flight_cache";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
 import { SettingsCell } from "../widgets/settings_cell";
 import { SettingsScreenWrapper } from "../widgets/settings_screen_wrapper";
 import { SettingsTable } from "../widgets/settings_table";

@@ -1,6 +1,6 @@
-import { VLMIconImage } from "../../../../widgets/icons/vlm_icon_image";
-import { PointsText } from "../../../../widgets/points/points_text";
-import { PointsTextSymbol } from "../../../../widgets/points/points_text_symbol";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { PointsText } from "@/widgets/points/points_text";
+import { PointsTextSymbol } from "@/widgets/points/points_text_symbol";
 import styles from "./earn_points_promt.module.css";
 
 export interface EarnPointsPromtProps {

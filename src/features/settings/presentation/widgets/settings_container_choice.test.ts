@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OperationSnapshot } from "../../../../utils/operation_snapshot";
+import { OperationSnapshot } from "@/utils/operation_snapshot";
 import { settingsContainerKind } from "./settings_container_choice";
 
 describe("the settings frame's container", () => {

@@ -1,4 +1,4 @@
-import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
 
 /** How a settings frame covers its body while its snapshots run. */
 export type SettingsContainerKind = "pagedList" | "snapshots";

@@ -1,14 +1,14 @@
 import { type ReactNode, useContext, useRef } from "react";
-import { VLMBackgroundView } from "../../../share/presention/views/anchor_content/vlm_background_view";
-import { UserInfoProviderContext } from "../../../../screens/share/app/presentation/provider/app_data_contexts";
-import type { OperationSnapshot } from "../../../../utils/operation_snapshot";
-import { useListenable } from "../../../../utils/use_listenable";
-import type { NoticeMessengerState } from "../../../../widgets/notifications/notice_messenger_state";
-import { AsyncSnapshotsLoaderContainer } from "../../../../widgets/snapshots/async_snapshots_loader_container";
-import { AsyncStatesWidgetHandlerWrapper } from "../../../../widgets/snapshots/async_states_widget_handler_wrapper";
-import { VLMAppBar } from "../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMAppBarTitle } from "../../../../widgets/vlm_screen/vlm_app_bar_title";
-import { VLMScreen } from "../../../../widgets/vlm_screen/vlm_screen";
+import { VLMBackgroundView } from "@/features/share/presention/views/anchor_content/vlm_background_view";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { useListenable } from "@/utils/use_listenable";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { AsyncSnapshotsLoaderContainer } from "@/widgets/snapshots/async_snapshots_loader_container";
+import { AsyncStatesWidgetHandlerWrapper } from "@/widgets/snapshots/async_states_widget_handler_wrapper";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMAppBarTitle } from "@/widgets/vlm_screen/vlm_app_bar_title";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { settingsContainerKind } from "./settings_container_choice";
 import styles from "./settings_screen_wrapper.module.css";
 

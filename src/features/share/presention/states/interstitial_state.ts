@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { serviceToken } from "../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Decorates outbound interstitial links with the installation's tracking parameters. */
 export class InterstitialState {

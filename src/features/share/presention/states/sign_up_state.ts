@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { logger } from "../../../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { logger } from "@/utils/logger";
 import { SignUpStateType } from "./sign_up_state_type";
 
 /** An analytics event as far as this state makes one: a name, no parameters. */

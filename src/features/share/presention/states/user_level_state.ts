@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import { serviceToken } from "../../../../di/service_token";
-import { ChangeNotifier } from "../../../../utils/change_notifier";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** A level type of the gamification programme (Bronze, Silver, Gold, Platinum); compared by identity. */
 export interface UserLevelType {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { BlurBackground } from "../../../../widgets/layout/blur_background";
-import { ShimmerLoading } from "../../../../widgets/loaders/shimmer_loading";
+import { BlurBackground } from "@/widgets/layout/blur_background";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
 import { useBigCardSize } from "./card_sizes";
 import styles from "./big_card.module.css";
 import { vlmCellBoxDecoration } from "./vlm_cell_box_decoration";

@@ -1,4 +1,4 @@
-import { useScreenWidth } from "../../../../widgets/layout/use_screen_width";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
 
 export interface CardSize {
   readonly width: number;

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppRouter } from "../../../../router/app_router";
-import { VLMBuildContextContext } from "../../../../router/vlm_build_context";
-import { ViewerContexts } from "../../../../test_support/viewer_test_support";
-import { CashbackType } from "../../../merchants/data/entity/cashback_type";
-import { Cashbacks } from "../../../merchants/data/entity/cashbacks";
-import { FeatureHeaderAligment } from "../../../merchants/data/entity/feature_header_aligment";
-import { Shop } from "../../../merchants/data/entity/shop";
+import type { AppRouter } from "@/router/app_router";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ViewerContexts } from "@/test_support/viewer_test_support";
+import { CashbackType } from "@/features/merchants/data/entity/cashback_type";
+import { Cashbacks } from "@/features/merchants/data/entity/cashbacks";
+import { FeatureHeaderAligment } from "@/features/merchants/data/entity/feature_header_aligment";
+import { Shop } from "@/features/merchants/data/entity/shop";
 import {
   VLMFeatureCTAEntity,
   VLMFeatureEntity,
   VLMMerchantFeatureEntity,
   VLMMerchantFeatureLoadingEntity,
-} from "../../../merchants/data/entity/vlm_feature_entity";
+} from "@/features/merchants/data/entity/vlm_feature_entity";
 import { NamedRouteHandler } from "../../handler/named_route_handler";
 import { VLMFeatureCell } from "./vlm_feature_cell";
 

@@ -1,22 +1,22 @@
 import type { ReactNode } from "react";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { useAuthState } from "../../../../state/app_state_contexts";
-import { AppTypography } from "../../../../styles/app_typography";
-import { useListenable } from "../../../../utils/use_listenable";
-import { Shimmer } from "../../../../widgets/loaders/shimmer";
-import { ShimmerLoading } from "../../../../widgets/loaders/shimmer_loading";
-import { VLMNetworkIconWidget } from "../../../../widgets/network/vlm_network_icon_widget";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
-import { Product } from "../../../merchants/data/entity/product";
-import { Shop } from "../../../merchants/data/entity/shop";
-import { FeatureHeaderAligment } from "../../../merchants/data/entity/feature_header_aligment";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useAuthState } from "@/state/app_state_contexts";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { Shimmer } from "@/widgets/loaders/shimmer";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { VLMNetworkIconWidget } from "@/widgets/network/vlm_network_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { Product } from "@/features/merchants/data/entity/product";
+import { Shop } from "@/features/merchants/data/entity/shop";
+import { FeatureHeaderAligment } from "@/features/merchants/data/entity/feature_header_aligment";
 import {
   type VLMFeatureCTAEntity,
   type VLMFeatureEntity,
   VLMMerchantFeatureEntity,
   VLMMerchantFeatureLoadingEntity,
-} from "../../../merchants/data/entity/vlm_feature_entity";
-import { VLMCashbackView, VLMCashbackViewType } from "../../../merchants/public/vlm_cashback_view";
+} from "@/features/merchants/data/entity/vlm_feature_entity";
+import { VLMCashbackView, VLMCashbackViewType } from "@/features/merchants/public/vlm_cashback_view";
 import { NamedRouteHandler } from "../../handler/named_route_handler";
 import { useUserLevelState } from "../../presention/states/user_level_state";
 import { VLMEllipsisText } from "../text/vlm_ellipsis_text";

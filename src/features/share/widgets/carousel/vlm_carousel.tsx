@@ -9,8 +9,8 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import { useElementWidth } from "../../../../widgets/layout/use_element_width";
-import { RoutePresenceContext, isOnCurrentRoute } from "../../../../widgets/lifecycle/route_presence";
+import { useElementWidth } from "@/widgets/layout/use_element_width";
+import { RoutePresenceContext, isOnCurrentRoute } from "@/widgets/lifecycle/route_presence";
 import type { CardSize } from "../cards/card_sizes";
 import { CarouselAutoPlay } from "./carousel_auto_play";
 import { type CarouselInsets, carouselItemIndex, carouselPageHeight, carouselPageWidth } from "./carousel_geometry";

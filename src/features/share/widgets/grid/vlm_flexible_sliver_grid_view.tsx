@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { useElementWidth } from "../../../../widgets/layout/use_element_width";
+import { useElementWidth } from "@/widgets/layout/use_element_width";
 
 export interface VLMFlexibleSliverGridViewProps {
   itemCount: number;

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Choice } from "../../../../widgets/form/choice";
-import { TabController } from "../../../../widgets/nav/tab_controller";
+import { Choice } from "@/widgets/form/choice";
+import { TabController } from "@/widgets/nav/tab_controller";
 import { VLMCircleIdentificator } from "../identificators/vlm_circle_identificator";
 import { VLMFilterButtons } from "./vlm_filter_buttons";
 import { VLMFilterController } from "./vlm_filter_controller";

@@ -1,4 +1,4 @@
-import type { Choice } from "../../../../widgets/form/choice";
+import type { Choice } from "@/widgets/form/choice";
 import styles from "./vlm_filter_buttons.module.css";
 
 export interface VLMFilterButtonsProps {

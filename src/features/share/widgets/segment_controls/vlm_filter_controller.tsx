@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { TabController } from "../../../../widgets/nav/tab_controller";
+import { TabController } from "@/widgets/nav/tab_controller";
 import { initialSegment } from "./vlm_semgent_tab_bar";
 import { VLMSegmentControl } from "./vlm_segment_control";
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useListenable } from "../../../../utils/use_listenable";
-import type { TabController } from "../../../../widgets/nav/tab_controller";
+import { useListenable } from "@/utils/use_listenable";
+import type { TabController } from "@/widgets/nav/tab_controller";
 import styles from "./vlm_segment_control.module.css";
 
 export interface VLMSegmentControlProps<T> {

@@ -1,6 +1,6 @@
-import { AppTypography } from "../../../../styles/app_typography";
-import type { TabController } from "../../../../widgets/nav/tab_controller";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import type { TabController } from "@/widgets/nav/tab_controller";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { VLMSegmentControl } from "./vlm_segment_control";
 
 export interface VLMSemgentTabBarProps {

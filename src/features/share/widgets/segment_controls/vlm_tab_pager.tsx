@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { TabController } from "../../../../widgets/nav/tab_controller";
+import type { TabController } from "@/widgets/nav/tab_controller";
 import styles from "./vlm_tab_pager.module.css";
 
 export interface VLMTabPagerProps {

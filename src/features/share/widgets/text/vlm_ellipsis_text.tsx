@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { TextStyle } from "../../../../styles/text_style";
-import { partialTextStyleCss } from "../../../../widgets/text/text_style_css";
+import type { TextStyle } from "@/styles/text_style";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { fittedLineCount } from "./fitted_line_count";
 
 export interface VLMEllipsisTextProps {

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { SurveyEntity } from "../entity/survey_entity";
 
 export interface SurveyRepository {

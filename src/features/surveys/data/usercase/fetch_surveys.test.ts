@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../../../di/service_locator";
-import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { getIt } from "@/di/service_locator";
+import { UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { SurveyEntity } from "../entity/survey_entity";
 import { SurveyRepositoryToken } from "../repository/survey_repository";
 import { FetchSurveys } from "./fetch_surveys";

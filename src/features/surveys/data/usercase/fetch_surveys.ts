@@ -1,8 +1,8 @@
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import { AppException } from "../../../../errors/app_exception";
-import { UserInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_info_repository";
-import { UserSensitiveInfoRepositoryToken } from "../../../../screens/share/app/data/repository/user_sensitive_info_repository";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AppException } from "@/errors/app_exception";
+import { UserInfoRepositoryToken } from "@/screens/share/app/data/repository/user_info_repository";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
 import type { SurveyEntity } from "../entity/survey_entity";
 import { SurveyRepositoryToken } from "../repository/survey_repository";
 

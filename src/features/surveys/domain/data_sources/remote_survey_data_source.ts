@@ -1,7 +1,7 @@
-import { type AffiliatesApi, AffiliatesApiToken } from "../../../../api/affiliates_api";
-import { getIt } from "../../../../di/service_locator";
-import { serviceToken } from "../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { type AffiliatesApi, AffiliatesApiToken } from "@/api/affiliates_api";
+import { getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMSurveyDTO } from "../dto/vlm_survey_dto";
 
 export interface RemoteSurveyDataSource {

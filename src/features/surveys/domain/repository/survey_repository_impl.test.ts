@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type TestServices, startTestServices } from "../../../../../local-services/testing/test_server";
-import { AffiliatesApi } from "../../../../api/affiliates_api";
-import { ApiHandler } from "../../../../api/api_handler";
-import { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { RemoteSurveyDataSourceImpl } from "../data_sources/remote_survey_data_source";
 import { SurveyRepositoryImpl } from "./survey_repository_impl";
 

@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { SurveyEntity } from "../../data/entity/survey_entity";
 import type { SurveyRepository } from "../../data/repository/survey_repository";
 import type { RemoteSurveyDataSource } from "../data_sources/remote_survey_data_source";

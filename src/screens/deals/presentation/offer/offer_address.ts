@@ -1,4 +1,4 @@
-import { StringToURIConverter } from "../../../../utils/string_to_uri_converter";
+import { StringToURIConverter } from "@/utils/string_to_uri_converter";
 
 /** How the offer page shows the address it was given. */
 export type OfferAddress =

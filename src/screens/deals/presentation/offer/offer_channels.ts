@@ -1,7 +1,7 @@
-import { getIt } from "../../../../di/service_locator";
-import type { WebPageChannel } from "../../../../platform/web_page/web_page_layer";
-import { UserSensitiveInfoRepositoryToken } from "../../../share/app/data/repository/user_sensitive_info_repository";
-import { logger } from "../../../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import type { WebPageChannel } from "@/platform/web_page/web_page_layer";
+import { UserSensitiveInfoRepositoryToken } from "@/screens/share/app/data/repository/user_sensitive_info_repository";
+import { logger } from "@/utils/logger";
 import {
   AuthTokenAnswers,
   type AuthTokenAnswer,

@@ -1,4 +1,4 @@
-import { VLMRewardCatalogType } from "../../../../features/rewards/data/entity/vlm_reward_catalog_type";
+import { VLMRewardCatalogType } from "@/features/rewards/data/entity/vlm_reward_catalog_type";
 
 /** What the offer page does with an address its page would navigate to. */
 export type OfferNavigationDecision =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VLMRewardCatalogType } from "../../../../features/rewards/data/entity/vlm_reward_catalog_type";
+import { VLMRewardCatalogType } from "@/features/rewards/data/entity/vlm_reward_catalog_type";
 import { AuthTokenAnswers, authTokenStatement } from "./auth_token_answer";
 import { offerAddress } from "./offer_address";
 import { decideOfferNavigation, walletHandOffLink } from "./offer_navigation_rules";

@@ -1,5 +1,5 @@
-import { readEnvironment } from "../../../../const/environment";
-import { frameableOrigin } from "../../../../platform/web_page/web_page_settings";
+import { readEnvironment } from "@/const/environment";
+import { frameableOrigin } from "@/platform/web_page/web_page_settings";
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;

@@ -1,5 +1,5 @@
-import { AppTypography } from "../../../../styles/app_typography";
-import type { TextStyle } from "../../../../styles/text_style";
+import { AppTypography } from "@/styles/app_typography";
+import type { TextStyle } from "@/styles/text_style";
 import { FieldTextFadeContainer } from "./field_text_fade_container";
 
 export interface FieldHeaderContainerProps {

@@ -1,4 +1,4 @@
-import type { TextStyle } from "../../../../styles/text_style";
+import type { TextStyle } from "@/styles/text_style";
 import { AnimatedFadeWidget } from "../../../animations/animated_fade_widget";
 import { partialTextStyleCss } from "../../../text/text_style_css";
 

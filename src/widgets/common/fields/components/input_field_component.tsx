@@ -1,5 +1,5 @@
 import { type ComponentPropsWithRef, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
-import { useListenable } from "../../../../utils/use_listenable";
+import { useListenable } from "@/utils/use_listenable";
 import { useLogEventClick } from "../../../analytics/click_event_logger";
 import type { IconData } from "../../../icons/icon_data";
 import { VLMIconDataImage } from "../../../icons/vlm_icon_data_image";

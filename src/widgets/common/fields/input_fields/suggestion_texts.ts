@@ -1,4 +1,4 @@
-import type { Cashbacks } from "../../../../features/merchants/data/entity/cashbacks";
+import type { Cashbacks } from "@/features/merchants/data/entity/cashbacks";
 import {
   CharitySuggestion,
   GiftCardSuggestion,
@@ -6,12 +6,12 @@ import {
   ShopSuggestion,
   type VLMMerchantAutoCompleteEntity,
   type VoucherSuggestion,
-} from "../../../../features/merchants/data/entity/vlm_merchant_suggestion_entity";
-import type { VLMLevelTypeEntity } from "../../../../features/gamification/public/vlm_level_type_entity";
-import { WithdrawItem } from "../../../../features/rewards/data/entity/withdraw_item";
-import { RewardRouteInfo } from "../../../../features/rewards/presentation/reward_route_info";
-import { MerchantsRouteInfo } from "../../../../features/merchants/presentation/merchants_route_info";
-import type { VLMRouteNavigationObject } from "../../../../router/vlm_route_navigation_object";
+} from "@/features/merchants/data/entity/vlm_merchant_suggestion_entity";
+import type { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { WithdrawItem } from "@/features/rewards/data/entity/withdraw_item";
+import { RewardRouteInfo } from "@/features/rewards/presentation/reward_route_info";
+import { MerchantsRouteInfo } from "@/features/merchants/presentation/merchants_route_info";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
 
 const pointsBack = " <vlm_points_icon></vlm_points_icon> back";
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VLMLevelTypeEntity } from "../../../../features/gamification/public/vlm_level_type_entity";
-import { CashbackType } from "../../../../features/merchants/data/entity/cashback_type";
-import { Cashbacks } from "../../../../features/merchants/data/entity/cashbacks";
-import { Price } from "../../../../features/merchants/data/entity/price_entity";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { CashbackType } from "@/features/merchants/data/entity/cashback_type";
+import { Cashbacks } from "@/features/merchants/data/entity/cashbacks";
+import { Price } from "@/features/merchants/data/entity/price_entity";
 import {
   CharitySuggestion,
   GiftCardSuggestion,
   ProductSuggestion,
   ShopSuggestion,
   type VLMMerchantAutoCompleteEntity,
-} from "../../../../features/merchants/data/entity/vlm_merchant_suggestion_entity";
-import { VLMBuildContextContext } from "../../../../router/vlm_build_context";
-import { UserInfoProviderContext } from "../../../../screens/share/app/presentation/provider/app_data_contexts";
-import type { UserInfoProvider } from "../../../../screens/share/app/presentation/provider/user_info_provider";
-import { ViewerContexts, recordingRouter } from "../../../../test_support/viewer_test_support";
-import { ChangeNotifier } from "../../../../utils/change_notifier";
+} from "@/features/merchants/data/entity/vlm_merchant_suggestion_entity";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import type { UserInfoProvider } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import { FocusNode } from "../components/focus_node";
 import { plainDecimal, productDescription, shopDescription, voucherDescription } from "./suggestion_texts";
 import { VLMAutoCompleteSearchField } from "./vlm_autocomplete_search_field";

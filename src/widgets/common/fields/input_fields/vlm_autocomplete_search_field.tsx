@@ -6,13 +6,13 @@ import {
   ShopSuggestion,
   type VLMMerchantAutoCompleteEntity,
   VoucherSuggestion,
-} from "../../../../features/merchants/data/entity/vlm_merchant_suggestion_entity";
-import { useViewerLevel } from "../../../../features/merchants/public/use_viewer_level";
-import { useVLMBuildContext } from "../../../../router/vlm_build_context";
-import { useUserInfoProvider } from "../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { AppTypography } from "../../../../styles/app_typography";
-import { logger } from "../../../../utils/logger";
-import { useListenable } from "../../../../utils/use_listenable";
+} from "@/features/merchants/data/entity/vlm_merchant_suggestion_entity";
+import { useViewerLevel } from "@/features/merchants/public/use_viewer_level";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useUserInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { AppTypography } from "@/styles/app_typography";
+import { logger } from "@/utils/logger";
+import { useListenable } from "@/utils/use_listenable";
 import { HtmlText } from "../../../html_text/html_text";
 import { StandardHtmlTextParser, VLMPointsTextParser } from "../../../html_text/html_text_parser";
 import { OverlayLoader } from "../../../loaders/overlay_loader";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { AppTypography } from "../../../../styles/app_typography";
-import { useListenable } from "../../../../utils/use_listenable";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
 import { VLMIconDataImage } from "../../../icons/vlm_icon_data_image";
 import { VelmoraIcons } from "../../../icons/velmora_icon_font";
 import { BlurBackground } from "../../../layout/blur_background";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { AppShadows, boxShadowToCss } from "../../../../styles/app_shadows";
+import { AppShadows, boxShadowToCss } from "@/styles/app_shadows";
 import { VelmoraIcons } from "../../../icons/velmora_icon_font";
-import { useListenable } from "../../../../utils/use_listenable";
+import { useListenable } from "@/utils/use_listenable";
 import { TextEditingController } from "../../text_editing_controller";
 import { FieldComponentsColumn } from "../components/field_components_column";
 import { FieldHeaderContainer } from "../components/field_header_container";

@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { DealsPageState } from "../../../../../state/deals_page_state";
-import { type DealsPageStateProvider, useDealsPageStateProvider } from "../../../../../state/deals_page_state_provider";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { TabController } from "../../../../../widgets/nav/tab_controller";
+import { DealsPageState } from "@/state/deals_page_state";
+import { type DealsPageStateProvider, useDealsPageStateProvider } from "@/state/deals_page_state_provider";
+import { useListenable } from "@/utils/use_listenable";
+import { TabController } from "@/widgets/nav/tab_controller";
 import {
   VLMTabPageFrame,
   useTabFollowsPageState,
   useTabTapHandler,
-} from "../../../../share/presention/views/anchor_content/vlm_tab_page_frame";
-import { VLMSemgentTabBar } from "../../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
+} from "@/features/share/presention/views/anchor_content/vlm_tab_page_frame";
+import { VLMSemgentTabBar } from "@/features/share/widgets/segment_controls/vlm_semgent_tab_bar";
 import { LatestDealsTab } from "./views/tabs/latest_deals_tab";
 import { OffersTab } from "./views/tabs/offers_tab";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** The four cashback rates, bronze to platinum, of a "tiers" object. */
 export class CashbackTiersDTO {

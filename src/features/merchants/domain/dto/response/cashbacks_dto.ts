@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import type { CashbackDTOType } from "./cashback_dto_type";
 import { CashbackTiersDTO } from "./cashback_tiers_dto";
 import { MaxCashbackDTO } from "./max_cashback_dto";

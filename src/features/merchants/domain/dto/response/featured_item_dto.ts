@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { AffiliatesProductDTO } from "./affiliates/affiliates_product_dto";
 import { AffiliatesShopDTO } from "./affiliates/affiliates_shop_dto";
 import { MerchantFeatureCTA } from "./merchant_feature_cta";

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { CashbackDTOType } from "./cashback_dto_type";
 
 /** The "maxCashback" (or the search's "sale_commission") object: only its value type is used. */

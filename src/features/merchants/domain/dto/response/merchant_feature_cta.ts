@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 
 /** A button of a featured card: the in-app link and the label, both optional. */
 export class MerchantFeatureCTA {

@@ -1,5 +1,5 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
-import { parseToList } from "../../../../share/extension/parse_to_list";
+import { JsonObjectReader } from "@/utils/json_object_reader";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import type { SuggestionDTO } from "./suggestions/suggestion_dto";
 import { readSuggestionDTO } from "./suggestions/suggestion_dto_reader";
 

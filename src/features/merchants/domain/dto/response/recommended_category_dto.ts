@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { CategoryDTO } from "./category_dto";
 
 /** A category recommended to the user, named after its main category, with the score the search ranks by. */

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { CategoryDTO } from "./category_dto";
 
 /** A main category or a subcategory; a main category is its own parent. */

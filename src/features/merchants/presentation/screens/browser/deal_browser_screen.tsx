@@ -1,5 +1,5 @@
 import type { Cashbacks } from "../../../data/entity/cashbacks";
-import { BrowserPage } from "../../../../share/presention/pages/browser_page/browser_page";
+import { BrowserPage } from "@/features/share/presention/pages/browser_page/browser_page";
 import { MerchantBrowserAppBar } from "../../widgets/browser/merchant_browser_app_bar";
 import { useInterstitialLinkProvider } from "./use_interstitial_link";
 

@@ -1,12 +1,12 @@
-import { getIt } from "../../../../../di/service_locator";
-import { GoRouterHelper } from "../../../../../router/go_router_helper";
-import type { VLMBuildContext } from "../../../../../router/vlm_build_context";
-import type { VLMRouteNavigationObject } from "../../../../../router/vlm_route_navigation_object";
-import { AffiliatesClickAnalticsEvent } from "../../../../../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProviderToken } from "../../../../../screens/share/app/presentation/analytics/analytics_provider";
-import type { UserSensitiveInfoProvider } from "../../../../../screens/share/app/presentation/provider/user_sensitive_info_provider";
-import { logger } from "../../../../../utils/logger";
-import type { BuildContext } from "../../../../../widgets/vlm_screen/build_context";
+import { getIt } from "@/di/service_locator";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import type { VLMBuildContext } from "@/router/vlm_build_context";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
+import { AffiliatesClickAnalticsEvent } from "@/screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
+import type { UserSensitiveInfoProvider } from "@/screens/share/app/presentation/provider/user_sensitive_info_provider";
+import { logger } from "@/utils/logger";
+import type { BuildContext } from "@/widgets/vlm_screen/build_context";
 
 /**
  * "Shop now": records the affiliate click (with the user's id when there is one) and opens the

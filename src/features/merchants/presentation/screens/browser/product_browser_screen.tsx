@@ -1,5 +1,5 @@
-import { useListenable } from "../../../../../utils/use_listenable";
-import { BrowserPage } from "../../../../share/presention/pages/browser_page/browser_page";
+import { useListenable } from "@/utils/use_listenable";
+import { BrowserPage } from "@/features/share/presention/pages/browser_page/browser_page";
 import { MerchantBrowserAppBar } from "../../widgets/browser/merchant_browser_app_bar";
 import {
   ProductDetailsViewModelProvider,

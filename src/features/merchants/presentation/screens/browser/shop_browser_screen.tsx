@@ -1,10 +1,10 @@
-import { AuthStatus } from "../../../../../services/storage/auth_status";
-import { pushToAuth } from "../../../../../screens/share/app/presentation/analytics/push_to_auth";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { useAuthState } from "../../../../../state/app_state_contexts";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { BrowserPage } from "../../../../share/presention/pages/browser_page/browser_page";
-import { VLMFavoriteContainerState } from "../../../../share/widgets/cards/vlm_favorite_container_state";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { pushToAuth } from "@/screens/share/app/presentation/analytics/push_to_auth";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useAuthState } from "@/state/app_state_contexts";
+import { useListenable } from "@/utils/use_listenable";
+import { BrowserPage } from "@/features/share/presention/pages/browser_page/browser_page";
+import { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import { MerchantBrowserAppBar } from "../../widgets/browser/merchant_browser_app_bar";
 import { ShopDetailsViewModelProvider, useShopDetailsViewModel } from "../shop_details/view_model/shop_details_view_model_context";
 import { useInterstitialLinkProvider } from "./use_interstitial_link";

@@ -1,9 +1,9 @@
-import { getIt } from "../../../../../di/service_locator";
-import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
+import { getIt } from "@/di/service_locator";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
 import {
   InterstitialStateToken,
   useInterstitialState,
-} from "../../../../share/presention/states/interstitial_state";
+} from "@/features/share/presention/states/interstitial_state";
 
 /**
  * The address provider of a merchant's web page: waits for the merchant's link, then decorates

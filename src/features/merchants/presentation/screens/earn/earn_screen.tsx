@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
-import { getIt } from "../../../../../di/service_locator";
-import { AffiliatesStateToken } from "../../../../../state/affiliates_state";
-import { EarnTabState } from "../../../../../state/earn_tab_state";
-import { type EarnPageStateProvider, useEarnPageStateProvider } from "../../../../../state/earn_page_state_provider";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { TabController } from "../../../../../widgets/nav/tab_controller";
+import { getIt } from "@/di/service_locator";
+import { AffiliatesStateToken } from "@/state/affiliates_state";
+import { EarnTabState } from "@/state/earn_tab_state";
+import { type EarnPageStateProvider, useEarnPageStateProvider } from "@/state/earn_page_state_provider";
+import { useListenable } from "@/utils/use_listenable";
+import { TabController } from "@/widgets/nav/tab_controller";
 import {
   VLMTabPageFrame,
   useTabFollowsPageState,
   useTabTapHandler,
-} from "../../../../share/presention/views/anchor_content/vlm_tab_page_frame";
-import { VLMSemgentTabBar } from "../../../../share/widgets/segment_controls/vlm_semgent_tab_bar";
+} from "@/features/share/presention/views/anchor_content/vlm_tab_page_frame";
+import { VLMSemgentTabBar } from "@/features/share/widgets/segment_controls/vlm_semgent_tab_bar";
 import { EarnSurveysView } from "../../merchants_route_info";
 import { ShoppingView } from "./shopping/shopping_view";
 import { SearchView } from "./view/search_view";

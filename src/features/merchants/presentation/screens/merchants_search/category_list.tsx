@@ -1,9 +1,9 @@
-import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../../utils/operation_snapshot";
-import { dropTextFocus } from "../../../../../widgets/common/fields/input_fields/search_clear_button";
-import { useScreenWidth } from "../../../../../widgets/layout/use_screen_width";
-import { Shimmer } from "../../../../../widgets/loaders/shimmer";
-import { ShimmerLoading } from "../../../../../widgets/loaders/shimmer_loading";
-import { VLMNetworkIconWidget } from "../../../../../widgets/network/vlm_network_icon_widget";
+import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
+import { dropTextFocus } from "@/widgets/common/fields/input_fields/search_clear_button";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
+import { Shimmer } from "@/widgets/loaders/shimmer";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { VLMNetworkIconWidget } from "@/widgets/network/vlm_network_icon_widget";
 import { RecommendedCategory } from "../../../data/entity/vlm_merchant_category_entity";
 import styles from "./merchants_search_screen.module.css";
 

@@ -1,6 +1,6 @@
-import { VelmoraIcons } from "../../../../../widgets/icons/velmora_icon_font";
-import { ToolkitIcons } from "../../../../../widgets/icons/toolkit_icons";
-import { VLMIconDataImage } from "../../../../../widgets/icons/vlm_icon_data_image";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
+import { ToolkitIcons } from "@/widgets/icons/toolkit_icons";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
 import type { VLMCategoryEntity } from "../../../data/entity/vlm_merchant_category_entity";
 import type { VLMMerchantSearchRequestParamsEntity } from "../../../data/entity/vlm_merchant_search_request_entity";
 import { VLMMerchantSearchTypeEntity } from "../../../data/entity/vlm_merchant_search_type_entity";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConnectionState } from "../../../../../utils/operation_snapshot";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { PopularMerchantsViewModel } from "./popular_merchants_view_model";
 
 interface Asked {

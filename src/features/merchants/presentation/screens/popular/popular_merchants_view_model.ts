@@ -1,6 +1,6 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { Product } from "../../../data/entity/product";
 import type { Shop } from "../../../data/entity/shop";
 import { FetchPopularProductsToken } from "../../../data/usercase/product_usercase";

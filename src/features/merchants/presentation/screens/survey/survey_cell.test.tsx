@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { VLMBuildContextContext } from "../../../../../router/vlm_build_context";
-import { ViewerContexts, recordingRouter } from "../../../../../test_support/viewer_test_support";
-import { SurveyEntity } from "../../../../surveys/data/entity/survey_entity";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { SurveyEntity } from "@/features/surveys/data/entity/survey_entity";
 import { SurveyCell } from "./survey_cell";
 import { SURVEY_IMAGES, SURVEY_TITLES, SurveyData } from "./survey_data";
 

@@ -1,4 +1,4 @@
-import type { SurveyEntity } from "../../../../surveys/data/entity/survey_entity";
+import type { SurveyEntity } from "@/features/surveys/data/entity/survey_entity";
 
 type Description = (minutes: number) => string;
 

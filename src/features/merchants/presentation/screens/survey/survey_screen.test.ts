@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SurveyEntity } from "../../../../surveys/data/entity/survey_entity";
-import type { SurveysProvider } from "../../../../surveys/surveys_provider";
-import { AsyncSnapshotBuilders } from "../../../../../utils/operation_snapshot";
+import { SurveyEntity } from "@/features/surveys/data/entity/survey_entity";
+import type { SurveysProvider } from "@/features/surveys/surveys_provider";
+import { AsyncSnapshotBuilders } from "@/utils/operation_snapshot";
 import { surveyForAddress } from "./survey_screen";
 
 const WALL = "https://surveys.test/wall";

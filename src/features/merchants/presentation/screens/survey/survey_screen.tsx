@@ -1,14 +1,14 @@
 import { useContext, useEffect, useRef, useState } from "react";
-import { AppTypography } from "../../../../../styles/app_typography";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { PointsIconWidget } from "../../../../../widgets/points/points_icon_widget";
-import { partialTextStyleCss } from "../../../../../widgets/text/text_style_css";
-import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMLevelTypeEntity } from "../../../../gamification/public/vlm_level_type_entity";
-import { BrowserPage } from "../../../../share/presention/pages/browser_page/browser_page";
-import type { SurveyEntity } from "../../../../surveys/data/entity/survey_entity";
-import type { SurveysProvider } from "../../../../surveys/surveys_provider";
-import { SurveysProviderContext } from "../../../../surveys/surveys_provider_context";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { BrowserPage } from "@/features/share/presention/pages/browser_page/browser_page";
+import type { SurveyEntity } from "@/features/surveys/data/entity/survey_entity";
+import type { SurveysProvider } from "@/features/surveys/surveys_provider";
+import { SurveysProviderContext } from "@/features/surveys/surveys_provider_context";
 import { useSurveyLevel } from "./survey_level";
 import { surveyWallAddress } from "./survey_wall_address";
 

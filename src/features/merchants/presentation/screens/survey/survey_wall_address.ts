@@ -1,4 +1,4 @@
-import { readEnvironment } from "../../../../../const/environment";
+import { readEnvironment } from "@/const/environment";
 
 function ownOrigin(): string {
   const origin = globalThis.location?.origin;

@@ -1,6 +1,6 @@
-import { AppTypography } from "../../../../../styles/app_typography";
-import { PointsIconWidget } from "../../../../../widgets/points/points_icon_widget";
-import { partialTextStyleCss } from "../../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import type { Cashbacks } from "../../../data/entity/cashbacks";
 import { VLMMaxCashbackDescription } from "../../../public/vlm_cashback_view";
 import { useViewerLevel } from "../../../public/use_viewer_level";

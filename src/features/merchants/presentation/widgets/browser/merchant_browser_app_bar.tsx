@@ -1,4 +1,4 @@
-import type { VLMFavoriteContainerState } from "../../../../share/widgets/cards/vlm_favorite_container_state";
+import type { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import type { Cashbacks } from "../../../data/entity/cashbacks";
 import {
   MerchantTemplateAppBarContent,

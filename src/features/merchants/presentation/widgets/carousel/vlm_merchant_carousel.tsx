@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../../utils/operation_snapshot";
+import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
 import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import { type MerchantCellStyle, merchantCellHeight } from "../cells/merchant_cell_size";
 import { VLMMerchantCell, VLMMerchantLoadingCell } from "../cells/vlm_merchant_cell";

@@ -1,4 +1,4 @@
-import { maxCardScreenWidth } from "../../../../share/widgets/cards/card_sizes";
+import { maxCardScreenWidth } from "@/features/share/widgets/cards/card_sizes";
 
 export enum MerchantCellStyle {
   /** Half the content width: two a row. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { VLMBuildContextContext } from "../../../../../router/vlm_build_context";
-import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import type { UserInfoProvider } from "../../../../../screens/share/app/presentation/provider/user_info_provider";
-import { ViewerContexts, recordingRouter } from "../../../../../test_support/viewer_test_support";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { OperationSnapshot, AsyncSnapshotBuilders } from "../../../../../utils/operation_snapshot";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import type { UserInfoProvider } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { OperationSnapshot, AsyncSnapshotBuilders } from "@/utils/operation_snapshot";
 import { CashbackType } from "../../../data/entity/cashback_type";
 import { Cashbacks } from "../../../data/entity/cashbacks";
 import { Charity, GiftCard } from "../../../data/entity/merchant_reward";
@@ -20,7 +20,7 @@ import { MerchantCellStyle, merchantCellWidth } from "./merchant_cell_size";
 import { VLMMerchantCell, voucherPriceText } from "./vlm_merchant_cell";
 
 const clicks = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../../screens/share/app/presentation/analytics/context_analytics_helper", () => ({
+vi.mock("@/screens/share/app/presentation/analytics/context_analytics_helper", () => ({
   ContextAnalyticsHelper: { logEventClick: (_context: unknown, label: string) => clicks.push(label) },
 }));
 

@@ -1,5 +1,5 @@
-import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../../utils/operation_snapshot";
-import { useScreenWidth } from "../../../../../widgets/layout/use_screen_width";
+import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
 import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import { MerchantCellStyle, merchantCellAspectRatio, merchantCellWidth } from "../cells/merchant_cell_size";
 import { VLMMerchantCell, VLMMerchantLoadingCell } from "../cells/vlm_merchant_cell";

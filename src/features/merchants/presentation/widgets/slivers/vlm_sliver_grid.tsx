@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { useElementWidth } from "../../../../../widgets/layout/use_element_width";
+import { useElementWidth } from "@/widgets/layout/use_element_width";
 
 export interface VLMSliverGridLayout {
   /** No column is wider than this; as many columns as that allows, all equally wide. */

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { VLMBuildContextContext } from "../../../../../router/vlm_build_context";
-import { ViewerContexts, recordingRouter } from "../../../../../test_support/viewer_test_support";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import { Shop } from "../../../data/entity/shop";
 import { VLMMerchantCustomScrollView } from "./vlm_merchant_custom_scroll_view";

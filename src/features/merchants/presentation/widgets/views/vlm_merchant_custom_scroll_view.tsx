@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "../../../../../utils/operation_snapshot";
-import { OverlayLoader } from "../../../../../widgets/loaders/overlay_loader";
-import { VLMPaginationListener } from "../../../../../widgets/scrollable/vlm_pagination_listener";
+import { type OperationSnapshot, VLMAsyncSnapshotListDataHelpers } from "@/utils/operation_snapshot";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
+import { VLMPaginationListener } from "@/widgets/scrollable/vlm_pagination_listener";
 import type { MerchantEntity } from "../../../data/entity/merchant_entity";
 import { VLMMerchantSliverGrid } from "../slivers/vlm_merchant_sliver_grid";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BlurBackground } from "../../../../../widgets/layout/blur_background";
+import { BlurBackground } from "@/widgets/layout/blur_background";
 
 const fill = { position: "absolute", inset: 0 } as const;
 

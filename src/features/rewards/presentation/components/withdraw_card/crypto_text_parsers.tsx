@@ -1,5 +1,5 @@
-import { HtmlTextParser, inlineWidgetSpan } from "../../../../../widgets/html_text/html_text_parser";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
+import { HtmlTextParser, inlineWidgetSpan } from "@/widgets/html_text/html_text_parser";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
 
 /** The tokens whose icon a rules text can show, in parser order. */
 const TOKENS = ["btc", "eth", "vlm", "bnb", "usdc", "doge"] as const;

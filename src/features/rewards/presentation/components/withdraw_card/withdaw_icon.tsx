@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { VLMNetworkImageContainer } from "../../../../../widgets/network/vlm_network_image_container";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { VLMNetworkImageContainer } from "@/widgets/network/vlm_network_image_container";
 import { WithdrawItemType } from "../../../data/entity/withdraw_item_type";
 import styles from "./withdaw_icon.module.css";
 

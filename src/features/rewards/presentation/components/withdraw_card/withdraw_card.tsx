@@ -1,6 +1,6 @@
 import type { Ref } from "react";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { WithdawIcon } from "./withdaw_icon";
 import styles from "./withdraw_card.module.css";

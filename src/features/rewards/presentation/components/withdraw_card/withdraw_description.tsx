@@ -1,5 +1,5 @@
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import styles from "./withdraw_sections.module.css";
 

@@ -1,6 +1,6 @@
 import type { Ref } from "react";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { StandardHtmlTextParser, VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { StandardHtmlTextParser, VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { _CryptoTextParsers } from "./crypto_text_parsers";
 import { withdrawRulesText } from "./withdraw_rules_text";

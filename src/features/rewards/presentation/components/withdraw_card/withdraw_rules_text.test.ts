@@ -1,4 +1,4 @@
-import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
+import { WithdrawEntityFixtures as fixtures } from "@/test_support/withdraw_entity_fixtures";
 import { _CryptoTextParsers } from "./crypto_text_parsers";
 import { withdrawRulesText } from "./withdraw_rules_text";
 

@@ -1,5 +1,5 @@
-import { IntConverter } from "../../../../../utils/int_converter";
-import { truncatedDecimal } from "../../../../../utils/truncated_decimal";
+import { IntConverter } from "@/utils/int_converter";
+import { truncatedDecimal } from "@/utils/truncated_decimal";
 import { CryptoWithdraw } from "../../../data/entity/crypto_withdraw";
 import { TransferWithdraw } from "../../../data/entity/transfer_withdraw";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";

@@ -1,6 +1,6 @@
-import { IntConverter } from "../../../../../utils/int_converter";
-import { tryParseStrictWholeNumber } from "../../../../../utils/strict_whole_number";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { IntConverter } from "@/utils/int_converter";
+import { tryParseStrictWholeNumber } from "@/utils/strict_whole_number";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";
 
 export type _FieldStatus = "minErr" | "maxErr" | "valid";

@@ -1,5 +1,5 @@
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { PointsIconWidget } from "../../../../../widgets/points/points_icon_widget";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
 import styles from "./withdraw_input.module.css";
 
 /** A banner, not a control: it has nothing to do on a tap. In place of the amount card when the balance is below the target's minimum. */

@@ -1,5 +1,5 @@
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
-import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
+import { WithdrawEntityFixtures as fixtures } from "@/test_support/withdraw_entity_fixtures";
 import { _FieldStateProvider } from "./field_state_provider";
 import { _WithdrawEntityInputCardHelper, dynamicFieldBottomText, dynamicFieldState, maxTappedPoints } from "./withdraw_amount_rules";
 

@@ -1,4 +1,4 @@
-import { IntConverter } from "../../../../../utils/int_converter";
+import { IntConverter } from "@/utils/int_converter";
 import { CharityWithdraw } from "../../../data/entity/charity_withdraw";
 import { CryptoWithdraw } from "../../../data/entity/crypto_withdraw";
 import { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";

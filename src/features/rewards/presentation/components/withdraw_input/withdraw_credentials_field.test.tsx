@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
-import { VLMUserInfoEntity } from "../../../../../screens/share/app/data/entity/vlm_user_info_entity";
-import { UserInfoProviderContext } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import type { UserInfoProvider } from "../../../../../screens/share/app/presentation/provider/user_info_provider";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { AsyncSnapshotBuilders } from "../../../../../utils/operation_snapshot";
-import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
+import { WithdrawHelpLinks } from "@/const/withdraw_help_links";
+import { VLMUserInfoEntity } from "@/screens/share/app/data/entity/vlm_user_info_entity";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import type { UserInfoProvider } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders } from "@/utils/operation_snapshot";
+import { WithdrawEntityFixtures as fixtures } from "@/test_support/withdraw_entity_fixtures";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { WithdrawCredentialsField } from "./withdraw_credentials_field";
 

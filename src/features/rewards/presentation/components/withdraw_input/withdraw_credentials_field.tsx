@@ -1,9 +1,9 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { WithdrawHelpLinks } from "../../../../../const/withdraw_help_links";
-import { useUserInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { useElementId } from "../../../../../utils/use_element_id";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { ScaleDownBox } from "../../../../../widgets/layout/scale_down_box";
+import { WithdrawHelpLinks } from "@/const/withdraw_help_links";
+import { useUserInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { useElementId } from "@/utils/use_element_id";
+import { useListenable } from "@/utils/use_listenable";
+import { ScaleDownBox } from "@/widgets/layout/scale_down_box";
 import { WithdrawCredentialType } from "../../../data/entity/withdraw_credential_type";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import styles from "./withdraw_credentials_field.module.css";

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { SignUpView } from "../../../../share/presention/views/sign_up/sign_up_view";
-import { useIsGuest } from "../../../../share/presention/views/sign_up/use_is_guest";
-import { useAffiliatesState } from "../../../../../state/app_state_contexts";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { SignUpView } from "@/features/share/presention/views/sign_up/sign_up_view";
+import { useIsGuest } from "@/features/share/presention/views/sign_up/use_is_guest";
+import { useAffiliatesState } from "@/state/app_state_contexts";
+import { useListenable } from "@/utils/use_listenable";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
 import { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { VLMNotEnoughPointsWarning } from "./vlm_not_enough_points_warning";

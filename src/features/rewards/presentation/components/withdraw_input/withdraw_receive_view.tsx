@@ -1,6 +1,6 @@
-import { AppTypography } from "../../../../../styles/app_typography";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { BoldHtmlTextParser, StandardHtmlTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { AppTypography } from "@/styles/app_typography";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { BoldHtmlTextParser, StandardHtmlTextParser } from "@/widgets/html_text/html_text_parser";
 import styles from "./withdraw_input.module.css";
 
 const CODE = StandardHtmlTextParser.withStyle({ ...AppTypography.bodyRegular, color: "#CBD2D9" });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { useAffiliatesState } from "../../../../../state/app_state_contexts";
-import { AppTypography } from "../../../../../styles/app_typography";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { PointsText } from "../../../../../widgets/points/points_text";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useAffiliatesState } from "@/state/app_state_contexts";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { PointsText } from "@/widgets/points/points_text";
 import type { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";
 import { RewardRouteInfo } from "../../reward_route_info";
 import { _FieldStateProvider, wholeOrZero } from "./field_state_provider";

@@ -1,9 +1,9 @@
 import { type ChangeEvent, useState } from "react";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { AppTypography } from "../../../../../styles/app_typography";
-import { IntConverter } from "../../../../../utils/int_converter";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { StandardHtmlTextParser, VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { AppTypography } from "@/styles/app_typography";
+import { IntConverter } from "@/utils/int_converter";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { StandardHtmlTextParser, VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { RewardRouteInfo } from "../../reward_route_info";
 import { wholeOrZero } from "./field_state_provider";

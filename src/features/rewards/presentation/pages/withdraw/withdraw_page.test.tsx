@@ -1,10 +1,10 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { PageEntry } from "../../../../../router/page_entry";
-import { PageEntryContext } from "../../../../../router/page_entry_context";
-import { AffiliatesStateContext } from "../../../../../state/app_state_contexts";
-import type { AffiliatesState } from "../../../../../state/affiliates_state";
+import type { PageEntry } from "@/router/page_entry";
+import { PageEntryContext } from "@/router/page_entry_context";
+import { AffiliatesStateContext } from "@/state/app_state_contexts";
+import type { AffiliatesState } from "@/state/affiliates_state";
 import { VLMRewardCatalogType } from "../../../data/entity/vlm_reward_catalog_type";
 import { transferItems } from "../../../data/entity/transfer_items";
 import { RewardsSearchProvider, RewardsSearchProviderContext } from "../../providers/rewards_search_provider";
@@ -14,8 +14,8 @@ import { WithdrawPage } from "./withdraw_page";
 const cellTexts = vi.hoisted(() => ({ renders: 0 }));
 
 // Counts how often the cells' price texts render.
-vi.mock("../../../../../widgets/html_text/html_text", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../../../../widgets/html_text/html_text")>();
+vi.mock("@/widgets/html_text/html_text", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/widgets/html_text/html_text")>();
   return {
     ...original,
     HtmlText: (props: Parameters<typeof original.HtmlText>[0]) => {

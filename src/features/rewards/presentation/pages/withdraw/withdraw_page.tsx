@@ -1,21 +1,21 @@
 import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { getIt } from "../../../../../di/service_locator";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { useAffiliatesState } from "../../../../../state/app_state_contexts";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { ClickEventLoggerContext } from "../../../../../widgets/analytics/click_event_logger";
-import { VLMBluredSearchField } from "../../../../../widgets/common/fields/input_fields/vlm_blured_search_field";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { BlurBackground } from "../../../../../widgets/layout/blur_background";
-import { useScreenWidth } from "../../../../../widgets/layout/use_screen_width";
-import { useElementWidth } from "../../../../../widgets/layout/use_element_width";
-import { OverlayLoader } from "../../../../../widgets/loaders/overlay_loader";
-import { useNoticeMessenger } from "../../../../../widgets/notifications/notice_messenger";
-import { Notifications } from "../../../../../widgets/notifications/notifications";
-import { VLMPaginationListener } from "../../../../../widgets/scrollable/vlm_pagination_listener";
-import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
-import { SignUpFadeView } from "../../../../share/presention/views/sign_up/sign_up_fade_view";
-import { useVLMAnchorContentProvider } from "../../../../share/presention/views/anchor_content/vlm_anchor_content_provider";
+import { getIt } from "@/di/service_locator";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useAffiliatesState } from "@/state/app_state_contexts";
+import { useListenable } from "@/utils/use_listenable";
+import { ClickEventLoggerContext } from "@/widgets/analytics/click_event_logger";
+import { VLMBluredSearchField } from "@/widgets/common/fields/input_fields/vlm_blured_search_field";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { BlurBackground } from "@/widgets/layout/blur_background";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
+import { useElementWidth } from "@/widgets/layout/use_element_width";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
+import { useNoticeMessenger } from "@/widgets/notifications/notice_messenger";
+import { Notifications } from "@/widgets/notifications/notifications";
+import { VLMPaginationListener } from "@/widgets/scrollable/vlm_pagination_listener";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
+import { SignUpFadeView } from "@/features/share/presention/views/sign_up/sign_up_fade_view";
+import { useVLMAnchorContentProvider } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_provider";
 import { VLMRewardCatalogType } from "../../../data/entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../../../data/entity/vlm_reward_filter_entity";
 import { WithdrawCell } from "../../components/withdraw_cell/withdraw_cell";
@@ -24,7 +24,7 @@ import { type RewardsSearchProvider, RewardsSearchProviderContext, RewardsSearch
 import { RewardSearchLoading, RewardsSearchInitial, RewardsSearchLoadMore, RewardsSearchLoaded, RewardssSearchFailure } from "../../providers/rewards_search_state";
 import { RewardRouteInfo } from "../../reward_route_info";
 import { RewardsTabFocus } from "../../wallet/rewards_tab_focus";
-import { RewardsPageState } from "../../../../../state/rewards_page_state";
+import { RewardsPageState } from "@/state/rewards_page_state";
 import styles from "./withdraw_page.module.css";
 
 const TAB_IMAGES = new Map<VLMRewardCatalogType, [string, string]>([

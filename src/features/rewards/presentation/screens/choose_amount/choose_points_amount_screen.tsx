@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { usePopResult } from "../../../../../router/use_pop_result";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { useAffiliatesState } from "../../../../../state/app_state_contexts";
-import { IntConverter } from "../../../../../utils/int_converter";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
+import { usePopResult } from "@/router/use_pop_result";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useAffiliatesState } from "@/state/app_state_contexts";
+import { IntConverter } from "@/utils/int_converter";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./choose_points_amount_screen.module.css";
 
 export interface ChoosePointsAmountScreenProps {

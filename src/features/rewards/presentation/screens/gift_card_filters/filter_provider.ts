@@ -1,6 +1,6 @@
-import { getIt } from "../../../../../di/service_locator";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { getIt } from "@/di/service_locator";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import { VLMRewardFilterEntity } from "../../../data/entity/vlm_reward_filter_entity";
 import { FetchRedeemCatalogFiltersToken } from "../../../data/usercase/fetch_redeem_catalog_filters";
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { FilterSelectableItemCell } from "../../../../../widgets/filter_bar/filter_selectable_item_cell";
-import type { NoticeMessengerState } from "../../../../../widgets/notifications/notice_messenger_state";
-import { AsyncSnapshotsLoaderContainer } from "../../../../../widgets/snapshots/async_snapshots_loader_container";
-import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { useListenable } from "@/utils/use_listenable";
+import { FilterSelectableItemCell } from "@/widgets/filter_bar/filter_selectable_item_cell";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { AsyncSnapshotsLoaderContainer } from "@/widgets/snapshots/async_snapshots_loader_container";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { _FilterProvider } from "./filter_provider";
 
 /**

@@ -1,7 +1,7 @@
-import { getCurrencyLogo } from "../../../../../styles/currency_icons";
-import { DelimiterEnum } from "../../../../../utils/delimiter_enum";
-import { convertIntToStringWithDelimiters } from "../../../../../utils/int_converter";
-import { parseStrictWholeNumber } from "../../../../../utils/strict_whole_number";
+import { getCurrencyLogo } from "@/styles/currency_icons";
+import { DelimiterEnum } from "@/utils/delimiter_enum";
+import { convertIntToStringWithDelimiters } from "@/utils/int_converter";
+import { parseStrictWholeNumber } from "@/utils/strict_whole_number";
 
 export interface SuccessPurchaseScreenDataFields {
   /** What was ordered: the product name, "Donate", "Gift card". */

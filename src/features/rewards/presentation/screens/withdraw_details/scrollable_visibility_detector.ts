@@ -1,4 +1,4 @@
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 
 /**
  * How much of the watched card is still on screen, from its bounding rectangle

@@ -1,7 +1,7 @@
-import { getIt } from "../../../../../di/service_locator";
-import { logger } from "../../../../../utils/logger";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { getIt } from "@/di/service_locator";
+import { logger } from "@/utils/logger";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import type { WithdrawItem } from "../../../data/entity/withdraw_item";
 import { FetchWithdrawEntityToken } from "../../../data/usercase/fetch_withdraw_entity";

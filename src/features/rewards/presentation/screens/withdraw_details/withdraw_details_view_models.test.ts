@@ -1,7 +1,7 @@
-import { ApiException } from "../../../../../errors/api_exception";
-import { getIt } from "../../../../../di/service_locator";
-import { WithdrawEntityFixtures as fixtures } from "../../../../../test_support/withdraw_entity_fixtures";
-import { ConnectionState } from "../../../../../utils/operation_snapshot";
+import { ApiException } from "@/errors/api_exception";
+import { getIt } from "@/di/service_locator";
+import { WithdrawEntityFixtures as fixtures } from "@/test_support/withdraw_entity_fixtures";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { WithdrawItem } from "../../../data/entity/withdraw_item";
 import { FetchWithdrawEntityToken } from "../../../data/usercase/fetch_withdraw_entity";
 import { WithdrawPurchaseToken } from "../../../data/usercase/withdraw_purchase";

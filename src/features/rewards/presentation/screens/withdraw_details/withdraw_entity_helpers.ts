@@ -1,9 +1,9 @@
-import { WishlistItemType } from "../../../../../api/wishlist_item_type";
+import { WishlistItemType } from "@/api/wishlist_item_type";
 import {
   AddWishlistItemAnalyticsEvent,
   RemoveWishlistItemAnalyticsEvent,
   WhishlistEventType,
-} from "../../../../../screens/share/app/presentation/analytics/analytics_events";
+} from "@/screens/share/app/presentation/analytics/analytics_events";
 import { CharityWithdraw } from "../../../data/entity/charity_withdraw";
 import { CryptoWithdraw } from "../../../data/entity/crypto_withdraw";
 import { GiftCardWithdraw } from "../../../data/entity/gift_card_withdraw";

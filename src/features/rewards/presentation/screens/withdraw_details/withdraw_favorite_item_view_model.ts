@@ -1,6 +1,6 @@
-import { getIt } from "../../../../../di/service_locator";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { getIt } from "@/di/service_locator";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { FetchRewardFavoriteStatusToken } from "../../../data/usercase/fetch_reward_favorite_status";
 import { UpdateRewardFavoriteStatusToken } from "../../../data/usercase/update_reward_favorite_status";

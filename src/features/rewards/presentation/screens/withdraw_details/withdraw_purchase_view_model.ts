@@ -1,6 +1,6 @@
-import { getIt } from "../../../../../di/service_locator";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../share/base/vlm_change_notifier";
+import { getIt } from "@/di/service_locator";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { WithdrawEntity } from "../../../data/entity/withdraw_entity";
 import { WithdrawPurchaseToken } from "../../../data/usercase/withdraw_purchase";
 import type { SuccessPurchaseScreenData } from "../success_purchase/success_purchase_screen_data";

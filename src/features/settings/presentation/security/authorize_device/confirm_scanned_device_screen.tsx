@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from "react";
-import { getIt } from "../../../../../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import {
   routeAuthorizeAnotherDeviceBuilder,
   routeConfirmAnotherDeviceSuccessBuilder,
-} from "../../../../../router/routes/settings_route_builders";
-import { usePageTitle } from "../../../../../router/page_title";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { CryptoServiceToken } from "../../../../../services/crypto/crypto_service";
-import { deviceKeyFingerprint } from "../../../../../services/crypto/device_key_fingerprint";
-import { useAuthState } from "../../../../../state/app_state_contexts";
-import { ConnectionState, type OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { VLMButton } from "../../../../../widgets/buttons/vlm_button";
-import { VLMButtonState } from "../../../../../widgets/buttons/vlm_button_state";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
-import { OverlayLoader } from "../../../../../widgets/loaders/overlay_loader";
-import type { NoticeMessengerState } from "../../../../../widgets/notifications/notice_messenger_state";
-import { hasAsyncErrorOccured } from "../../../../../widgets/snapshots/has_async_error_occured";
-import { hasAsyncSucceeded } from "../../../../../widgets/snapshots/has_async_succeeded";
-import { Notifications } from "../../../../../widgets/notifications/notifications";
-import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
-import { ValueChangeNotifier } from "../../../../../widgets/snapshots/value_change_notifier";
-import { VLMAppBar } from "../../../../../widgets/vlm_screen/vlm_app_bar";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
+} from "@/router/routes/settings_route_builders";
+import { usePageTitle } from "@/router/page_title";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { CryptoServiceToken } from "@/services/crypto/crypto_service";
+import { deviceKeyFingerprint } from "@/services/crypto/device_key_fingerprint";
+import { useAuthState } from "@/state/app_state_contexts";
+import { ConnectionState, type OperationSnapshot } from "@/utils/operation_snapshot";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMButton } from "@/widgets/buttons/vlm_button";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { hasAsyncErrorOccured } from "@/widgets/snapshots/has_async_error_occured";
+import { hasAsyncSucceeded } from "@/widgets/snapshots/has_async_succeeded";
+import { Notifications } from "@/widgets/notifications/notifications";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
+import { ValueChangeNotifier } from "@/widgets/snapshots/value_change_notifier";
+import { VLMAppBar } from "@/widgets/vlm_screen/vlm_app_bar";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./authorize_device.module.css";
 import type { ScannedDevice } from "./scanned_device";
 

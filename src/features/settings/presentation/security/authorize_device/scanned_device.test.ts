@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppException } from "../../../../../errors/app_exception";
+import { AppException } from "@/errors/app_exception";
 import { readScannedDevice } from "./scanned_device";
 
 const key = (digit: string) => digit.repeat(64);

@@ -1,6 +1,6 @@
-import { AppException } from "../../../../../errors/app_exception";
-import { isServiceDeviceId } from "../../../../../utils/device_id_rule";
-import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "../../../../../utils/device_qr_code";
+import { AppException } from "@/errors/app_exception";
+import { isServiceDeviceId } from "@/utils/device_id_rule";
+import { DEVICE_QR_CODE_INVALID_MESSAGE, DeviceQrCode } from "@/utils/device_qr_code";
 
 /** A device read from its QR code, every member present and none empty. */
 export interface ScannedDevice {

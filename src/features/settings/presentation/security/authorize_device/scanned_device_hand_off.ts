@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../../di/service_token";
-import { PageHandOff } from "../../../../../router/page_hand_off";
+import { serviceToken } from "@/di/service_token";
+import { PageHandOff } from "@/router/page_hand_off";
 import type { ScannedDevice } from "./scanned_device";
 
 /**

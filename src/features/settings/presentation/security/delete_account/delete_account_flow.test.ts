@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../../../../errors/api_exception";
-import { AuthStatus } from "../../../../../services/storage/auth_status";
-import { RESET_SECURE_STORAGE_KEYS } from "../../../../../services/storage/secure_storage_keys";
+import { ApiException } from "@/errors/api_exception";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { RESET_SECURE_STORAGE_KEYS } from "@/services/storage/secure_storage_keys";
 import { AccountDeletion, deviceGone } from "./delete_account_flow";
 
 const reply = (statusCode: number, code: string) =>

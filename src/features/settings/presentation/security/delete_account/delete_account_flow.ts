@@ -1,8 +1,8 @@
-import { ApiException } from "../../../../../errors/api_exception";
-import { signedWriteOutcomeUnknown } from "../../../../../errors/resent_write_refusal";
-import { AuthStatus } from "../../../../../services/storage/auth_status";
-import { RESET_SECURE_STORAGE_KEYS } from "../../../../../services/storage/secure_storage_keys";
-import { logger } from "../../../../../utils/logger";
+import { ApiException } from "@/errors/api_exception";
+import { signedWriteOutcomeUnknown } from "@/errors/resent_write_refusal";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { RESET_SECURE_STORAGE_KEYS } from "@/services/storage/secure_storage_keys";
+import { logger } from "@/utils/logger";
 
 export interface AccountDeletionOptions {
   /** Deletes the account at the identity service; fails with the service's error. */

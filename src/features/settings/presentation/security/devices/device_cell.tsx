@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import type { GetDevicesListResponse } from "../../../../../api/get_devices_list_response";
+import type { GetDevicesListResponse } from "@/api/get_devices_list_response";
 import { deviceSubtitle } from "./device_time_text";
 import styles from "./devices_list_screen.module.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OperationSnapshot } from "../../../../../utils/operation_snapshot";
-import { AuthSnapshotSteps } from "../../../../../state/auth_state_snapshots";
+import { OperationSnapshot } from "@/utils/operation_snapshot";
+import { AuthSnapshotSteps } from "@/state/auth_state_snapshots";
 import { revocationMessage, revokeListedDevice } from "./device_revocation";
 
 function devices({ fails = false } = {}) {

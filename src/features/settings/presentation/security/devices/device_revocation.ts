@@ -1,4 +1,4 @@
-import type { DevicesState } from "../../../../../state/devices_state";
+import type { DevicesState } from "@/state/devices_state";
 
 export interface DeviceRevocationOptions {
   devicesState: Pick<DevicesState, "revokeDevice" | "loadDevicesEntries" | "revokeStatus">;

@@ -1,4 +1,4 @@
-import { appLocaleTag } from "../../../../../app/app_locale";
+import { appLocaleTag } from "@/app/app_locale";
 
 /** The locale's numeric date and its hour and minute, in local time: "12/26/2026 6:30 PM". */
 export function deviceTimeText(time: Date, locale: string = appLocaleTag()): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ClipboardPlatform } from "../../../../../platform/clipboard/clipboard_platform";
+import type { ClipboardPlatform } from "@/platform/clipboard/clipboard_platform";
 import { PhraseClipboardGuard } from "./phrase_clipboard_guard";
 
 class FakeClipboard implements ClipboardPlatform {

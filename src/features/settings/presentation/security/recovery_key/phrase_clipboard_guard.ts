@@ -1,5 +1,5 @@
-import type { ClipboardPlatform } from "../../../../../platform/clipboard/clipboard_platform";
-import { logger } from "../../../../../utils/logger";
+import type { ClipboardPlatform } from "@/platform/clipboard/clipboard_platform";
+import { logger } from "@/utils/logger";
 
 export const PHRASE_CLIPBOARD_LIFETIME_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppException } from "../../../../../errors/app_exception";
-import { AuthSnapshotSteps } from "../../../../../state/auth_state_snapshots";
-import { ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import { AppException } from "@/errors/app_exception";
+import { AuthSnapshotSteps } from "@/state/auth_state_snapshots";
+import { ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import { RecoveryKeyModel } from "./recovery_key_model";
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

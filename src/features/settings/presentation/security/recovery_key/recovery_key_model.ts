@@ -1,8 +1,8 @@
-import type { CryptoService } from "../../../../../services/crypto/crypto_service";
-import type { AuthState } from "../../../../../state/auth_state";
-import { AuthSnapshotSteps } from "../../../../../state/auth_state_snapshots";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import type { CryptoService } from "@/services/crypto/crypto_service";
+import type { AuthState } from "@/state/auth_state";
+import { AuthSnapshotSteps } from "@/state/auth_state_snapshots";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { OperationSnapshot } from "@/utils/operation_snapshot";
 import { recoveryKeyLabel } from "./recovery_key_label";
 
 const { started, succeeded, completed, failed } = AuthSnapshotSteps;

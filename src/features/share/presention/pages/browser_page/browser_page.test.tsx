@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { getIt } from "../../../../../di/service_locator";
-import { createIframeWebPageLayer } from "../../../../../platform/web_page/iframe_web_page_layer";
-import { WebPageLayerToken } from "../../../../../platform/web_page/web_page_layer";
-import { logger } from "../../../../../utils/logger";
+import { getIt } from "@/di/service_locator";
+import { createIframeWebPageLayer } from "@/platform/web_page/iframe_web_page_layer";
+import { WebPageLayerToken } from "@/platform/web_page/web_page_layer";
+import { logger } from "@/utils/logger";
 import { BrowserPage } from "./browser_page";
 
 describe("BrowserPage", () => {

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { getIt } from "../../../../../di/service_locator";
-import { AppException } from "../../../../../errors/app_exception";
+import { getIt } from "@/di/service_locator";
+import { AppException } from "@/errors/app_exception";
 import {
   type WebPageChannel,
   type WebPageLayer,
   WebPageLayerToken,
   type WebPageOpening,
-} from "../../../../../platform/web_page/web_page_layer";
-import { OverlayLoader } from "../../../../../widgets/loaders/overlay_loader";
-import type { NoticeMessengerState } from "../../../../../widgets/notifications/notice_messenger_state";
-import { Notifications } from "../../../../../widgets/notifications/notifications";
-import { useBuildContext } from "../../../../../widgets/vlm_screen/build_context";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
+} from "@/platform/web_page/web_page_layer";
+import { OverlayLoader } from "@/widgets/loaders/overlay_loader";
+import type { NoticeMessengerState } from "@/widgets/notifications/notice_messenger_state";
+import { Notifications } from "@/widgets/notifications/notifications";
+import { useBuildContext } from "@/widgets/vlm_screen/build_context";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import styles from "./browser_page.module.css";
 import { NewTabButton } from "./new_tab_button";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { AppRouter } from "../../../../../router/app_router";
-import { VLMBuildContextContext } from "../../../../../router/vlm_build_context";
-import { ScrollController } from "../../../../../widgets/layout/scroll_controller";
+import type { AppRouter } from "@/router/app_router";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ScrollController } from "@/widgets/layout/scroll_controller";
 import { useAnchorContentScrollController } from "./use_anchor_content_scroll_controller";
 import { VLMAnchorAppBarView } from "./vlm_anchor_app_bar_view";
 import { VLMAnchorContentProvider } from "./vlm_anchor_content_provider";

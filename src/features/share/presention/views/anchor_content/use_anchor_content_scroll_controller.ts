@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollController } from "../../../../../widgets/layout/scroll_controller";
+import { ScrollController } from "@/widgets/layout/scroll_controller";
 import { useVLMAnchorContentProvider } from "./vlm_anchor_content_provider";
 
 /**

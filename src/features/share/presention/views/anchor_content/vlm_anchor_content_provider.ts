@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** Whether a tab page's content is scrolled away from its start, for the header shadow. */
 export class VLMAnchorContentProvider extends ChangeNotifier {

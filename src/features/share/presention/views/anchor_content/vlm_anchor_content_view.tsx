@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ProfileHeaderView } from "../../../../merchants/public/profile_header_view";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { assetUrl } from "../../../../../widgets/icons/asset_url";
-import type { ScrollController } from "../../../../../widgets/layout/scroll_controller";
+import { ProfileHeaderView } from "@/features/merchants/public/profile_header_view";
+import { useListenable } from "@/utils/use_listenable";
+import { assetUrl } from "@/widgets/icons/asset_url";
+import type { ScrollController } from "@/widgets/layout/scroll_controller";
 import styles from "./vlm_anchor_content_view.module.css";
 import { VLMAnchorContentProvider, VLMAnchorContentProviderContext } from "./vlm_anchor_content_provider";
 

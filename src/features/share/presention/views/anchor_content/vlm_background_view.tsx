@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { assetUrl } from "../../../../../widgets/icons/asset_url";
+import { assetUrl } from "@/widgets/icons/asset_url";
 
 export const softSecondBackground = "assets/graphics/images/soft_background_second.png";
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
-import { useHomeStateProvider } from "../../../../../state/home_state_context";
-import type { PageStateProvider } from "../../../../../state/page_state_provider";
-import type { TabController } from "../../../../../widgets/nav/tab_controller";
-import { VLMScreen } from "../../../../../widgets/vlm_screen/vlm_screen";
+import { useHomeStateProvider } from "@/state/home_state_context";
+import type { PageStateProvider } from "@/state/page_state_provider";
+import type { TabController } from "@/widgets/nav/tab_controller";
+import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { SignUpPromtWrapper } from "../sign_up/sign_up_promt_wrapper";
 import { useVLMAnchorContentProvider } from "./vlm_anchor_content_provider";
 import { VLMAnchorContentView } from "./vlm_anchor_content_view";

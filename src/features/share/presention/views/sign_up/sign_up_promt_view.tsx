@@ -1,5 +1,5 @@
-import { useHomeStateProvider } from "../../../../../state/home_state_context";
-import { useListenable } from "../../../../../utils/use_listenable";
+import { useHomeStateProvider } from "@/state/home_state_context";
+import { useListenable } from "@/utils/use_listenable";
 import styles from "./sign_up_banners.module.css";
 import { SignUpView } from "./sign_up_view";
 import { useIsGuest } from "./use_is_guest";

@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { pushToAuth } from "../../../../../screens/share/app/presentation/analytics/push_to_auth";
-import { useAppInfoProvider } from "../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { defaultSignupBonus } from "../../../../../screens/share/app/data/entity/vlm_app_configuration_entity";
-import { AppShadows, boxShadowToCss } from "../../../../../styles/app_shadows";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { HtmlText } from "../../../../../widgets/html_text/html_text";
-import { VLMPointsTextParser } from "../../../../../widgets/html_text/html_text_parser";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { pushToAuth } from "@/screens/share/app/presentation/analytics/push_to_auth";
+import { useAppInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { defaultSignupBonus } from "@/screens/share/app/data/entity/vlm_app_configuration_entity";
+import { AppShadows, boxShadowToCss } from "@/styles/app_shadows";
+import { useListenable } from "@/utils/use_listenable";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { VLMPointsTextParser } from "@/widgets/html_text/html_text_parser";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
 import styles from "./sign_up_view.module.css";
 
 export interface EdgeInsets {

@@ -1,6 +1,6 @@
-import { useAuthState } from "../../../../../state/app_state_contexts";
-import { AuthStatus } from "../../../../../services/storage/auth_status";
-import { useListenable } from "../../../../../utils/use_listenable";
+import { useAuthState } from "@/state/app_state_contexts";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { useListenable } from "@/utils/use_listenable";
 
 /** Whether the banners show: for every status but signed in, following the sign-in state. */
 export function useIsGuest(): boolean {

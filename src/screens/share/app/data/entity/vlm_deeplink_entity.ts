@@ -1,4 +1,4 @@
-import type { VLMRouteNavigationObject } from "../../../../../router/vlm_route_navigation_object";
+import type { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
 
 /** What an app link asks for. */
 export abstract class VLMDeeplinkEntity {}

@@ -1,4 +1,4 @@
-import { validateCurrency } from "../../../../../const/validate_currency";
+import { validateCurrency } from "@/const/validate_currency";
 
 export interface VLMUserInfoEntityFields {
   banned?: boolean;

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { VLMAppConfigurationEntity } from "../entity/vlm_app_configuration_entity";
 
 export interface AppInfoRepository {

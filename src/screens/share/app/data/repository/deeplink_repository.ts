@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { VLMDeeplinkEntity } from "../entity/vlm_deeplink_entity";
 
 export interface DeeplinkRepository {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { VLMNotificationEntity } from "../entity/vlm_notification_entity";
 
 /** The notification feed of the signed-in user or of this guest installation. */

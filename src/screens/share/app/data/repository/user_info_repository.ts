@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { UserInfoDTO } from "../../domain/dto/user_info_dto";
 import type { VLMUserCurrencyRateEntity } from "../entity/vlm_user_currency_rate_entity";
 import type { VLMUserInfoEntity } from "../entity/vlm_user_info_entity";

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { VLMUserProfileEntity } from "../entity/vlm_user_profile_entity";
 
 /** The user's profile answers: the signed-in user's on the services, a guest's in the device record. */

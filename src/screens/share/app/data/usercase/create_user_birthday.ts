@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import { isAdultBirthday } from "../entity/is_adult_birthday";
 import { CreateUserBirthdayError } from "./create_user_birthday_error";
 

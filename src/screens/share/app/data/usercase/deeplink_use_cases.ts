@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import type { VLMDeeplinkEntity } from "../entity/vlm_deeplink_entity";
 import { DeeplinkRepositoryToken } from "../repository/deeplink_repository";
 

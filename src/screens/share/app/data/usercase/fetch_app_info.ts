@@ -1,5 +1,5 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import type { VLMAppConfigurationEntity } from "../entity/vlm_app_configuration_entity";
 import { AppInfoRepositoryToken } from "../repository/app_info_repository";
 

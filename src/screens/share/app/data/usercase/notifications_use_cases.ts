@@ -1,5 +1,5 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import type { VLMNotificationEntity } from "../entity/vlm_notification_entity";
 import { type NotificationsRepository, NotificationsRepositoryToken } from "../repository/notifications_repository";
 

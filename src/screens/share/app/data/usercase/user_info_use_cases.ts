@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import type { VLMUserCurrencyRateEntity } from "../entity/vlm_user_currency_rate_entity";
 import type { VLMUserInfoEntity } from "../entity/vlm_user_info_entity";
 import { type UserInfoRepository, UserInfoRepositoryToken } from "../repository/user_info_repository";

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import type { VLMUserProfileEntity } from "../entity/vlm_user_profile_entity";
 import { type UserProfileRepository, UserProfileRepositoryToken } from "../repository/user_profile_repository";
 

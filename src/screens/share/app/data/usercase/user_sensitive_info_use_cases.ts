@@ -1,6 +1,6 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { type UserSensitiveInfoRepository, UserSensitiveInfoRepositoryToken } from "../repository/user_sensitive_info_repository";
 
 abstract class UserSensitiveInfoUseCase {

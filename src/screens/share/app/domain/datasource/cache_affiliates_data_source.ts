@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import { readAffiliatesTokenExpiry, readAffiliatesUserId } from "./affiliates_token_claims";
 
 const MINUTE = 60_000;

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { AppConfigurationDTO } from "../dto/app_configuration_dto";
 
 export interface CacheAppInfoDataSource {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { DeviceInfoDTO } from "../dto/device_info_dto";
 
 /** A change a host makes to the record: a new country, new answers. */

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 import type { UserCurrencyRatesDTO } from "../dto/user_currency_rates_dto";
 import type { UserInfoDTO } from "../dto/user_info_dto";
 

@@ -1,6 +1,6 @@
 import { type Observable, Subject, type Subscription, filter, map } from "rxjs";
-import { serviceToken } from "../../../../../di/service_token";
-import type { AppLinks } from "../../../../../platform/app_links/app_links";
+import { serviceToken } from "@/di/service_token";
+import type { AppLinks } from "@/platform/app_links/app_links";
 import { DeeplinkDTO } from "../dto/deeplink_dto";
 
 export interface DeeplinkDataSource {

@@ -1,5 +1,5 @@
-import { serviceToken } from "../../../../../di/service_token";
-import type { SigningData } from "../../../../../services/auth/signing_data";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
 
 /** What the data layer reads of the sign-in state. */
 export interface ProxyAuthDataSource {

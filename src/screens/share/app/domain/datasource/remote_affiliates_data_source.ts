@@ -1,6 +1,6 @@
-import type { AuthApi } from "../../../../../api/auth_api";
-import { serviceToken } from "../../../../../di/service_token";
-import type { SigningData } from "../../../../../services/auth/signing_data";
+import type { AuthApi } from "@/api/auth_api";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
 
 export interface RemoteAffiliatesDataSource {
   fetchAffiliatesToken(signingData: SigningData): Promise<string | undefined>;

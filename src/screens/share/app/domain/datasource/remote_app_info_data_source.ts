@@ -1,5 +1,5 @@
-import type { AffiliatesApi } from "../../../../../api/affiliates_api";
-import { serviceToken } from "../../../../../di/service_token";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import { serviceToken } from "@/di/service_token";
 import type { AppConfigurationDTO } from "../dto/app_configuration_dto";
 
 export interface RemoteAppInfoDataSource {

@@ -1,5 +1,5 @@
-import type { AuthApi } from "../../../../../api/auth_api";
-import { serviceToken } from "../../../../../di/service_token";
+import type { AuthApi } from "@/api/auth_api";
+import { serviceToken } from "@/di/service_token";
 import type { DeviceInfoDTO } from "../dto/device_info_dto";
 
 /** The guest-device calls, each with the guest-device key and no signature. */

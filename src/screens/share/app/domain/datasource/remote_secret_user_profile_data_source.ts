@@ -1,7 +1,7 @@
-import { serviceToken } from "../../../../../di/service_token";
-import type { ProfileData } from "../../../../../models/profile_data";
-import type { DataAdapter } from "../../../../../services/data_adapter/data_adapter";
-import { PROFILE_DATA_KEY } from "../../../../../services/data_adapter/profile_data_adapter";
+import { serviceToken } from "@/di/service_token";
+import type { ProfileData } from "@/models/profile_data";
+import type { DataAdapter } from "@/services/data_adapter/data_adapter";
+import { PROFILE_DATA_KEY } from "@/services/data_adapter/profile_data_adapter";
 import type { UserProfileSecretDTO } from "../dto/user_profile_secret_dto";
 
 /** The vault's adapters, as far as the profile needs them. */

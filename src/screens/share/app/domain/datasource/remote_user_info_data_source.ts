@@ -1,8 +1,8 @@
-import type { AffiliatesApi } from "../../../../../api/affiliates_api";
-import type { AuthApi } from "../../../../../api/auth_api";
-import { serviceToken } from "../../../../../di/service_token";
-import type { SigningData } from "../../../../../services/auth/signing_data";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import type { AffiliatesApi } from "@/api/affiliates_api";
+import type { AuthApi } from "@/api/auth_api";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { UserCurrencyRatesDTO } from "../dto/user_currency_rates_dto";
 import type { UserInfoDTO } from "../dto/user_info_dto";
 

@@ -1,6 +1,6 @@
-import type { ProfileApi } from "../../../../../api/profile_api";
-import { serviceToken } from "../../../../../di/service_token";
-import type { SigningData } from "../../../../../services/auth/signing_data";
+import type { ProfileApi } from "@/api/profile_api";
+import { serviceToken } from "@/di/service_token";
+import type { SigningData } from "@/services/auth/signing_data";
 import type { UserProfileDTO } from "../dto/user_profile_dto";
 
 /** The profile resource of the identity service; both calls are signed. */

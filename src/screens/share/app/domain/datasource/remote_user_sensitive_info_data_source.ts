@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../../di/service_token";
+import { serviceToken } from "@/di/service_token";
 
 /** Registered beside the other data sources; the sensitive info needs no remote call of its own. */
 export class RemoteUserSensitiveInfoDataSourceImpl {}

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { formatIsoDateTime } from "./format_iso_date_time";
 
 export interface DeviceInfoDTOFields {

@@ -1,4 +1,4 @@
-import { ProfileData } from "../../../../../models/profile_data";
+import { ProfileData } from "@/models/profile_data";
 
 export interface UserProfileSecretDTOFields {
   gender?: string;

@@ -1,4 +1,4 @@
-import { VLMRouteNavigationObject } from "../../../../../router/vlm_route_navigation_object";
+import { VLMRouteNavigationObject } from "@/router/vlm_route_navigation_object";
 import {
   type VLMDeeplinkEntity,
   VLMDeeplinkLoggedInRouteEntity,

@@ -1,7 +1,7 @@
 import { Mutex } from "async-mutex";
 import { type Observable, ReplaySubject, Subject, distinctUntilChanged } from "rxjs";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
-import { isCurrentDay } from "../../../../../utils/is_current_day";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { isCurrentDay } from "@/utils/is_current_day";
 import type { VLMUserCurrencyRateEntity } from "../../data/entity/vlm_user_currency_rate_entity";
 import type { VLMUserInfoEntity } from "../../data/entity/vlm_user_info_entity";
 import type { UserInfoRepository } from "../../data/repository/user_info_repository";

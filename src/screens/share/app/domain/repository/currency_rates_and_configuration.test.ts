@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { appHeaders } from "../../../../../test_support/api_test_support";
-import { VaultTestAccount, setUpVaultServices } from "../../../../../test_support/vault_test_support";
-import { GUEST_TOKEN, clientsFor, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { appHeaders } from "@/test_support/api_test_support";
+import { VaultTestAccount, setUpVaultServices } from "@/test_support/vault_test_support";
+import { GUEST_TOKEN, clientsFor, userDataFixture } from "@/test_support/user_data_test_support";
 import { CacheAppInfoDataSourceImpl } from "../datasource/cache_app_info_data_source";
 import { RemoteAppInfoDataSourceImpl } from "../datasource/remote_app_info_data_source";
 import { AppInfoRepositoryImpl } from "./app_info_repository_impl";

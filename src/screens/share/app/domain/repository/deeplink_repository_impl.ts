@@ -1,5 +1,5 @@
 import { type Observable, mergeMap } from "rxjs";
-import { logger } from "../../../../../utils/logger";
+import { logger } from "@/utils/logger";
 import type { VLMDeeplinkEntity } from "../../data/entity/vlm_deeplink_entity";
 import type { DeeplinkRepository } from "../../data/repository/deeplink_repository";
 import type { DeeplinkDataSource } from "../datasource/deeplink_data_source";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../../../../../local-services/identity/identity_store";
-import { IDENTITY, setUpVaultServices } from "../../../../../test_support/vault_test_support";
-import { proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { IDENTITY, setUpVaultServices } from "@/test_support/vault_test_support";
+import { proxyOf, userDataFixture } from "@/test_support/user_data_test_support";
 import { VLMUserProfileEntity } from "../../data/entity/vlm_user_profile_entity";
 import { DeviceInfoRepositoryHelper } from "./device_info_repository_helper";
 import { GuestUserProfileRepositoryImpl } from "./guest_user_profile_repository_impl";

@@ -1,6 +1,6 @@
 import { Mutex } from "async-mutex";
-import { ApiException } from "../../../../../errors/api_exception";
-import { logger } from "../../../../../utils/logger";
+import { ApiException } from "@/errors/api_exception";
+import { logger } from "@/utils/logger";
 import type { CacheDeviceInfoDataSource, DeviceInfoChange } from "../datasource/cache_device_info_data_source";
 import type { ProxyAuthDataSource } from "../datasource/proxy_auth_data_source";
 import type { RemoteDeviceDataSource } from "../datasource/remote_device_data_source";

@@ -1,5 +1,5 @@
-import { autoDetectCurrency } from "../../../../../const/auto_detect_currency";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import { autoDetectCurrency } from "@/const/auto_detect_currency";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import { UserInfoDTO } from "../dto/user_info_dto";
 import { type BaseUserInfoRepositoryOptions, BaseUserInfoRepositoryImpl, startQuietly } from "./base_user_info_repository_impl";
 import type { DeviceInfoRepositoryHelper } from "./device_info_repository_helper";

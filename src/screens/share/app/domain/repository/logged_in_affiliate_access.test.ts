@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { AffiliatesApi } from "../../../../../api/affiliates_api";
-import { ApiHandler } from "../../../../../api/api_handler";
-import { appHeaders } from "../../../../../test_support/api_test_support";
-import { VaultTestAccount, setUpVaultServices } from "../../../../../test_support/vault_test_support";
-import { GUEST_TOKEN, proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { appHeaders } from "@/test_support/api_test_support";
+import { VaultTestAccount, setUpVaultServices } from "@/test_support/vault_test_support";
+import { GUEST_TOKEN, proxyOf, userDataFixture } from "@/test_support/user_data_test_support";
 import { readAffiliatesTokenExpiry } from "../datasource/affiliates_token_claims";
 import { CacheAffiliatesDataSourceImpl } from "../datasource/cache_affiliates_data_source";
 import { GuestUserSensitiveInfoRepositoryImpl, LoggedInUserSensitiveInfoRepositoryImpl } from "./user_sensitive_info_repository_impl";

@@ -1,6 +1,6 @@
 import { Mutex } from "async-mutex";
-import { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
-import { logger } from "../../../../../utils/logger";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { logger } from "@/utils/logger";
 import type { CacheAffiliatesDataSource } from "../datasource/cache_affiliates_data_source";
 import type { ProxyAuthDataSource } from "../datasource/proxy_auth_data_source";
 import type { RemoteAffiliatesDataSource } from "../datasource/remote_affiliates_data_source";

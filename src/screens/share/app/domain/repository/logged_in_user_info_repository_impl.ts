@@ -1,6 +1,6 @@
-import { writeOrReadBack } from "../../../../../api/write_read_back";
-import { autoDetectCurrency } from "../../../../../const/auto_detect_currency";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import { writeOrReadBack } from "@/api/write_read_back";
+import { autoDetectCurrency } from "@/const/auto_detect_currency";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { UserInfoDTO } from "../dto/user_info_dto";
 import { type BaseUserInfoRepositoryOptions, BaseUserInfoRepositoryImpl, startQuietly } from "./base_user_info_repository_impl";
 import { LoggedInAffiliateAccess, type LoggedInAffiliateAccessOptions } from "./logged_in_affiliate_access";

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueAffiliatesToken } from "../../../../../../local-services/shared/affiliates_token";
 import { type TestServices, startTestServices } from "../../../../../../local-services/testing/test_server";
-import { AffiliatesApi } from "../../../../../api/affiliates_api";
-import { ApiHandler } from "../../../../../api/api_handler";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
-import { logger } from "../../../../../utils/logger";
-import { GUEST_TOKEN, proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { AffiliatesApi } from "@/api/affiliates_api";
+import { ApiHandler } from "@/api/api_handler";
+import { ServiceLocator } from "@/di/service_locator";
+import { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
+import { logger } from "@/utils/logger";
+import { GUEST_TOKEN, proxyOf, userDataFixture } from "@/test_support/user_data_test_support";
 import { NotificationsRepositoryToken } from "../../data/repository/notifications_repository";
 import { FetchNotificationsInfo } from "../../data/usercase/notifications_use_cases";
 import { NotificationsDataSourceImpl } from "../datasource/notifications_data_source";

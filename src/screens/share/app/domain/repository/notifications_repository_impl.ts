@@ -1,4 +1,4 @@
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { VLMNotificationEntity } from "../../data/entity/vlm_notification_entity";
 import type { NotificationsRepository } from "../../data/repository/notifications_repository";
 import type { NotificationsDataSource } from "../datasource/notifications_data_source";

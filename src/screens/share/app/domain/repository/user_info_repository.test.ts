@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { IdentityStore } from "../../../../../../local-services/identity/identity_store";
 import { firstValueFrom, take, toArray } from "rxjs";
-import { IDENTITY, VaultTestAccount, setUpVaultServices } from "../../../../../test_support/vault_test_support";
-import { userDataFixture } from "../../../../../test_support/user_data_test_support";
+import { IDENTITY, VaultTestAccount, setUpVaultServices } from "@/test_support/vault_test_support";
+import { userDataFixture } from "@/test_support/user_data_test_support";
 import { UserInfoMapper } from "../mapper/user_info_mapper";
 import { UserInfoDTO } from "../dto/user_info_dto";
 

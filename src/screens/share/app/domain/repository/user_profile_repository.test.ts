@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ProfileApi } from "../../../../../api/profile_api";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import { ProfileDataAdapter } from "../../../../../services/data_adapter/profile_data_adapter";
+import { ProfileApi } from "@/api/profile_api";
+import { ServiceLocator } from "@/di/service_locator";
+import { ProfileDataAdapter } from "@/services/data_adapter/profile_data_adapter";
 import {
   IDENTITY,
   VaultTestAccount,
@@ -11,9 +11,9 @@ import {
   dataStateFor,
   identityHandler,
   setUpVaultServices,
-} from "../../../../../test_support/vault_test_support";
-import { GUEST_DEVICE_KEY, proxyOf, userDataFixture } from "../../../../../test_support/user_data_test_support";
-import { ConnectionState } from "../../../../../utils/operation_snapshot";
+} from "@/test_support/vault_test_support";
+import { GUEST_DEVICE_KEY, proxyOf, userDataFixture } from "@/test_support/user_data_test_support";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { UserProfileEducation } from "../../data/entity/user_profile_education";
 import { UserProfileGender } from "../../data/entity/user_profile_gender";
 import { UserProfileKidAge } from "../../data/entity/user_profile_kid_age";

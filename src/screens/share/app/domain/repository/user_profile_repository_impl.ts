@@ -1,7 +1,7 @@
 import { Mutex } from "async-mutex";
 import { type Observable, ReplaySubject } from "rxjs";
-import { writeOrReadBack } from "../../../../../api/write_read_back";
-import type { SigningData } from "../../../../../services/auth/signing_data";
+import { writeOrReadBack } from "@/api/write_read_back";
+import type { SigningData } from "@/services/auth/signing_data";
 import type { VLMUserProfileEntity } from "../../data/entity/vlm_user_profile_entity";
 import type { UserProfileRepository } from "../../data/repository/user_profile_repository";
 import type { RemoteSecretUserProfileDataSource } from "../datasource/remote_secret_user_profile_data_source";

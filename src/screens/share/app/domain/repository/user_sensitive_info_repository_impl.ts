@@ -1,5 +1,5 @@
 import type { UserSensitiveInfoRepository } from "../../data/repository/user_sensitive_info_repository";
-import type { AccessWithGuestModeConfigurator } from "../../../../../utils/access_with_guest_mode_configurator";
+import type { AccessWithGuestModeConfigurator } from "@/utils/access_with_guest_mode_configurator";
 import type { ProxyAuthDataSource } from "../datasource/proxy_auth_data_source";
 import { GuestAffiliatessAccess, LoggedInAffiliateAccess, type LoggedInAffiliateAccessOptions } from "./logged_in_affiliate_access";
 

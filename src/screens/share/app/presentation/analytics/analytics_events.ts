@@ -1,4 +1,4 @@
-import type { SignUpStateType } from "../../../../../features/share/presention/states/sign_up_state_type";
+import type { SignUpStateType } from "@/features/share/presention/states/sign_up_state_type";
 import { withPrivateValuesMasked, withoutQuery } from "./page_view_address";
 
 /** A parameter value analytics accepts. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import { SignUpStateType } from "../../../../../features/share/presention/states/sign_up_state_type";
-import type { AnalyticsEvent } from "../../../../../services/analytics/analytics_event";
-import { type AnalyticsService, AnalyticsServiceToken } from "../../../../../services/analytics/analytics_service";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
+import { ServiceLocator } from "@/di/service_locator";
+import { SignUpStateType } from "@/features/share/presention/states/sign_up_state_type";
+import type { AnalyticsEvent } from "@/services/analytics/analytics_event";
+import { type AnalyticsService, AnalyticsServiceToken } from "@/services/analytics/analytics_service";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import {
   AccountCreatedAnalyticsEvent,
   AddWishlistItemAnalyticsEvent,

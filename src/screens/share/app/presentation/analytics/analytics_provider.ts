@@ -1,10 +1,10 @@
 import { Mutex } from "async-mutex";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import { AnalyticsEvent } from "../../../../../services/analytics/analytics_event";
-import { AnalyticsServiceToken } from "../../../../../services/analytics/analytics_service";
-import type { Listenable } from "../../../../../utils/change_notifier";
-import { logger } from "../../../../../utils/logger";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { AnalyticsEvent } from "@/services/analytics/analytics_event";
+import { AnalyticsServiceToken } from "@/services/analytics/analytics_service";
+import type { Listenable } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
 import { type AnalyticsValue, PageViewAnalyticsEvent } from "./analytics_events";
 import { pageAddressOf, pageViewQueryOf } from "./page_view_address";
 

@@ -1,7 +1,7 @@
-import type { ServiceLocator } from "../../../../../di/service_locator";
-import { getIt } from "../../../../../di/service_locator";
-import type { VLMBuildContext } from "../../../../../router/vlm_build_context";
-import { logger } from "../../../../../utils/logger";
+import type { ServiceLocator } from "@/di/service_locator";
+import { getIt } from "@/di/service_locator";
+import type { VLMBuildContext } from "@/router/vlm_build_context";
+import { logger } from "@/utils/logger";
 import { ClickAnalyticsEvent } from "./analytics_events";
 import { AnalyticsProviderToken } from "./analytics_provider";
 

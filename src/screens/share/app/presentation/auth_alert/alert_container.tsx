@@ -1,10 +1,10 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
-import { getIt } from "../../../../../di/service_locator";
-import { RemoteConfigManagerToken } from "../../../../../features/share/managers/remote_config_manager";
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { NavigationObserverToken } from "../../../../../services/device/navigation_observer";
-import { useAuthState } from "../../../../../state/app_state_contexts";
-import { RoutePresenceContext, isOnCurrentRoute } from "../../../../../widgets/lifecycle/route_presence";
+import { getIt } from "@/di/service_locator";
+import { RemoteConfigManagerToken } from "@/features/share/managers/remote_config_manager";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { NavigationObserverToken } from "@/services/device/navigation_observer";
+import { useAuthState } from "@/state/app_state_contexts";
+import { RoutePresenceContext, isOnCurrentRoute } from "@/widgets/lifecycle/route_presence";
 import { _AuthAlert, type AuthAlertHost } from "./auth_alert";
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RemoteConfigData } from "../../../../../features/share/managers/remote_config_data";
+import { RemoteConfigData } from "@/features/share/managers/remote_config_data";
 import { _AuthAlert, type AuthAlertHost } from "./auth_alert";
 
 function host(seconds: number | Error = 10) {

@@ -1,5 +1,5 @@
-import { RemoteConfigData } from "../../../../../features/share/managers/remote_config_data";
-import { logger } from "../../../../../utils/logger";
+import { RemoteConfigData } from "@/features/share/managers/remote_config_data";
+import { logger } from "@/utils/logger";
 
 export interface AuthAlertHost {
   /** Whether the host is still in the component tree. */

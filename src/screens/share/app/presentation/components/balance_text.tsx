@@ -1,7 +1,7 @@
-import { useAffiliatesState } from "../../../../../state/app_state_contexts";
-import type { TextStyle } from "../../../../../styles/text_style";
-import { useListenable } from "../../../../../utils/use_listenable";
-import { PointsText } from "../../../../../widgets/points/points_text";
+import { useAffiliatesState } from "@/state/app_state_contexts";
+import type { TextStyle } from "@/styles/text_style";
+import { useListenable } from "@/utils/use_listenable";
+import { PointsText } from "@/widgets/points/points_text";
 import { type BalanceType, balanceFigures } from "./balance_type";
 import styles from "./banners.module.css";
 

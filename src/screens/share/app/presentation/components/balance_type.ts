@@ -1,4 +1,4 @@
-import type { BalanceResponse } from "../../../../../api/balance_response";
+import type { BalanceResponse } from "@/api/balance_response";
 
 export enum BalanceType {
   approved = "approved",

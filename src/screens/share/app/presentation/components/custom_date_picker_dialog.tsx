@@ -1,6 +1,6 @@
-import { useElementId } from "../../../../../utils/use_element_id";
+import { useElementId } from "@/utils/use_element_id";
 import { type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
-import { useModalDialogFocus } from "../../../../../utils/use_modal_dialog_focus";
+import { useModalDialogFocus } from "@/utils/use_modal_dialog_focus";
 import styles from "./custom_date_picker_dialog.module.css";
 
 export interface CustomDatePickerDialogProps {

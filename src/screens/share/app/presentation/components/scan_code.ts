@@ -1,8 +1,8 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { InputFieldErrorCodes } from "../../../../../errors/input_field_error_codes";
-import { PermissionsServiceToken } from "../../../../../services/device/permissions_service";
-import { QrScannerServiceToken } from "../../../../../services/device/qr_scanner_service";
-import type { BuildContext } from "../../../../../widgets/vlm_screen/build_context";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { InputFieldErrorCodes } from "@/errors/input_field_error_codes";
+import { PermissionsServiceToken } from "@/services/device/permissions_service";
+import { QrScannerServiceToken } from "@/services/device/qr_scanner_service";
+import type { BuildContext } from "@/widgets/vlm_screen/build_context";
 
 /** Whether the camera may be used; a refusal ends the scan before the scanner opens. */
 export function checkCameraEnabled(context: BuildContext | null, locator: ServiceLocator = getIt): Promise<boolean> {

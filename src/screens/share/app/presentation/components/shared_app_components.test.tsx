@@ -1,11 +1,11 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { BalanceResponse } from "../../../../../api/balance_response";
-import { ApiException } from "../../../../../errors/api_exception";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import { PermissionsService, PermissionsServiceToken } from "../../../../../services/device/permissions_service";
-import { QrScannerService, QrScannerServiceToken } from "../../../../../services/device/qr_scanner_service";
-import type { PermissionStatus } from "../../../../../platform/permissions/permissions_platform";
+import { BalanceResponse } from "@/api/balance_response";
+import { ApiException } from "@/errors/api_exception";
+import { ServiceLocator } from "@/di/service_locator";
+import { PermissionsService, PermissionsServiceToken } from "@/services/device/permissions_service";
+import { QrScannerService, QrScannerServiceToken } from "@/services/device/qr_scanner_service";
+import type { PermissionStatus } from "@/platform/permissions/permissions_platform";
 import { BalanceType, balanceFigures } from "./balance_type";
 import { ListSpaces } from "./list_spaces";
 import { scanCode } from "./scan_code";

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import type { BuildContext } from "../../../../../widgets/vlm_screen/build_context";
+import type { BuildContext } from "@/widgets/vlm_screen/build_context";
 import { CustomDatePickerDialog } from "./custom_date_picker_dialog";
 
 /**

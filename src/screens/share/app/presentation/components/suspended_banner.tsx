@@ -1,6 +1,6 @@
-import { useVLMBuildContext } from "../../../../../router/vlm_build_context";
-import { PointsIconWidget } from "../../../../../widgets/points/points_icon_widget";
-import { VLMIconImage } from "../../../../../widgets/icons/vlm_icon_image";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { PointsIconWidget } from "@/widgets/points/points_icon_widget";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
 import { ContextAnalyticsHelper } from "../analytics/context_analytics_helper";
 import { BannerContainer } from "./banner_container";
 import styles from "./banners.module.css";

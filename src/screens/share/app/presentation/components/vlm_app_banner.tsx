@@ -1,6 +1,6 @@
-import { SignUpView, type EdgeInsets, edgeInsetsCss } from "../../../../../features/share/presention/views/sign_up/sign_up_view";
-import { useIsGuest } from "../../../../../features/share/presention/views/sign_up/use_is_guest";
-import { useListenable } from "../../../../../utils/use_listenable";
+import { SignUpView, type EdgeInsets, edgeInsetsCss } from "@/features/share/presention/views/sign_up/sign_up_view";
+import { useIsGuest } from "@/features/share/presention/views/sign_up/use_is_guest";
+import { useListenable } from "@/utils/use_listenable";
 import { useUserInfoProvider } from "../provider/app_data_contexts";
 import { SuspendedBanner } from "./suspended_banner";
 

@@ -1,10 +1,10 @@
-import { useElementId } from "../../../../../utils/use_element_id";
+import { useElementId } from "@/utils/use_element_id";
 import { useEffect, useRef, useState } from "react";
-import { AutofillHints } from "../../../../../widgets/common/autofill_hints";
-import { TextEditingController } from "../../../../../widgets/common/text_editing_controller";
-import { TextInputType } from "../../../../../widgets/common/text_input_type";
-import { VLMInputField } from "../../../../../widgets/common/vlm_input_field";
-import { ToolkitIcons } from "../../../../../widgets/icons/toolkit_icons";
+import { AutofillHints } from "@/widgets/common/autofill_hints";
+import { TextEditingController } from "@/widgets/common/text_editing_controller";
+import { TextInputType } from "@/widgets/common/text_input_type";
+import { VLMInputField } from "@/widgets/common/vlm_input_field";
+import { ToolkitIcons } from "@/widgets/icons/toolkit_icons";
 import { CreateUserBirthday } from "../../data/usercase/create_user_birthday";
 import { CreateUserBirthdayError } from "../../data/usercase/create_user_birthday_error";
 import styles from "./vlm_birthday_field.module.css";

@@ -1,5 +1,5 @@
-import type { NotificationTapResponse } from "../../../../../platform/local_notifications/local_notifications";
-import type { RemoteMessage } from "../../../../../platform/push/remote_message";
+import type { NotificationTapResponse } from "@/platform/local_notifications/local_notifications";
+import type { RemoteMessage } from "@/platform/push/remote_message";
 
 /** The data map of one push message or local-notification tap: what a tap acts on. */
 export class _NotificationData {

@@ -1,8 +1,8 @@
 import type { Subscription } from "rxjs";
-import type { PushMessaging } from "../../../../../platform/push/push_messaging";
-import type { AppRouter } from "../../../../../router/app_router";
-import { LocalNotificationCore } from "../../../../../services/notifications/local_notification_core";
-import { logger } from "../../../../../utils/logger";
+import type { PushMessaging } from "@/platform/push/push_messaging";
+import type { AppRouter } from "@/router/app_router";
+import { LocalNotificationCore } from "@/services/notifications/local_notification_core";
+import { logger } from "@/utils/logger";
 import { _NotificationData } from "./notification_data";
 
 export interface NotificationHandlerManagerOptions {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { NEVER, Subject, defer } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LocalNotificationRequest, LocalNotifications } from "../../../../../platform/local_notifications/local_notifications";
-import type { PushMessaging } from "../../../../../platform/push/push_messaging";
-import type { RemoteMessage } from "../../../../../platform/push/remote_message";
-import type { AppRouter } from "../../../../../router/app_router";
-import { LocalNotificationCore, notificationOf } from "../../../../../services/notifications/local_notification_core";
-import { NotificationTokenCore } from "../../../../../services/notifications/notification_token_core";
+import type { LocalNotificationRequest, LocalNotifications } from "@/platform/local_notifications/local_notifications";
+import type { PushMessaging } from "@/platform/push/push_messaging";
+import type { RemoteMessage } from "@/platform/push/remote_message";
+import type { AppRouter } from "@/router/app_router";
+import { LocalNotificationCore, notificationOf } from "@/services/notifications/local_notification_core";
+import { NotificationTokenCore } from "@/services/notifications/notification_token_core";
 import { NotificationHandlerManager, _resetNotificationHandlingForTests } from "./notification_handler_manager";
 import { NotificationProvider } from "./notification_provider";
 import { NotificationShowingManager } from "./notification_showing_manager";

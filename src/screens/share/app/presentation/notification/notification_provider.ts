@@ -1,6 +1,6 @@
 import { createContext } from "react";
-import { LocalNotificationCore } from "../../../../../services/notifications/local_notification_core";
-import type { NotificationTokenCore } from "../../../../../services/notifications/notification_token_core";
+import { LocalNotificationCore } from "@/services/notifications/local_notification_core";
+import type { NotificationTokenCore } from "@/services/notifications/notification_token_core";
 import type { NotificationHandlerManager } from "./notification_handler_manager";
 import type { NotificationShowingManager } from "./notification_showing_manager";
 

@@ -1,9 +1,9 @@
 import { type Subscription, distinctUntilChanged, filter, mergeMap } from "rxjs";
-import type { PushMessaging } from "../../../../../platform/push/push_messaging";
-import type { RemoteMessage } from "../../../../../platform/push/remote_message";
-import { LocalNotificationCore } from "../../../../../services/notifications/local_notification_core";
-import type { NotificationTokenCore } from "../../../../../services/notifications/notification_token_core";
-import { logger } from "../../../../../utils/logger";
+import type { PushMessaging } from "@/platform/push/push_messaging";
+import type { RemoteMessage } from "@/platform/push/remote_message";
+import { LocalNotificationCore } from "@/services/notifications/local_notification_core";
+import type { NotificationTokenCore } from "@/services/notifications/notification_token_core";
+import { logger } from "@/utils/logger";
 
 export interface NotificationShowingManagerOptions {
   messaging: PushMessaging;

@@ -1,7 +1,7 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import { type VLMAppConfigurationEntity, defaultSignupBonus } from "../../data/entity/vlm_app_configuration_entity";
 import { FetchAppInfoToken } from "../../data/usercase/fetch_app_info";
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import type { AppLinks } from "../../../../../platform/app_links/app_links";
-import type { AppRouter } from "../../../../../router/app_router";
-import { PendingSignedInRoute } from "../../../../../router/pending_signed_in_route";
-import { AuthStatus } from "../../../../../services/storage/auth_status";
+import { ServiceLocator } from "@/di/service_locator";
+import type { AppLinks } from "@/platform/app_links/app_links";
+import type { AppRouter } from "@/router/app_router";
+import { PendingSignedInRoute } from "@/router/pending_signed_in_route";
+import { AuthStatus } from "@/services/storage/auth_status";
 import { DeeplinkRepositoryToken } from "../../data/repository/deeplink_repository";
 import {
   StartDeeplinkProcessing,

@@ -1,11 +1,11 @@
 import { type Observable, Subject, type Subscription, share } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import type { AppRouter } from "../../../../../router/app_router";
-import { GoRouterHelper } from "../../../../../router/go_router_helper";
-import { PendingSignedInRoute } from "../../../../../router/pending_signed_in_route";
-import { AuthStatus } from "../../../../../services/storage/auth_status";
-import { logger } from "../../../../../utils/logger";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import type { AppRouter } from "@/router/app_router";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { PendingSignedInRoute } from "@/router/pending_signed_in_route";
+import { AuthStatus } from "@/services/storage/auth_status";
+import { logger } from "@/utils/logger";
 import {
   VLMDeeplinkLoggedInRouteEntity,
   VLMDeeplinkRouteEntity,

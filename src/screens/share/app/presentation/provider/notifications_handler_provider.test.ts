@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getIt } from "../../../../../di/service_locator";
-import type { LinkLauncher } from "../../../../../features/share/handler/link_launcher";
-import { NamedRouteHandler } from "../../../../../features/share/handler/named_route_handler";
-import { MemoryRouterHistory } from "../../../../../router/memory_router_history";
-import { VLMRouter } from "../../../../../router/vlm_router";
-import { RewardsPageState } from "../../../../../state/rewards_page_state";
-import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "../../../../../state/rewards_page_state_provider";
+import { getIt } from "@/di/service_locator";
+import type { LinkLauncher } from "@/features/share/handler/link_launcher";
+import { NamedRouteHandler } from "@/features/share/handler/named_route_handler";
+import { MemoryRouterHistory } from "@/router/memory_router_history";
+import { VLMRouter } from "@/router/vlm_router";
+import { RewardsPageState } from "@/state/rewards_page_state";
+import { RewardsPageStateProvider, RewardsPageStateProviderToken } from "@/state/rewards_page_state_provider";
 import { VLMNotificationEntity } from "../../data/entity/vlm_notification_entity";
 import { NotificationsHandlerProvider } from "./notifications_handler_provider";
 

@@ -1,9 +1,9 @@
 import { createContext } from "react";
-import { serviceToken } from "../../../../../di/service_token";
-import { NamedRouteHandler } from "../../../../../features/share/handler/named_route_handler";
-import type { AppRouter } from "../../../../../router/app_router";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { logger } from "../../../../../utils/logger";
+import { serviceToken } from "@/di/service_token";
+import { NamedRouteHandler } from "@/features/share/handler/named_route_handler";
+import type { AppRouter } from "@/router/app_router";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
 import type { VLMNotificationEntity } from "../../data/entity/vlm_notification_entity";
 
 export interface NotificationsHandlerProviderOptions {

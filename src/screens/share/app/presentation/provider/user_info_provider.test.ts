@@ -1,7 +1,7 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../../../di/service_locator";
-import { ConnectionState } from "../../../../../utils/operation_snapshot";
+import { ServiceLocator } from "@/di/service_locator";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { VLMUserCurrencyRateEntity } from "../../data/entity/vlm_user_currency_rate_entity";
 import { VLMUserInfoEntity } from "../../data/entity/vlm_user_info_entity";
 import type { UserInfoRepository } from "../../data/repository/user_info_repository";

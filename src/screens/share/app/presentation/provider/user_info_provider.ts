@@ -1,8 +1,8 @@
 import { type Subscription, distinctUntilChanged } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import { VLMUserCurrencyRateEntity } from "../../data/entity/vlm_user_currency_rate_entity";
 import { VLMUserInfoEntity } from "../../data/entity/vlm_user_info_entity";
 import {

@@ -1,10 +1,10 @@
 import { createContext, useContext } from "react";
 import type { Subscription } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
-import { ChangeNotifier } from "../../../../../utils/change_notifier";
-import { logger } from "../../../../../utils/logger";
-import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "../../../../../utils/operation_snapshot";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ChangeNotifier } from "@/utils/change_notifier";
+import { logger } from "@/utils/logger";
+import { AsyncSnapshotBuilders, ConnectionState, OperationSnapshot } from "@/utils/operation_snapshot";
 import type { VLMUserProfileEntity } from "../../data/entity/vlm_user_profile_entity";
 import {
   FetchUserProfileToken,

@@ -1,5 +1,5 @@
-import { type ServiceLocator, getIt } from "../../../../../di/service_locator";
-import { serviceToken } from "../../../../../di/service_token";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
 import { FetchUserIdToken } from "../../data/usercase/user_sensitive_info_use_cases";
 
 /** The signed-in user's affiliates id for screens; none for a guest. */

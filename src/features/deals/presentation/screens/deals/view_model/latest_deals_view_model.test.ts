@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConnectionState } from "../../../../../../utils/operation_snapshot";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import type { DealEntity } from "../../../../data/entity/deal_entity";
 import { DealsCategory } from "../../../../data/entity/deals_category";
 import { LatestDealsViewModel } from "./latest_deals_view_model";

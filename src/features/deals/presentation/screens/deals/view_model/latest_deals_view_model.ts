@@ -1,11 +1,11 @@
-import { getIt } from "../../../../../../di/service_locator";
+import { getIt } from "@/di/service_locator";
 import {
   AsyncSnapshotBuilders,
   ConnectionState,
   OperationSnapshot,
   VLMAsyncSnapshotListDataHelpers,
-} from "../../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../../share/base/vlm_change_notifier";
+} from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { DealEntity } from "../../../../data/entity/deal_entity";
 import type { DealsCategory } from "../../../../data/entity/deals_category";
 import { FetchDealsToken } from "../../../../data/usercase/deals_usercase";

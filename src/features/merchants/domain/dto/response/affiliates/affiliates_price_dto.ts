@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { PriceDTO } from "../price_dto";
 
 export class AffiliatesPriceDTO extends PriceDTO {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { CashbacksDTO } from "../cashbacks_dto";
 import { countryTexts } from "../merchant_dto";
 import { ProductDTO } from "../product_dto";

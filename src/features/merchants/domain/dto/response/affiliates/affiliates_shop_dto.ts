@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { DealMerchantNetworkType } from "../../deal_merchant_network_type";
 import { CashbacksDTO } from "../cashbacks_dto";
 import { countryTexts } from "../merchant_dto";

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { ShopSummaryDTO } from "../shop_summary_dto";
 
 /** The merchant inside an affiliates product: never a favourite of its own. */

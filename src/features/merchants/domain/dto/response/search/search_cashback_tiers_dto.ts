@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { CashbackTiersDTO } from "../cashback_tiers_dto";
 
 const TIER_KEYS = ["tier1_cashback", "tier2_cashback", "tier3_cashback", "tier4_cashback"] as const;

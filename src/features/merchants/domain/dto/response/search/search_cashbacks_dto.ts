@@ -1,4 +1,4 @@
-import { type JsonObjectReader, isJsonObject } from "../../../../../../utils/json_object_reader";
+import { type JsonObjectReader, isJsonObject } from "@/utils/json_object_reader";
 import type { CashbackDTOType } from "../cashback_dto_type";
 import { CashbacksDTO } from "../cashbacks_dto";
 import { MaxCashbackDTO } from "../max_cashback_dto";

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { GiftCardDTO } from "../gift_card_dto";
 import { searchRewardMerchantFields } from "./search_reward_merchant_fields";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import type { MerchantDTO } from "../merchant_dto";
 import { SearchCharityDTO } from "./search_charity_dto";
 import { SearchGiftCardDTO } from "./search_gift_card_dto";

@@ -1,5 +1,5 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
-import { parseToList } from "../../../../../share/extension/parse_to_list";
+import { JsonObjectReader } from "@/utils/json_object_reader";
+import { parseToList } from "@/features/share/extension/parse_to_list";
 import type { MerchantDTO } from "../merchant_dto";
 import { SearchMerchantDTOMapper } from "./search_merchant_dto_mapper";
 

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { PriceDTO } from "../price_dto";
 
 export class SearchPriceDTO extends PriceDTO {

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { countryTexts } from "../merchant_dto";
 import { ProductDTO } from "../product_dto";
 import { SearchCashbacksDTO } from "./search_cashbacks_dto";

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import type { RewardMerchantDTOFields } from "../reward_merchant_dto";
 
 /** The fields a gift-card and a charity hit read alike. */

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { ShopSummaryDTO } from "../shop_summary_dto";
 
 /** The merchant of a product hit. */

@@ -1,4 +1,4 @@
-import { type JsonObjectReader, isJsonObject } from "../../../../../../utils/json_object_reader";
+import { type JsonObjectReader, isJsonObject } from "@/utils/json_object_reader";
 import { SearchCashbacksDTO } from "../search/search_cashbacks_dto";
 import { SearchPriceDTO } from "../search/search_price_dto";
 import { SuggestionDTO, rejectSuggestion } from "./suggestion_dto";

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { SearchCashbacksDTO } from "../search/search_cashbacks_dto";
 import { SuggestionDTO, rejectSuggestion } from "./suggestion_dto";
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import { JsonObjectReader } from "@/utils/json_object_reader";
 import { ProductSuggestionDTO } from "./product_suggestion_dto";
 import { ShopSuggestionDTO } from "./shop_suggestion_dto";
 import type { SuggestionDTO } from "./suggestion_dto";

@@ -1,4 +1,4 @@
-import type { JsonObjectReader } from "../../../../../../utils/json_object_reader";
+import type { JsonObjectReader } from "@/utils/json_object_reader";
 import { SuggestionDTO, rejectSuggestion } from "./suggestion_dto";
 import { VoucherType } from "./voucher_type";
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ConnectionState } from "../../../../../../utils/operation_snapshot";
+import { ConnectionState } from "@/utils/operation_snapshot";
 import { type ShoppingSources, ShoppingViewModel } from "./shopping_view_model";
 
 type Loader = keyof Omit<ShoppingSources, "currency" | "country">;

@@ -1,10 +1,10 @@
 import { type Observable, type Subscription, distinctUntilChanged, merge } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../../di/service_locator";
-import { serviceToken } from "../../../../../../di/service_token";
-import { ListenUserCountryToken, ListenUserCurrencyToken } from "../../../../../../screens/share/app/data/usercase/user_info_use_cases";
-import { InFlightCache } from "../../../../../../utils/in_flight_cache";
-import { AsyncSnapshotBuilders, OperationSnapshot } from "../../../../../../utils/operation_snapshot";
-import { VLMChangeNotifier } from "../../../../../share/base/vlm_change_notifier";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { serviceToken } from "@/di/service_token";
+import { ListenUserCountryToken, ListenUserCurrencyToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { InFlightCache } from "@/utils/in_flight_cache";
+import { AsyncSnapshotBuilders, OperationSnapshot } from "@/utils/operation_snapshot";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
 import type { MerchantEntity } from "../../../../data/entity/merchant_entity";
 import type { Product } from "../../../../data/entity/product";
 import type { Shop } from "../../../../data/entity/shop";

@@ -1,10 +1,10 @@
-import { useVLMBuildContext } from "../../../../../../router/vlm_build_context";
-import { GoRouterBuildContextHelper } from "../../../../../../router/go_router_build_context_helper";
-import { AppTypography } from "../../../../../../styles/app_typography";
-import { VLMIconDataImage } from "../../../../../../widgets/icons/vlm_icon_data_image";
-import { VelmoraIcons } from "../../../../../../widgets/icons/velmora_icon_font";
-import { BlurBackground } from "../../../../../../widgets/layout/blur_background";
-import { partialTextStyleCss } from "../../../../../../widgets/text/text_style_css";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { GoRouterBuildContextHelper } from "@/router/go_router_build_context_helper";
+import { AppTypography } from "@/styles/app_typography";
+import { VLMIconDataImage } from "@/widgets/icons/vlm_icon_data_image";
+import { VelmoraIcons } from "@/widgets/icons/velmora_icon_font";
+import { BlurBackground } from "@/widgets/layout/blur_background";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { MerchantsRouteInfo } from "../../../merchants_route_info";
 
 const grey = "#7B8794";

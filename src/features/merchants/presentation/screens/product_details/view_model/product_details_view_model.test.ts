@@ -1,9 +1,9 @@
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../../../../di/service_locator";
-import { VLMUserCurrencyRateEntity } from "../../../../../../screens/share/app/data/entity/vlm_user_currency_rate_entity";
-import { FetchUserCurrencyRatesToken, ListenUserCurrencyToken } from "../../../../../../screens/share/app/data/usercase/user_info_use_cases";
-import { VLMFavoriteContainerState } from "../../../../../share/widgets/cards/vlm_favorite_container_state";
+import { ServiceLocator } from "@/di/service_locator";
+import { VLMUserCurrencyRateEntity } from "@/screens/share/app/data/entity/vlm_user_currency_rate_entity";
+import { FetchUserCurrencyRatesToken, ListenUserCurrencyToken } from "@/screens/share/app/data/usercase/user_info_use_cases";
+import { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import { Price } from "../../../../data/entity/price_entity";
 import { Product } from "../../../../data/entity/product";
 import { ShopSummary } from "../../../../data/entity/shop_summary";

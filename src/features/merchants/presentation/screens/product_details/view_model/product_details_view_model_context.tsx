@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext } from "react";
-import { useOwned } from "../../../../../../app/use_owned";
+import { useOwned } from "@/app/use_owned";
 import { ProductDetailsViewModel } from "./product_details_view_model";
 
 const ProductDetailsViewModelContext = createContext<ProductDetailsViewModel | null>(null);

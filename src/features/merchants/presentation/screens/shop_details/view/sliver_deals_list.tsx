@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { useVLMBuildContext } from "../../../../../../router/vlm_build_context";
-import { GoRouterHelper } from "../../../../../../router/go_router_helper";
-import { AppTypography } from "../../../../../../styles/app_typography";
-import type { OperationSnapshot } from "../../../../../../utils/operation_snapshot";
-import { HtmlText } from "../../../../../../widgets/html_text/html_text";
-import { BoldHtmlTextParser, StandardHtmlTextParser } from "../../../../../../widgets/html_text/html_text_parser";
-import { useScreenWidth } from "../../../../../../widgets/layout/use_screen_width";
-import { partialTextStyleCss } from "../../../../../../widgets/text/text_style_css";
-import type { DealEntity } from "../../../../../deals/data/entity/deal_entity";
-import { vlmCellBorderRadius, vlmCellBoxDecoration } from "../../../../../share/widgets/cards/vlm_cell_box_decoration";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { GoRouterHelper } from "@/router/go_router_helper";
+import { AppTypography } from "@/styles/app_typography";
+import type { OperationSnapshot } from "@/utils/operation_snapshot";
+import { HtmlText } from "@/widgets/html_text/html_text";
+import { BoldHtmlTextParser, StandardHtmlTextParser } from "@/widgets/html_text/html_text_parser";
+import { useScreenWidth } from "@/widgets/layout/use_screen_width";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import type { DealEntity } from "@/features/deals/data/entity/deal_entity";
+import { vlmCellBorderRadius, vlmCellBoxDecoration } from "@/features/share/widgets/cards/vlm_cell_box_decoration";
 import { MerchantsNavigation } from "../../../merchants_route_info";
 
 const blue = "#0072FF";

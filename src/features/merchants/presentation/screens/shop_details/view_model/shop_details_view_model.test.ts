@@ -1,7 +1,7 @@
 import { BehaviorSubject, map } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../../../../../di/service_locator";
-import { VLMFavoriteContainerState } from "../../../../../share/widgets/cards/vlm_favorite_container_state";
+import { ServiceLocator } from "@/di/service_locator";
+import { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import { Product } from "../../../../data/entity/product";
 import { Price } from "../../../../data/entity/price_entity";
 import { Shop } from "../../../../data/entity/shop";
@@ -14,7 +14,7 @@ import {
   UpdateFavoriteShopToken,
 } from "../../../../data/usercase/shop_usercase";
 import { ShopDetailsViewModel } from "./shop_details_view_model";
-import { deferred } from "../../../../../../test_support/deferred";
+import { deferred } from "@/test_support/deferred";
 
 const shop = new Shop({ ...Shop.mock, id: 12, name: "Wanderlust Stays" });
 

@@ -1,19 +1,19 @@
 import { type Subscription, distinctUntilChanged } from "rxjs";
-import { type ServiceLocator, getIt } from "../../../../../../di/service_locator";
-import { FavoriteItemAnalyticsEvent, FavoriteType } from "../../../../../../screens/share/app/presentation/analytics/analytics_events";
-import { AnalyticsProviderToken } from "../../../../../../screens/share/app/presentation/analytics/analytics_provider";
-import { Completer } from "../../../../../../utils/completer";
-import { logger } from "../../../../../../utils/logger";
+import { type ServiceLocator, getIt } from "@/di/service_locator";
+import { FavoriteItemAnalyticsEvent, FavoriteType } from "@/screens/share/app/presentation/analytics/analytics_events";
+import { AnalyticsProviderToken } from "@/screens/share/app/presentation/analytics/analytics_provider";
+import { Completer } from "@/utils/completer";
+import { logger } from "@/utils/logger";
 import {
   AsyncSnapshotBuilders,
   ConnectionState,
   OperationSnapshot,
   VLMAsyncSnapshotHelpers,
   VLMAsyncSnapshotListDataHelpers,
-} from "../../../../../../utils/operation_snapshot";
-import type { DealEntity } from "../../../../../deals/data/entity/deal_entity";
-import { VLMChangeNotifier } from "../../../../../share/base/vlm_change_notifier";
-import { VLMFavoriteContainerState } from "../../../../../share/widgets/cards/vlm_favorite_container_state";
+} from "@/utils/operation_snapshot";
+import type { DealEntity } from "@/features/deals/data/entity/deal_entity";
+import { VLMChangeNotifier } from "@/features/share/base/vlm_change_notifier";
+import { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import type { Product } from "../../../../data/entity/product";
 import type { Shop } from "../../../../data/entity/shop";
 import { FetchDealsForMerchantToken } from "../../../../data/usercase/merchant_offers_usercase";

@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext } from "react";
-import { useOwned } from "../../../../../../app/use_owned";
+import { useOwned } from "@/app/use_owned";
 import { ShopDetailsViewModel } from "./shop_details_view_model";
 
 const ShopDetailsViewModelContext = createContext<ShopDetailsViewModel | null>(null);

@@ -1,10 +1,10 @@
-import { readEnvironment } from "../../../../../../const/environment";
-import { AppTypography } from "../../../../../../styles/app_typography";
-import { logger } from "../../../../../../utils/logger";
-import { VLMIconImage } from "../../../../../../widgets/icons/vlm_icon_image";
-import { ShimmerLoading } from "../../../../../../widgets/loaders/shimmer_loading";
-import { partialTextStyleCss } from "../../../../../../widgets/text/text_style_css";
-import { NamedRouteHandler } from "../../../../../share/handler/named_route_handler";
+import { readEnvironment } from "@/const/environment";
+import { AppTypography } from "@/styles/app_typography";
+import { logger } from "@/utils/logger";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { NamedRouteHandler } from "@/features/share/handler/named_route_handler";
 import styles from "./vlm_how_it_works_view.module.css";
 
 const defaultPicture = "assets/graphics/images/how_it_works_discount.png";

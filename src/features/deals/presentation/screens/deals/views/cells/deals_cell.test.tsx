@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { VLMBuildContextContext } from "../../../../../../../router/vlm_build_context";
-import { ViewerContexts, recordingRouter } from "../../../../../../../test_support/viewer_test_support";
-import { VLMLevelTypeEntity } from "../../../../../../gamification/public/vlm_level_type_entity";
-import { CashbackType } from "../../../../../../merchants/data/entity/cashback_type";
-import { Cashbacks } from "../../../../../../merchants/data/entity/cashbacks";
-import { Shop } from "../../../../../../merchants/data/entity/shop";
+import { VLMBuildContextContext } from "@/router/vlm_build_context";
+import { ViewerContexts, recordingRouter } from "@/test_support/viewer_test_support";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import { CashbackType } from "@/features/merchants/data/entity/cashback_type";
+import { Cashbacks } from "@/features/merchants/data/entity/cashbacks";
+import { Shop } from "@/features/merchants/data/entity/shop";
 import { DealSale } from "../../../../../data/entity/deal_entity";
 import { DealsCell } from "./deals_cell";
 import { getDealCashback } from "./get_deal_cashback";

@@ -1,6 +1,6 @@
-import { VLMLevelTypeEntity } from "../../../../../../gamification/public/vlm_level_type_entity";
-import type { Cashback } from "../../../../../../merchants/data/entity/cashback";
-import type { UserLevelType } from "../../../../../../share/presention/states/user_level_state";
+import { VLMLevelTypeEntity } from "@/features/gamification/public/vlm_level_type_entity";
+import type { Cashback } from "@/features/merchants/data/entity/cashback";
+import type { UserLevelType } from "@/features/share/presention/states/user_level_state";
 import type { DealEntity } from "../../../../../data/entity/deal_entity";
 
 /**

@@ -1,6 +1,6 @@
-import { countryNames } from "../../../../../../../../const/country_names";
-import { countryLogo } from "../../../../../../../../styles/country_logo";
-import { ChangeNotifier } from "../../../../../../../../utils/change_notifier";
+import { countryNames } from "@/const/country_names";
+import { countryLogo } from "@/styles/country_logo";
+import { ChangeNotifier } from "@/utils/change_notifier";
 
 /** One piece of the country line: plain, bold, or an inline link that runs an action. */
 export interface CountrySpan {

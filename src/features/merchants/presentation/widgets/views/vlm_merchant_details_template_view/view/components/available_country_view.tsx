@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
-import { AppTypography } from "../../../../../../../../styles/app_typography";
-import { useListenable } from "../../../../../../../../utils/use_listenable";
-import { partialTextStyleCss } from "../../../../../../../../widgets/text/text_style_css";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { AvailableCountryConfigurator } from "./available_country_configurator";
 
 const scrollDurationMs = 500;

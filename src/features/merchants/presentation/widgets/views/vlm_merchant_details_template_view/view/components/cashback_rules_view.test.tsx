@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { UserInfoProviderContext } from "../../../../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import type { UserInfoProvider } from "../../../../../../../../screens/share/app/presentation/provider/user_info_provider";
-import { ChangeNotifier } from "../../../../../../../../utils/change_notifier";
+import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import type { UserInfoProvider } from "@/screens/share/app/presentation/provider/user_info_provider";
+import { ChangeNotifier } from "@/utils/change_notifier";
 import { Shop } from "../../../../../../data/entity/shop";
 import { AvailableCountryConfigurator, type CountrySpan } from "./available_country_configurator";
 import { CashbackRulesView } from "./cashback_rules_view";

@@ -1,8 +1,8 @@
-import { useUserInfoProvider } from "../../../../../../../../screens/share/app/presentation/provider/app_data_contexts";
-import { AppTypography } from "../../../../../../../../styles/app_typography";
-import { useListenable } from "../../../../../../../../utils/use_listenable";
-import { VLMIconImage } from "../../../../../../../../widgets/icons/vlm_icon_image";
-import { partialTextStyleCss } from "../../../../../../../../widgets/text/text_style_css";
+import { useUserInfoProvider } from "@/screens/share/app/presentation/provider/app_data_contexts";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import type { Shop } from "../../../../../../data/entity/shop";
 import { AvailableCountryView } from "./available_country_view";
 

@@ -1,5 +1,5 @@
-import { ShimmerLoading } from "../../../../../../../../widgets/loaders/shimmer_loading";
-import { VLMNetworkImageContainer } from "../../../../../../../../widgets/network/vlm_network_image_container";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import { VLMNetworkImageContainer } from "@/widgets/network/vlm_network_image_container";
 
 /** The large picture: a square as wide as the screen (at most the screen height / 1.75 high); it shimmers until there is an address. */
 export function MerchantFullImage({ imageUrl }: { imageUrl?: string }) {

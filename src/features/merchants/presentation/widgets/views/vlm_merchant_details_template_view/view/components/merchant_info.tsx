@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { VLMNetworkIconWidget } from "../../../../../../../../widgets/network/vlm_network_icon_widget";
+import { VLMNetworkIconWidget } from "@/widgets/network/vlm_network_icon_widget";
 import type { Cashbacks } from "../../../../../../data/entity/cashbacks";
 import { VLMCashbackView, VLMCashbackViewType } from "../../../../../../public/vlm_cashback_view";
 

@@ -1,5 +1,5 @@
-import { VLMButtonState } from "../../../../../../../../widgets/buttons/vlm_button_state";
-import { VLMButtonWithTitle } from "../../../../../../../../widgets/buttons/vlm_button_with_title";
+import { VLMButtonState } from "@/widgets/buttons/vlm_button_state";
+import { VLMButtonWithTitle } from "@/widgets/buttons/vlm_button_with_title";
 import { BottomBarButtonSize } from "../../helpers/bottom_bar_button_size";
 import styles from "./merchant_template.module.css";
 

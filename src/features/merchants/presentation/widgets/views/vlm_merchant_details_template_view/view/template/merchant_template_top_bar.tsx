@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { useVLMBuildContext } from "../../../../../../../../router/vlm_build_context";
-import { AppTypography } from "../../../../../../../../styles/app_typography";
-import { useListenable } from "../../../../../../../../utils/use_listenable";
-import { VLMIconImage } from "../../../../../../../../widgets/icons/vlm_icon_image";
-import { Shimmer } from "../../../../../../../../widgets/loaders/shimmer";
-import { ShimmerLoading } from "../../../../../../../../widgets/loaders/shimmer_loading";
-import type { ScrollableVisibilityDetector } from "../../../../../../../../widgets/scrollable/scrollable_visibility_detector";
-import { partialTextStyleCss } from "../../../../../../../../widgets/text/text_style_css";
-import { VLMFavoriteContainerState } from "../../../../../../../share/widgets/cards/vlm_favorite_container_state";
+import { useVLMBuildContext } from "@/router/vlm_build_context";
+import { AppTypography } from "@/styles/app_typography";
+import { useListenable } from "@/utils/use_listenable";
+import { VLMIconImage } from "@/widgets/icons/vlm_icon_image";
+import { Shimmer } from "@/widgets/loaders/shimmer";
+import { ShimmerLoading } from "@/widgets/loaders/shimmer_loading";
+import type { ScrollableVisibilityDetector } from "@/widgets/scrollable/scrollable_visibility_detector";
+import { partialTextStyleCss } from "@/widgets/text/text_style_css";
+import { VLMFavoriteContainerState } from "@/features/share/widgets/cards/vlm_favorite_container_state";
 import styles from "./merchant_template.module.css";
 
 export interface MerchantTemplateAppBarContentProps {
