@@ -22,11 +22,9 @@ test("an amount the balance could not cover stays cleared when more points arriv
   await expect(currentPage(page).getByTestId("wallet-balance")).toContainText(/20\s000/);
   // The header shows the app-wide balance, which the picker reads: it has loaded the low one too.
   await expect(currentPage(page).getByTestId("header-balance")).toContainText(/20\s000/);
-  // From here every balance reply is held back (the details screen reloads the balance as it
-  // opens), and only then does the service report the real balance: a reload between the two
-  // steps (the shell reloads the balance on its own) would bring the real balance early.
+  // From here every balance request is held back (the details screen reloads the balance as it
+  // opens; the shell reloads it on its own too).
   gate.close();
-  await request.delete("/services/_control/faults");
   await page.evaluate(() => void window.__vlmRouter!.pushNamed("withdraw-details", { queryParameters: { type: "transfer", identifier: "paypal" } }));
   await expect.poll(gate.heldCount).toBeGreaterThan(0);
   await page.evaluate(() => {
@@ -40,6 +38,9 @@ test("an amount the balance could not cover stays cleared when more points arriv
   await expect(cells.nth(1)).toBeDisabled();
   await expect(currentPage(page).getByTestId("amount-check")).toHaveCount(0);
 
+  // Only now does the service report the real balance: a balance request already on its way when
+  // the gate closed is not held, and must still get the low one.
+  await request.delete("/services/_control/faults");
   await gate.release();
   await expect(cells.nth(1)).toBeEnabled();
   await expect(currentPage(page).getByTestId("amount-check")).toHaveCount(0);

@@ -32,8 +32,14 @@ const focusStop = (page: Page): Promise<FocusStop | null> =>
     if (!(focused instanceof HTMLElement) || focused === document.body) return null;
     await new Promise<void>((resolve) => {
       let last = "";
+      // The focused box and every box that clips it hold still (a prompt sliding in moves its clip).
+      const clips = [focused];
+      for (let box = focused.parentElement; box; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (overflowX !== "visible" || overflowY !== "visible") clips.push(box);
+      }
       const frame = () => {
-        const rect = JSON.stringify(focused.getBoundingClientRect());
+        const rect = JSON.stringify(clips.map((box) => box.getBoundingClientRect()));
         if (rect === last) resolve();
         else {
           last = rect;
@@ -226,6 +232,9 @@ test.describe("focus rings", () => {
         await openHome(page);
         await open(page);
         await page.waitForLoadState("networkidle");
+        // The screen's code may still be on its way (a loader is shown meanwhile).
+        await expect(currentPage(page).locator("[data-field-frame]")).toHaveCount(fields);
+        await expect(currentPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
         const stops = await tabRound(page);
         expect(stops.filter((stop) => stop.field).length).toBe(fields);
         expect(badRings(stops)).toEqual([]);
