@@ -58,15 +58,19 @@ export async function startBenchServer(port: number, { walletTransactions, outDi
     }
   };
   const deadline = Date.now() + 60_000;
+  let lastFailure = "no answer";
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the preview server on port ${port} exited (${child.exitCode})`);
     try {
-      if ((await fetch(`${origin}/services/identity/health`)).ok) return { origin, stop };
-    } catch {
-      // not up yet
+      const reply = await fetch(`${origin}/services/identity/health`);
+      if (reply.ok) return { origin, stop };
+      lastFailure = `status ${reply.status}`;
+    } catch (error) {
+      // Not up yet, or a port fetch refuses: the last reason goes into the failure.
+      lastFailure = String((error as Error).cause ?? error);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   stop();
-  throw new Error(`the preview server on port ${port} did not answer within a minute`);
+  throw new Error(`the preview server on port ${port} did not answer within a minute (${lastFailure})`);
 }

@@ -28,7 +28,8 @@ const positive = (value: string | undefined, fallback: number) => {
 };
 const RUNS = positive(process.env.BENCH_RUNS, 3);
 const SCROLL_SECONDS = positive(process.env.BENCH_SCROLL_SECONDS, 60);
-const PORT = positive(process.env.BENCH_PORT, 4190);
+// Not 4190: browsers and Node's fetch refuse it (the mail-filter port is on the fetch standard's list of bad ports).
+const PORT = positive(process.env.BENCH_PORT, 4290);
 const SHOP_PATH = "/earn/merchants/shop-details/12";
 const PHONE_CPU = 4;
 const WALLET_ONLY = process.env.BENCH_ONLY === "wallet";
