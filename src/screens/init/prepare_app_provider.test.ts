@@ -19,6 +19,14 @@ import { PrepareAppProvider } from "./prepare_app_provider";
 /** Every way on from the start takes the place of "/init" in the history. */
 const replacing = (target: string, options: { replaceHistory?: boolean }) => `${target}${options.replaceHistory ? " (replacing)" : ""}`;
 
+/** The named routes the router is sent to, each marked when it replaces the history entry. */
+function namedVisits(router: AppRouter): string[] {
+  const visited: string[] = [];
+  (router as unknown as { goNamed: (name: string, options: { replaceHistory?: boolean }) => void }).goNamed = (name, options) =>
+    visited.push(replacing(name, options));
+  return visited;
+}
+
 /** Registers recording stand-ins of every collaborator; the calls land in `calls`, in order. */
 function collaborators({
   status,
@@ -125,9 +133,7 @@ describe("PrepareAppProvider", () => {
 
     it("leads a signed-in user to a pending app-link route first, and drops the address", async () => {
       const { calls, went, router } = collaborators({ status: AuthStatus.SignedIn, launch: "/deals" });
-      const visited: string[] = [];
-      (router as unknown as { goNamed: (name: string, options: { replaceHistory?: boolean }) => void }).goNamed = (name, options) =>
-        visited.push(replacing(name, options));
+      const visited = namedVisits(router);
       PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
 
       await new PrepareAppProvider().route(router, () => true);
@@ -157,9 +163,7 @@ describe("PrepareAppProvider", () => {
 
   it("follows an app link's pending route once, without the profile", async () => {
     const { calls, router } = collaborators({ status: AuthStatus.SignedIn });
-    const visited: string[] = [];
-    (router as unknown as { goNamed: (name: string, options: { replaceHistory?: boolean }) => void }).goNamed = (name, options) =>
-      visited.push(replacing(name, options));
+    const visited = namedVisits(router);
     PendingSignedInRoute.keep(new VLMRouteNavigationObject({ name: "apply-coupon" }));
 
     await new PrepareAppProvider().route(router, () => true);
