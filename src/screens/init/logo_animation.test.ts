@@ -74,10 +74,10 @@ describe("the logo's pass begun on the launch splash", () => {
 
     const own = playLogoAnimation(place("screen"));
     expect(place("screen").querySelectorAll("[data-layer]")).toHaveLength(2);
-    web.startAll(1000);
+    web.startAll(10);
     web.decodePictures();
     await own.drawn;
-    expect(markAt(PerformanceMarks.logoAnimationStart)).toEqual([1000]);
+    expect(markAt(PerformanceMarks.logoAnimationStart)).toEqual([10]);
   });
 
   it("a pass whose pictures cannot be drawn ends at once and never reports a frame: the splash keeps nobody waiting", async () => {
