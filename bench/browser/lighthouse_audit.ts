@@ -1,5 +1,7 @@
 import { chromium as playwrightChromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromiumFlags, chromiumPath } from "./chromium_flags";
 import { median } from "./median";
@@ -51,6 +53,12 @@ export async function auditWithLighthouse(
           disableStorageReset: true,
         });
         const lhr = result?.lhr;
+        // BENCH_LH_REPORTS names a folder for the whole reports: where the time goes, audit by audit.
+        const reports = process.env.BENCH_LH_REPORTS;
+        if (reports && lhr) {
+          mkdirSync(reports, { recursive: true });
+          writeFileSync(join(reports, `${target.label.replace(/[^a-z0-9]+/gi, "_") || "root"}_${run + 1}.json`), JSON.stringify(lhr));
+        }
         const score = lhr?.categories.performance?.score;
         if (score === null || score === undefined) {
           failures.push(lhr?.runtimeError?.code ?? Object.values(lhr?.runWarnings ?? {}).join("; ") ?? "no score");

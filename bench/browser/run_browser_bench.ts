@@ -3,6 +3,7 @@
 // server. Medians of BENCH_RUNS (3) runs; the wallet scroll lasts BENCH_SCROLL_SECONDS (60).
 // BENCH_ONLY=wallet measures the wallet scroll alone, a quick loop for work on long lists; a list
 // of parts (BENCH_ONLY=lighthouse,tabs; also start, store) measures only those.
+// BENCH_LH_REPORTS=folder keeps every Lighthouse report there, to see where the time goes.
 // Not part of `npm test`: it takes some minutes and its figures depend on the machine.
 import { BENCH_E2E_OUT_DIR, BENCH_OUT_DIR, LONG_WALLET_TRANSACTIONS, buildBenchSite, startBenchServer } from "./bench_site";
 import { seedReturningGuest, signInThroughScreens } from "./bench_storage";
