@@ -26,11 +26,11 @@ describe("VLMIconSVG", () => {
   it("shows the SVG, then one bitmap drawn once at the size times the pixel ratio, shared by every copy of that size", async () => {
     const { drawn } = fakeBrowser({ ratio: 3 });
     const { container } = render(
-      <>
+      <div>
         {[1, 2, 3].map((copy) => (
           <VLMIconSVG key={copy} assetPath={ASSET} size={{ width: 14, height: 14 }} />
         ))}
-      </>,
+      </div>,
     );
     const svg = sources(container)[0]!;
     expect(svg).not.toMatch(/^blob:/);
