@@ -20,6 +20,20 @@ test("the bonus is the default until the configuration arrives", async ({ page, 
   await expect(description).toContainText("+500");
 });
 
+test("an address filled in before the e-mail step's first frame has passed stays and counts", async ({ page }) => {
+  // A password manager fills the field the moment it shows. With the page's clock held, nothing
+  // that waits for a frame or a timer has run yet when the address comes.
+  await page.clock.install();
+  await openApp(page, "/authorization");
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByRole("button", { name: /continue with email/i }).click();
+  await emailField(page).fill("alex.morgan@example.com");
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/authorization\/email-validation$/);
+  await expect(emailField(page)).toHaveValue("alex.morgan@example.com");
+  await expect(continueButton(page)).toBeEnabled();
+});
+
 test("the e-mail step refuses relay and over-long addresses", async ({ page }) => {
   await openEmailStep(page);
   await expect(continueButton(page)).toBeDisabled();

@@ -25,9 +25,9 @@ export function EmailField({ onEmailChanged }: EmailFieldProps) {
     latest.current(manager.correctEmail ? text : undefined);
   };
 
-  // The owner first hears that there is no valid address yet.
+  // The owner first hears whether there is a valid address yet; text already typed stays.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => handleText(""), []);
+  useEffect(() => latest.current(manager.correctEmail ? (manager.email ?? undefined) : undefined), []);
 
   return (
     <VLMInputField

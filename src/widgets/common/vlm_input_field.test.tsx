@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
+import { createRoot } from "react-dom/client";
 import { ApiException } from "@/errors/api_exception";
 import { AsyncSnapshotBuilders, type OperationSnapshot } from "@/utils/operation_snapshot";
 import { EmailField } from "../email_field";
@@ -173,6 +174,28 @@ describe("EmailField", () => {
       expect(input).toHaveAccessibleDescription(message);
     } else {
       expect(input).not.toHaveAttribute("aria-describedby");
+    }
+  });
+
+  // A password manager (or a quick hand) can fill the field in the frame it first shows, before the
+  // renderer has run the effects that come after a paint: that text must count and stay.
+  it("keeps and reports an address filled in before the field's first frame is over", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    const container = document.body.appendChild(document.createElement("div"));
+    const reports: (string | undefined)[] = [];
+    const root = createRoot(container);
+    try {
+      root.render(<EmailField onEmailChanged={(email) => reports.push(email)} />);
+      const input = container.querySelector("input")!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, "ann@example.com");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      await vi.runAllTimersAsync();
+      expect(input.value).toBe("ann@example.com");
+      expect(reports.at(-1)).toBe("ann@example.com");
+    } finally {
+      root.unmount();
+      container.remove();
+      vi.useRealTimers();
     }
   });
 

@@ -1,5 +1,5 @@
 import { useElementId } from "@/utils/use_element_id";
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ApiException } from "@/errors/api_exception";
 import { InputFieldErrorCodes } from "@/errors/input_field_error_codes";
 import type { OperationSnapshot } from "@/utils/operation_snapshot";
@@ -96,7 +96,9 @@ export function VLMInputField(props: VLMInputFieldProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
+  // Heard from the commit on, not from after the first paint: text filled in the frame the field
+  // first shows (a password manager, a quick hand) reaches the owner too.
+  useLayoutEffect(() => {
     const onText = () => {
       setInternalError(undefined);
       latest.current.onChanged?.(controller.text);
