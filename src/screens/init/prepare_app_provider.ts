@@ -24,7 +24,6 @@ export interface PrepareContext {
   gamificationProvider?: Promise<{ fetchFullInfo(): Promise<void> }>;
 }
 
-
 const started = (name: string, run: (() => Promise<unknown>) | undefined) => {
   run?.().catch((error: unknown) => logger.warn(`${name} failed:`, error instanceof Error ? error.message : typeof error));
 };

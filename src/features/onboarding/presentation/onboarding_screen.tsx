@@ -11,7 +11,6 @@ import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { OnboardingBanner } from "./banners/onboarding_banner";
 import styles from "./onboarding_screen.module.css";
 
-
 /** The first-run introduction: the banners and the one way on, to signing in or registering. */
 export function OnboardingScreen() {
   const { router } = useVLMBuildContext();
