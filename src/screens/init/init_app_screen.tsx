@@ -8,6 +8,7 @@ import { featureModules } from "@/di/deferred_module";
 import { getIt } from "@/di/service_locator";
 import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
 import { appSplash } from "@/platform/splash/app_splash";
+import { preloadLocation } from "@/router/preload_location";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
@@ -47,12 +48,16 @@ export function InitAppScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
+      // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
+      // address the page was loaded at), so it shows the moment the start routes there.
       // Only a head start: whatever goes wrong here, the preparation below still runs.
       try {
         if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
-          preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
-          fetchHomeBackdrop();
+          const launch = router.pendingLaunchDestination;
+          (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
+            logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
+          );
+          if (launch === undefined) fetchHomeBackdrop();
           // A signed-in user's first screen shows the level, and the preparation loads its overview.
           if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
         }
@@ -77,7 +82,7 @@ export function InitAppScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [provider, prepared, gamification]);
+  }, [provider, prepared, gamification, router]);
 
   const route = async () => {
     await prepared.future;

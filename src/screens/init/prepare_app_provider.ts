@@ -7,6 +7,7 @@ import { PendingSignedInRoute } from "@/router/pending_signed_in_route";
 import { AppInfoProviderToken } from "@/screens/share/app/presentation/provider/app_info_provider";
 import { UserInfoProviderToken } from "@/screens/share/app/presentation/provider/user_info_provider";
 import { UserProfileProviderToken } from "@/screens/share/app/presentation/provider/user_profile_provider";
+import { LocalStorageKeys } from "@/services/storage/local_storage_keys";
 import { LocalStorageServiceToken } from "@/services/storage/local_storage_service";
 import { AuthStatus } from "@/services/storage/auth_status";
 import { AffiliatesStateToken } from "@/state/affiliates_state";
@@ -22,8 +23,6 @@ export interface PrepareContext {
   /** The tree's gamification overview, once the tree has one (it arrives with the feature modules). */
   gamificationProvider?: Promise<{ fetchFullInfo(): Promise<void> }>;
 }
-
-const ONBOARDING_DISPLAYED = "onboardingDisplayed";
 
 const started = (name: string, run: (() => Promise<unknown>) | undefined) => {
   run?.().catch((error: unknown) => logger.warn(`${name} failed:`, error instanceof Error ? error.message : typeof error));
@@ -64,7 +63,7 @@ export class PrepareAppProvider {
 
   /** A guest who has not seen the onboarding goes there first. */
   leadsToOnboarding(): boolean {
-    return !this.isSignedIn && !getIt.get(LocalStorageServiceToken).containsKey(ONBOARDING_DISPLAYED);
+    return !this.isSignedIn && !getIt.get(LocalStorageServiceToken).containsKey(LocalStorageKeys.onboardingDisplayed);
   }
 
   private async _prepareGuest(): Promise<void> {

@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from "react";
+import { logger } from "@/utils/logger";
+
+// A screen can show an SVG picture a hundred times (the points icon beside every amount). The
+// browser paints each SVG copy anew on the main thread whenever it paints the screen, which
+// made showing a tab again cost a fifth of a second on a phone. Each picture is therefore drawn
+// once, at its size times the device pixel ratio, into a bitmap that every copy shows: a bitmap
+// copy costs the painter next to nothing, and looks the same as the SVG drawn at that size.
+
+interface Raster {
+  /** The bitmap's address once drawn; null when it cannot be drawn (the SVG stays). */
+  url?: string | null;
+  readonly listeners: Set<() => void>;
+}
+
+const rasters = new Map<string, Raster>();
+
+const keyOf = (svgUrl: string, width: number, height: number, ratio: number) => `${svgUrl} ${width}x${height}@${ratio}`;
+
+async function drawBitmap(svgUrl: string, width: number, height: number, ratio: number): Promise<string | null> {
+  const picture = new Image();
+  picture.src = svgUrl;
+  await picture.decode();
+  // A size of another shape than the picture's own would stretch a bitmap where the SVG keeps
+  // its proportions: such a copy stays an SVG.
+  if (!picture.naturalWidth || !picture.naturalHeight || Math.abs(picture.naturalWidth * height - picture.naturalHeight * width) > 0.01 * width * height) return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  return blob ? URL.createObjectURL(blob) : null;
+}
+
+function rasterFor(svgUrl: string, width: number, height: number, ratio: number): Raster {
+  const key = keyOf(svgUrl, width, height, ratio);
+  let raster = rasters.get(key);
+  if (raster) return raster;
+  const created: Raster = { listeners: new Set() };
+  rasters.set(key, created);
+  drawBitmap(svgUrl, width, height, ratio)
+    .catch((error: unknown) => {
+      logger.debug(`An SVG picture stays a vector one: ${String(error)}`);
+      return null;
+    })
+    .then((url) => {
+      created.url = url;
+      for (const listener of created.listeners) listener();
+    });
+  raster = created;
+  return raster;
+}
+
+function pixelRatio(): number {
+  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+}
+
+// The ratio changes when the page is zoomed or moved to another screen: each change is a
+// media query of its own that stops matching.
+function subscribeToPixelRatio(onChange: () => void): () => void {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => undefined;
+  let query = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
+  const changed = () => {
+    query.removeEventListener("change", changed);
+    query = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
+    query.addEventListener("change", changed);
+    onChange();
+  };
+  query.addEventListener("change", changed);
+  return () => query.removeEventListener("change", changed);
+}
+
+const noRaster: Raster = { url: null, listeners: new Set() };
+
+/**
+ * The address of a shared bitmap of the SVG at `size` and the device's pixel ratio, once drawn;
+ * until then, and where it cannot be drawn, undefined (show the SVG itself).
+ */
+export function useSvgRaster(svgUrl: string | undefined, size: { readonly width: number; readonly height: number } | undefined): string | undefined {
+  const ratio = useSyncExternalStore(subscribeToPixelRatio, pixelRatio);
+  const raster = svgUrl && size && size.width > 0 && size.height > 0 ? rasterFor(svgUrl, size.width, size.height, ratio) : noRaster;
+  const url = useSyncExternalStore(
+    (onDrawn) => {
+      raster.listeners.add(onDrawn);
+      return () => raster.listeners.delete(onDrawn);
+    },
+    () => raster.url,
+  );
+  return url ?? undefined;
+}
