@@ -77,3 +77,18 @@ test("after a reload of /deals a reset starts again at /init and leads to the ea
   await expect(page.getByText("Something unexpected occured")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a start at a shop's page loads that page first, and the earn tab under it when Back shows it", async ({ page, request }) => {
+  await openApp(page, "/earn/merchants/shop-details/12");
+  const shop = shownPage(page);
+  await expect(shop.getByTestId("merchant-title")).toHaveText("Wanderlust Stays", { timeout: 15_000 });
+  expect(await requestLog(request, "/services/affiliates/v1/merchant/12")).toHaveLength(1);
+  // The earn tab under it has fetched nothing of its own: the shop's page had the way to itself.
+  expect(await requestLog(request, "/services/affiliates/v1/merchants/popular")).toHaveLength(0);
+  expect(await requestLog(request, "/services/affiliates/v1/featured-carousel")).toHaveLength(0);
+
+  await shop.getByRole("button", { name: "Back", exact: true }).click();
+  await expect.poll(() => routerLocation(page)).toBe("/earn");
+  await expect(shownPage(page).locator('[data-testid="merchant-carousel"][data-loading="false"]')).toHaveCount(4, { timeout: 20_000 });
+  expect(await requestLog(request, "/services/affiliates/v1/merchants/popular")).toHaveLength(1);
+});

@@ -180,6 +180,24 @@ export class AppRouter extends ChangeNotifier {
     return destination;
   }
 
+  /** The place the start is to lead to, without taking it: what the start may fetch ahead while it prepares. */
+  get pendingLaunchDestination(): string | undefined {
+    return this.launchDestination;
+  }
+
+  /**
+   * The entry of the page a go to the location would show on top (its redirects followed), made
+   * without going there; none when the location shows no page. Its key belongs to no page.
+   */
+  entryAt(location: string): PageEntry | undefined {
+    try {
+      const { uri, chain } = this.resolve(location);
+      return new PageEntry("", chain.at(-1)!, uri, false);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** With `replaceHistory` the location takes the current history entry, so the browser's back skips what was shown. */
   goNamed(name: string, options: NamedOptions & { replaceHistory?: boolean } = {}): void {
     this.go(this.namedLocation(name, options), { replaceHistory: options.replaceHistory });

@@ -70,14 +70,22 @@ const PageHost = memo(
     before.entry.uri === after.entry.uri,
 );
 
-function StackView({ router, pagesBuilt, entries, currentKey }: { router: AppRouter; pagesBuilt: BuiltPages; entries: readonly PageEntry[]; currentKey?: string }) {
+function StackView({
+  router,
+  pagesBuilt,
+  entries,
+  currentKey,
+  shown,
+}: { router: AppRouter; pagesBuilt: BuiltPages; entries: readonly PageEntry[]; currentKey?: string; shown: boolean }) {
   const pages = entries.map((entry) => ({ entry, page: pagesBuilt.pageFor(entry) }));
   const visible = visibleFrom(pages);
   return (
     <>
-      {pages.map(({ entry, page }, i) => (
-        <PageHost key={entry.key} router={router} entry={entry} page={page} visible={visible[i]!} isCurrent={entry.key === currentKey} />
-      ))}
+      {pages.map(({ entry, page }, i) =>
+        pagesBuilt.isMounted(entry, shown && visible[i]!) ? (
+          <PageHost key={entry.key} router={router} entry={entry} page={page} visible={visible[i]!} isCurrent={entry.key === currentKey} />
+        ) : null,
+      )}
     </>
   );
 }
@@ -92,7 +100,7 @@ function ShellHost({ router, pagesBuilt, visible, currentKey }: { router: AppRou
           // Every branch stays mounted, so each keeps its pages' state while another is shown.
           // biome-ignore lint/suspicious/noArrayIndexKey: a branch is its index
           <div key={index} className={styles.branch} hidden={index !== currentBranch} data-branch={index}>
-            <StackView router={router} pagesBuilt={pagesBuilt} entries={stack} currentKey={currentKey} />
+            <StackView router={router} pagesBuilt={pagesBuilt} entries={stack} currentKey={currentKey} shown={visible && index === currentBranch} />
           </div>
         ),
       )}
@@ -129,9 +137,9 @@ export function RouterView({ router }: { router: AppRouter }) {
         {built.map(({ item, page }, i) =>
           item instanceof ShellEntry ? (
             <ShellHost key={item.key} router={router} pagesBuilt={pagesBuilt} visible={visible[i]!} currentKey={currentKey} />
-          ) : (
+          ) : pagesBuilt.isMounted(item, visible[i]!) ? (
             <PageHost key={item.key} router={router} entry={item} page={page!} visible={visible[i]!} isCurrent={item.key === currentKey} />
-          ),
+          ) : null,
         )}
       </div>
     </VLMBuildContextContext.Provider>

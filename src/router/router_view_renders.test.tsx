@@ -33,19 +33,28 @@ function counter() {
   return { builds, renders, route };
 }
 
-function app() {
+function app(initialLocation = "/a") {
   const root = new NavigatorKey("root");
   const { builds, renders, route } = counter();
   const router = new AppRouter({
     navigatorKey: root,
-    initialLocation: "/a",
+    initialLocation,
     history: new MemoryRouterHistory("/"),
     routes: [
       new StatefulShellRoute({
         parentNavigatorKey: root,
         builder: (_context, _state, shell: StatefulNavigationShell): ReactNode => shell.content,
         branches: [
-          new StatefulShellBranch({ navigatorKey: new NavigatorKey("a"), routes: [route("/a", "a", { routes: [route("item/:id", "item")] })] }),
+          new StatefulShellBranch({ navigatorKey: new NavigatorKey("a"), routes: [
+            route("/a", "a", {
+              routes: [
+                route("item/:id", "item"),
+                // Above the shell, as a merchant's page is.
+                route("c/:id", "c", { parentNavigatorKey: root, routes: [route("more", "more", { parentNavigatorKey: root })] }),
+              ],
+            }),
+          ],
+        }),
           new StatefulShellBranch({ navigatorKey: new NavigatorKey("b"), routes: [route("/b", "b")] }),
         ],
       }),
@@ -80,5 +89,35 @@ describe("RouterView renders", () => {
     act(() => router.go("/a"));
     act(() => router.go("/a/item/1"));
     expect(builds.get("/a/item/1")).toBe(2);
+  });
+
+  it.each([
+    ["a tab's page below a page above the shell", "/a/item/1", "/a"],
+    ["the tab below a page above the shell", "/a/c/1", "/a"],
+    ["a page above the shell below another one", "/a/c/1/more", "/a/c/1"],
+  ])("%s that a location opens straight at mounts only when it first shows, and stays", (_case, location, below) => {
+    const { router, renders } = app(location);
+    render(<RouterView router={router} />);
+    expect(document.body.textContent).toContain(location);
+    expect(renders.get(below)).toBeUndefined();
+    act(() => router.pop());
+    expect(renders.get(below)).toBe(1);
+    expect(document.body.textContent).toContain(below);
+    // Shown once, it stays mounted below the next page, as a page the user opened from it does.
+    act(() => void router.push(location));
+    act(() => router.pop());
+    expect(renders.get(below)).toBe(1);
+  });
+
+  it("a tab opened at a deep page shows its first page's screen when its own stack goes back", () => {
+    const { router, renders } = app("/b");
+    render(<RouterView router={router} />);
+    act(() => router.go("/a/item/2"));
+    expect(renders.get("/a")).toBeUndefined();
+    act(() => router.go("/b"));
+    act(() => router.go("/a/item/2"));
+    act(() => router.pop());
+    expect(renders.get("/a")).toBe(1);
+    expect(router.location).toBe("/a");
   });
 });

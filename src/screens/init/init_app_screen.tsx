@@ -8,9 +8,11 @@ import { featureModules } from "@/di/deferred_module";
 import { getIt } from "@/di/service_locator";
 import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
 import { appSplash } from "@/platform/splash/app_splash";
+import { preloadLocation } from "@/router/preload_location";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
+import { assetUrl } from "@/widgets/icons/asset_url";
 import styles from "./init_app_screen.module.css";
 import markSvg from "@/assets/graphics/logo_mark.svg?raw";
 import { type LogoAnimation, playLogoAnimation, takeLaunchLogo } from "./logo_animation";
@@ -46,11 +48,16 @@ export function InitAppScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      // While the logo plays: the first tab's code and data layers, so it shows the moment the start routes there.
+      // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
+      // address the page was loaded at), so it shows the moment the start routes there.
       // Only a head start: whatever goes wrong here, the preparation below still runs.
       try {
         if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
-          preloadEarnScreen().catch((error: unknown) => logger.debug("The earn tab was not fetched ahead:", error instanceof Error ? error.message : typeof error));
+          const launch = router.pendingLaunchDestination;
+          (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
+            logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
+          );
+          if (launch === undefined) fetchHomeBackdrop();
           // A signed-in user's first screen shows the level, and the preparation loads its overview.
           if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
         }
@@ -75,7 +82,7 @@ export function InitAppScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [provider, prepared, gamification]);
+  }, [provider, prepared, gamification, router]);
 
   const route = async () => {
     await prepared.future;
@@ -94,6 +101,18 @@ export function InitAppScreen() {
       <TypefaceWarmUp />
     </main>
   );
+}
+
+/** The home tabs' backdrop, which the first screen paints before anything else of its own. */
+const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
+
+/**
+ * Fetches the home tabs' backdrop into the browser's cache: the first screen's largest picture
+ * is then there when it routes, rather than asked for only once the screen has been built.
+ */
+function fetchHomeBackdrop(): void {
+  const url = assetUrl(HOME_BACKDROP);
+  if (url) new Image().src = url;
 }
 
 /** The weights of the app's typeface that global.css bundles and the screens use. */
