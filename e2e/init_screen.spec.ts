@@ -243,3 +243,25 @@ test("the app's typeface arrives while the logo plays: the first screen's text s
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
   expect(await page.evaluate(() => (window as unknown as { __weightsReady?: number[] }).__weightsReady)).toEqual([400, 500, 600, 700, 800]);
 });
+
+test("the home tabs' backdrop arrives while the logo plays: the first screen paints it with its first frame", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // Whether the backdrop had arrived when the start leads on to the earn tab.
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        if (location.pathname === "/earn" && !("__backdropReady" in window)) {
+          const ready = performance.getEntriesByType("resource").some((entry) => entry.name.includes("/soft_background_first"));
+          Object.assign(window, { __backdropReady: ready });
+        }
+      };
+    }
+  });
+  await startOnceArrived(page, "image");
+
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { __backdropReady?: boolean }).__backdropReady)).toBe(true);
+  await expect(page.locator('[data-location="/earn"][data-current] [data-asset$="soft_background_first.png"]')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { preloadLocation } from "@/router/preload_location";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
+import { assetUrl } from "@/widgets/icons/asset_url";
 import styles from "./init_app_screen.module.css";
 import markSvg from "@/assets/graphics/logo_mark.svg?raw";
 import { type LogoAnimation, playLogoAnimation, takeLaunchLogo } from "./logo_animation";
@@ -56,6 +57,7 @@ export function InitAppScreen() {
           (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
             logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
           );
+          if (launch === undefined) fetchHomeBackdrop();
           // A signed-in user's first screen shows the level, and the preparation loads its overview.
           if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
         }
@@ -99,6 +101,18 @@ export function InitAppScreen() {
       <TypefaceWarmUp />
     </main>
   );
+}
+
+/** The home tabs' backdrop, which the first screen paints before anything else of its own. */
+const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
+
+/**
+ * Fetches the home tabs' backdrop into the browser's cache: the first screen's largest picture
+ * is then there when it routes, rather than asked for only once the screen has been built.
+ */
+function fetchHomeBackdrop(): void {
+  const url = assetUrl(HOME_BACKDROP);
+  if (url) new Image().src = url;
 }
 
 /** The weights of the app's typeface that global.css bundles and the screens use. */
