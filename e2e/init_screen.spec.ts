@@ -71,18 +71,36 @@ function pendingRequests(page: Page, resourceType: string): ReadonlySet<string> 
 }
 
 /**
- * Loads "/" with the start's loading held until the logo's pass is over and every request of the
- * kind the page made meanwhile has ended: whatever the start fetched ahead is there when it routes.
+ * Loads the address ("/" unless given) with the start's loading held until the logo's pass is
+ * over and every request of the kind the page made meanwhile has ended: whatever the start
+ * fetched ahead is there when it routes. Gives the addresses of the requests of the kind made
+ * before the start went on.
  */
-async function startOnceArrived(page: Page, resourceType: string): Promise<void> {
+async function startOnceArrived(page: Page, resourceType: string, address = "/"): Promise<string[]> {
   const pending = pendingRequests(page, resourceType);
+  const requested: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === resourceType) requested.push(request.url());
+  });
   const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
   configuration.close();
-  await page.goto("/");
+  await page.goto(address);
   await markTime(page, PerformanceMarks.logoAnimationEnd);
   await expect.poll(() => configuration.heldCount()).toBe(1);
   await expect.poll(() => pending.size).toBe(0);
+  const before = [...requested];
   await configuration.release();
+  return before;
+}
+
+/** Notes whether the page at the location ever showed the loader that stands in for a screen whose code is on its way. */
+async function watchScreenLoader(page: Page, location: string) {
+  await page.addInitScript((at) => {
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-location="${at}"] main[aria-busy="true"]`)) Object.assign(window, { __screenLoaderShown: true });
+    }).observe(document, { childList: true, subtree: true });
+  }, location);
+  return () => page.evaluate(() => "__screenLoaderShown" in window);
 }
 
 const markTime = (page: Page, name: string) =>
@@ -178,6 +196,31 @@ test("the earn tab's code comes while the logo plays: the start shows it with no
 
   await expect(page.locator('[data-location="/earn"][data-current] [data-testid="merchant-cell"]').first()).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => "__earnLoaderShown" in window)).toBe(false);
+});
+
+test("a start at a shop's page fetches that page's code while the logo plays: it shows with no loader in between", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  const address = "/earn/merchants/shop-details/12";
+  const loaderShown = await watchScreenLoader(page, address);
+  await startOnceArrived(page, "script", address);
+
+  await expect(page.locator(`[data-location="${address}"][data-current] [data-testid="merchant-title"]`)).toHaveText("Wanderlust Stays", { timeout: 10_000 });
+  expect(await loaderShown()).toBe(false);
+});
+
+test("a signed-in start at the wallet fetches its code and its background while the logo plays", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  await signInSeedAccount(page);
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  const loaderShown = await watchScreenLoader(page, "/reward");
+
+  const pictures = await startOnceArrived(page, "image", "/reward");
+  // The frame's background, the largest thing the wallet paints, is there before the screen is built.
+  expect(pictures.some((url) => url.includes("/soft_background_first"))).toBe(true);
+  await expect(page.locator('[data-location="/reward"][data-current] [data-asset$="soft_background_first.png"]')).toBeVisible({ timeout: 10_000 });
+  expect(await loaderShown()).toBe(false);
 });
 
 test("the app's typeface arrives while the logo plays: the first screen's text shows in it at once", async ({ page }) => {

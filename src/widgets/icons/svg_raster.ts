@@ -11,6 +11,22 @@ interface Raster {
   /** The bitmap's address once drawn; null when it cannot be drawn (the SVG stays). */
   url?: string | null;
   readonly listeners: Set<() => void>;
+  readonly subscribe: (onDrawn: () => void) => () => void;
+  readonly snapshot: () => string | null | undefined;
+}
+
+function newRaster(url?: string | null): Raster {
+  const listeners = new Set<() => void>();
+  const raster: Raster = {
+    url,
+    listeners,
+    subscribe: (onDrawn) => {
+      listeners.add(onDrawn);
+      return () => listeners.delete(onDrawn);
+    },
+    snapshot: () => raster.url,
+  };
+  return raster;
 }
 
 const rasters = new Map<string, Raster>();
@@ -36,9 +52,9 @@ async function drawBitmap(svgUrl: string, width: number, height: number, ratio: 
 
 function rasterFor(svgUrl: string, width: number, height: number, ratio: number): Raster {
   const key = keyOf(svgUrl, width, height, ratio);
-  let raster = rasters.get(key);
-  if (raster) return raster;
-  const created: Raster = { listeners: new Set() };
+  const known = rasters.get(key);
+  if (known) return known;
+  const created = newRaster();
   rasters.set(key, created);
   drawBitmap(svgUrl, width, height, ratio)
     .catch((error: unknown) => {
@@ -49,30 +65,36 @@ function rasterFor(svgUrl: string, width: number, height: number, ratio: number)
       created.url = url;
       for (const listener of created.listeners) listener();
     });
-  raster = created;
-  return raster;
+  return created;
 }
 
 function pixelRatio(): number {
   return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
 }
 
-// The ratio changes when the page is zoomed or moved to another screen: each change is a
-// media query of its own that stops matching.
-function subscribeToPixelRatio(onChange: () => void): () => void {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => undefined;
-  let query = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
-  const changed = () => {
-    query.removeEventListener("change", changed);
-    query = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
-    query.addEventListener("change", changed);
-    onChange();
-  };
-  query.addEventListener("change", changed);
-  return () => query.removeEventListener("change", changed);
+// The ratio changes when the page is zoomed or moved to another screen: each change is a media
+// query of its own that stops matching. One query serves every icon shown.
+const ratioListeners = new Set<() => void>();
+let ratioQuery: MediaQueryList | undefined;
+
+function watchRatio(): void {
+  ratioQuery = window.matchMedia(`(resolution: ${pixelRatio()}dppx)`);
+  ratioQuery.addEventListener("change", ratioChanged, { once: true });
 }
 
-const noRaster: Raster = { url: null, listeners: new Set() };
+function ratioChanged(): void {
+  watchRatio();
+  for (const listener of ratioListeners) listener();
+}
+
+function subscribeToPixelRatio(onChange: () => void): () => void {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => undefined;
+  if (!ratioQuery) watchRatio();
+  ratioListeners.add(onChange);
+  return () => ratioListeners.delete(onChange);
+}
+
+const noRaster = newRaster(null);
 
 /**
  * The address of a shared bitmap of the SVG at `size` and the device's pixel ratio, once drawn;
@@ -81,12 +103,6 @@ const noRaster: Raster = { url: null, listeners: new Set() };
 export function useSvgRaster(svgUrl: string | undefined, size: { readonly width: number; readonly height: number } | undefined): string | undefined {
   const ratio = useSyncExternalStore(subscribeToPixelRatio, pixelRatio);
   const raster = svgUrl && size && size.width > 0 && size.height > 0 ? rasterFor(svgUrl, size.width, size.height, ratio) : noRaster;
-  const url = useSyncExternalStore(
-    (onDrawn) => {
-      raster.listeners.add(onDrawn);
-      return () => raster.listeners.delete(onDrawn);
-    },
-    () => raster.url,
-  );
+  const url = useSyncExternalStore(raster.subscribe, raster.snapshot);
   return url ?? undefined;
 }

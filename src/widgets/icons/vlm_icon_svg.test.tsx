@@ -1,4 +1,4 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { VLMIconSVG } from "./vlm_icon_svg";
 
 const ASSET = "assets/graphics/icons/vlm.svg";
@@ -16,13 +16,18 @@ function fakeBrowser({ pictureSize = 16, decodes = true, ratio = 1 }: { pictureS
     return { drawImage: () => drawn.push({ width: this.width, height: this.height }) } as unknown as RenderingContext;
   });
   vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) => done(new Blob(["png"], { type: "image/png" })));
-  URL.createObjectURL = vi.fn(() => `blob:bitmap-${++made}`);
+  vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:bitmap-${++made}`);
   return { drawn };
 }
 
 const sources = (container: HTMLElement) => [...container.querySelectorAll("img")].map((image) => image.getAttribute("src"));
 
 describe("VLMIconSVG", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
   it("shows the SVG, then one bitmap drawn once at the size times the pixel ratio, shared by every copy of that size", async () => {
     const { drawn } = fakeBrowser({ ratio: 3 });
     const { container } = render(
@@ -45,6 +50,18 @@ describe("VLMIconSVG", () => {
     const later = render(<VLMIconSVG assetPath={ASSET} size={{ width: 14, height: 14 }} />);
     expect(sources(later.container)).toEqual(["blob:bitmap-1"]);
     expect(drawn).toHaveLength(1);
+  });
+
+  it("draws the bitmap again when the pixel ratio changes (the page zoomed or moved to another screen)", async () => {
+    const { drawn } = fakeBrowser({ ratio: 2 });
+    const changes: (() => void)[] = [];
+    vi.stubGlobal("matchMedia", () => ({ addEventListener: (_type: string, listener: () => void) => changes.push(listener) }));
+    const { container } = render(<VLMIconSVG assetPath={ASSET} size={{ width: 13, height: 13 }} />);
+    await waitFor(() => expect(drawn).toEqual([{ width: 26, height: 26 }]));
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
+    act(() => changes.at(-1)!());
+    await waitFor(() => expect(drawn).toEqual([{ width: 26, height: 26 }, { width: 39, height: 39 }]));
+    await waitFor(() => expect(sources(container)).toEqual([`blob:bitmap-${drawn.length}`]));
   });
 
   it.each([

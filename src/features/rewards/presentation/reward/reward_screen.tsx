@@ -7,6 +7,7 @@ import { RewardsPageState } from "@/state/rewards_page_state";
 import { useRewardsPageStateProvider } from "@/state/rewards_page_state_provider";
 import { AppShadows, boxShadowToCss } from "@/styles/app_shadows";
 import { useListenable } from "@/utils/use_listenable";
+import { fetchPictureAhead } from "@/widgets/icons/asset_url";
 import { TabController } from "@/widgets/nav/tab_controller";
 import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { VLMAnchorContentView } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view";
@@ -22,6 +23,11 @@ import { WithdrawPage } from "../pages/withdraw/withdraw_page";
 import styles from "./reward_screen.module.css";
 
 const TAB_TITLES = ["Wallet", "Withdraw"];
+const BACKGROUND = "assets/graphics/images/soft_background_first.png";
+
+// The frame's background is the screen's largest paint: it comes with the screen's code, which a
+// start that leads here fetches while the logo plays.
+fetchPictureAhead(BACKGROUND);
 
 /** Both providers come from the locator's factories, set up once, and go with the screen. */
 function useRewardProviders(params: RewardScreenParamsModel) {
@@ -134,7 +140,7 @@ export function RewardScreen({ params }: { params: RewardScreenParamsModel }) {
           backgroundColor="transparent"
           body={
             <VLMAnchorContentView
-              backgroundImage="assets/graphics/images/soft_background_first.png"
+              backgroundImage={BACKGROUND}
               shadowOffset={20}
               tabBar={<TabBar tabController={tabController} />}
               content={
