@@ -265,3 +265,31 @@ test("the home tabs' backdrop arrives while the logo plays: the first screen pai
   expect(await page.evaluate(() => (window as unknown as { __backdropReady?: boolean }).__backdropReady)).toBe(true);
   await expect(page.locator('[data-location="/earn"][data-current] [data-asset$="soft_background_first.png"]')).toBeVisible();
 });
+
+test("the init screen's background has the network first: the first screen's typeface and backdrop are asked for once it has faded in", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    document.addEventListener(
+      "animationend",
+      (event) => {
+        const target = event.target as Element;
+        if (target.closest('[data-testid="init-screen"]') && getComputedStyle(target).backgroundImage.includes("launch_background")) {
+          Object.assign(window, { __fadedInAt: performance.now() });
+        }
+      },
+      true,
+    );
+  });
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+  const { fadedInAt, asked } = await page.evaluate(() => ({
+    fadedInAt: (window as unknown as { __fadedInAt?: number }).__fadedInAt,
+    asked: performance
+      .getEntriesByType("resource")
+      .filter((entry) => /\/(poppins-[^/]*\.woff2|soft_background_first-[^/]*\.png)$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime),
+  }));
+  expect(fadedInAt).toBeDefined();
+  expect(asked.length).toBeGreaterThan(0);
+  expect(Math.min(...asked)).toBeGreaterThanOrEqual(fadedInAt!);
+});

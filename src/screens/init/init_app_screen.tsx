@@ -43,27 +43,44 @@ export function InitAppScreen() {
   }, [gamificationProvider, gamification]);
   const mounted = useRef(true);
   const started = useRef(false);
+  const fetchedAhead = useRef(false);
+  // The screen's own background has the network to itself until it has faded in; what the next
+  // screen needs is fetched after it, while the logo plays on.
+  const background = useRef<HTMLDivElement>(null);
+  const [backgroundShown, setBackgroundShown] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void fadedIn(background.current, launchBackground).then(() => active && setBackgroundShown(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!backgroundShown || fetchedAhead.current) return;
+    fetchedAhead.current = true;
+    // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
+    // address the page was loaded at), so it shows the moment the start routes there.
+    // Only a head start: whatever goes wrong here, the preparation still runs.
+    try {
+      if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
+        const launch = router.pendingLaunchDestination;
+        (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
+          logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
+        );
+        if (launch === undefined) fetchHomeBackdrop();
+        // A signed-in user's first screen shows the level, and the preparation loads its overview.
+        if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
+      }
+    } catch (error) {
+      logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error);
+    }
+  }, [backgroundShown, provider, router]);
 
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
-      // address the page was loaded at), so it shows the moment the start routes there.
-      // Only a head start: whatever goes wrong here, the preparation below still runs.
-      try {
-        if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
-          const launch = router.pendingLaunchDestination;
-          (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
-            logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
-          );
-          if (launch === undefined) fetchHomeBackdrop();
-          // A signed-in user's first screen shows the level, and the preparation loads its overview.
-          if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
-        }
-      } catch (error) {
-        logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error);
-      }
       void (async () => {
         try {
           // The locator may already be emptied by a reset while this screen was being shown.
@@ -82,7 +99,7 @@ export function InitAppScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [provider, prepared, gamification, router]);
+  }, [provider, prepared, gamification]);
 
   const route = async () => {
     await prepared.future;
@@ -96,11 +113,24 @@ export function InitAppScreen() {
 
   return (
     <main className={styles.screen} data-testid="init-screen">
-      <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
+      <div ref={background} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
-      <TypefaceWarmUp />
+      {backgroundShown ? <TypefaceWarmUp /> : null}
     </main>
   );
+}
+
+/** Resolves once the element's picture has arrived (or failed to) and its fade-in is over. */
+async function fadedIn(element: HTMLElement | null, pictureUrl: string): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const picture = new Image();
+    picture.onload = () => resolve();
+    picture.onerror = () => resolve();
+    picture.src = pictureUrl;
+  });
+  // None runs where motion is reduced.
+  const fading = element && typeof element.getAnimations === "function" ? element.getAnimations() : [];
+  await Promise.all(fading.map((animation) => animation.finished.catch(() => undefined)));
 }
 
 /** The home tabs' backdrop, which the first screen paints before anything else of its own. */
