@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { observeResize } from "../layout/shared_resize_observer";
 import styles from "./shimmer.module.css";
 import { shimmerGradientCss, shimmerSlideAt } from "./shimmer_gradient";
 
@@ -57,11 +58,11 @@ function ShimmerArea({ child, fill = false }: { child?: ReactNode; fill?: boolea
           : { isSized: true, size: { width, height } },
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(area);
-    return () => observer.disconnect();
+    // Measured where the shared observer reports, once the page is laid out and before it is
+    // painted, rather than with a layout of its own in the middle of the commit.
+    const stop = observeResize(area, measure);
+    if (!stop) measure();
+    return stop;
   }, []);
 
   // The sweep runs only while a placeholder inside shows: each frame it writes a property that

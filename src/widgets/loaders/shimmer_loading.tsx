@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeResize } from "../layout/shared_resize_observer";
 import { useShimmer } from "./shimmer";
 import styles from "./shimmer.module.css";
 
@@ -23,8 +24,15 @@ export function ShimmerLoading({ isLoading, child }: ShimmerLoadingProps) {
   useLayoutEffect(() => (ready && shimmer ? shimmer.holdSweep() : undefined), [ready, shimmer]);
   useLayoutEffect(() => {
     if (!ready || !shimmer) return;
-    const next = shimmer.getDescendantOffset(boxRef.current);
-    setOffset((previous) => (previous.x === next.x && previous.y === next.y ? previous : next));
+    const measure = () => {
+      const next = shimmer.getDescendantOffset(boxRef.current);
+      setOffset((previous) => (previous.x === next.x && previous.y === next.y ? previous : next));
+    };
+    // Read where the shared observer reports, once the page is laid out and before it is painted,
+    // rather than with a layout of its own for each placeholder in the middle of a commit.
+    const stop = boxRef.current ? observeResize(boxRef.current, measure) : undefined;
+    if (!stop) measure();
+    return stop;
   }, [ready, shimmer]);
 
   if (!isLoading) return <>{child}</>;

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "@/utils/use_listenable";
+import { observeResize } from "@/widgets/layout/shared_resize_observer";
 import type { TabController } from "@/widgets/nav/tab_controller";
 import styles from "./vlm_segment_control.module.css";
 
@@ -85,6 +86,8 @@ export function VLMSegmentControl<T>({
   const [boxes, setBoxes] = useState<SegmentBox[]>([]);
   // Measured when the segments mount and when they resize (a label turning semibold included),
   // never on a mere render: a read here would lay out the whole page in the middle of a commit.
+  // The shared observer reports once the page is laid out, before it is painted: measuring then
+  // costs no layout of its own, and the thumb still shows with the first frame.
   const segmentCount = items.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of segments needs a new observer.
   useLayoutEffect(() => {
@@ -101,12 +104,11 @@ export function VLMSegmentControl<T>({
           : next,
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(row);
-    for (const segment of row.children) observer.observe(segment);
-    return () => observer.disconnect();
+    const stops = [row, ...row.children].map((element) => observeResize(element, measure));
+    if (stops.some((stop) => !stop)) measure();
+    return () => {
+      for (const stop of stops) stop?.();
+    };
   }, [segmentCount]);
 
   const selectedIndex = Math.max(0, items.indexOf(selected));

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { TextStyle } from "@/styles/text_style";
+import { observeResize } from "@/widgets/layout/shared_resize_observer";
 import { partialTextStyleCss } from "@/widgets/text/text_style_css";
 import { fittedLineCount } from "./fitted_line_count";
 
@@ -20,11 +21,11 @@ export function VLMEllipsisText({ style, text, maxLines }: VLMEllipsisTextProps)
     const box = boxRef.current;
     if (!box) return;
     const update = () => setHeight(box.clientHeight);
-    update();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
-    observer.observe(box);
-    return () => observer.disconnect();
+    // Read where the shared observer reports, once the page is laid out and before it is painted,
+    // rather than with a layout of its own for each text in the middle of a commit.
+    const stop = observeResize(box, update);
+    if (!stop) update();
+    return stop;
   }, []);
   const lines = fittedLineCount(height, style?.fontSize, maxLines);
   return (
