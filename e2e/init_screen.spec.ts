@@ -269,13 +269,15 @@ test("the home tabs' backdrop arrives while the logo plays: the first screen pai
 test("the init screen's background has the network first: the first screen's typeface and backdrop are asked for once it has faded in", async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // The fade's end on the page's clock: its start on the document timeline plus its length.
     document.addEventListener(
       "animationend",
       (event) => {
         const target = event.target as Element;
-        if (target.closest('[data-testid="init-screen"]') && getComputedStyle(target).backgroundImage.includes("launch_background")) {
-          Object.assign(window, { __fadedInAt: performance.now() });
-        }
+        if (!target.closest('[data-testid="init-screen"]') || !getComputedStyle(target).backgroundImage.includes("launch_background")) return;
+        const fade = target.getAnimations().find((animation) => (animation as CSSAnimation).animationName === event.animationName);
+        const start = Number(fade?.startTime ?? Number.NaN);
+        Object.assign(window, { __fadedInAt: start + Number(fade?.effect?.getTiming().duration ?? Number.NaN) });
       },
       true,
     );
