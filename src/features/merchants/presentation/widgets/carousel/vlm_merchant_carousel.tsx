@@ -19,6 +19,8 @@ export interface VLMMerchantCarouselProps {
   style: MerchantCellStyle;
   /** Names the row for assistive technology. */
   label?: string;
+  /** A row below the screen's first sight builds its cards, and its placeholders, only after the first frame. */
+  outOfSight?: boolean;
 }
 
 /** The cards in sight at the row's start (a big card and the next one's edge; two small cards and
@@ -26,6 +28,8 @@ export interface VLMMerchantCarouselProps {
 const CARDS_IN_SIGHT: Record<MerchantCellStyle, number> = { [MerchantCellStyle.big]: 2, [MerchantCellStyle.small]: 3 };
 const GAP = 8;
 const CARDS_A_STEP = 4;
+const LOADING_KEYS = ["loading-0", "loading-1"] as const;
+const LOADING_CARDS = LOADING_KEYS.length;
 
 /** One card of the row; built once, not again when the row builds its next cards. */
 const CarouselItem = memo(function CarouselItem({ merchant, style }: { merchant: MerchantEntity; style: MerchantCellStyle }) {
@@ -40,12 +44,13 @@ const CarouselItem = memo(function CarouselItem({ merchant, style }: { merchant:
  * A horizontal row of merchant cards, 359 high plus its insets; two placeholders while loading.
  * It renders again only when its props change (pass constant insets), so a screen of several
  * rows that gets one row's list renders that row alone. The cards out of sight are built after
- * the row's first frame, a few in each task.
+ * the row's first frame, a few in each task; a row out of sight builds all of them after it.
  */
-export const VLMMerchantCarousel = memo(function VLMMerchantCarousel({ insets, snapshot, style, label }: VLMMerchantCarouselProps) {
+export const VLMMerchantCarousel = memo(function VLMMerchantCarousel({ insets, snapshot, style, label, outOfSight = false }: VLMMerchantCarouselProps) {
   const loading = VLMAsyncSnapshotListDataHelpers.isLoading(snapshot);
   const merchants = loading ? [] : (snapshot.data ?? []);
-  const built = useStagedCount(merchants.length, CARDS_IN_SIGHT[style], CARDS_A_STEP);
+  const built = useStagedCount(merchants.length, outOfSight ? 0 : CARDS_IN_SIGHT[style], CARDS_A_STEP);
+  const placeholders = useStagedCount(LOADING_CARDS, outOfSight ? 0 : LOADING_CARDS, LOADING_CARDS);
   // The cards still to come keep their room, so the row scrolls as far from its first frame on.
   const toCome = merchants.length - built;
   const cardWidth = merchantCellWidth(useScreenWidth(), style);
@@ -68,8 +73,8 @@ export const VLMMerchantCarousel = memo(function VLMMerchantCarousel({ insets, s
       }}
     >
       {loading
-        ? [0, 1].map((index) => (
-            <li key={`loading-${index}`} style={{ flex: "none" }}>
+        ? LOADING_KEYS.slice(0, placeholders).map((key) => (
+            <li key={key} style={{ flex: "none" }}>
               <VLMMerchantLoadingCell style={style} />
             </li>
           ))

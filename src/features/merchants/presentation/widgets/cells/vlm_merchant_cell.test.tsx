@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VLMBuildContextContext } from "@/router/vlm_build_context";
 import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
@@ -172,5 +172,18 @@ describe("a long row of merchants", () => {
     await waitFor(() => expect(screen.getAllByTestId("merchant-cell")).toHaveLength(12));
     expect(screen.getAllByTestId("merchant-cell").map((cell) => cell.textContent?.match(/Shop \d+/)?.[0])).toEqual(shops.map((item) => item.name));
     expect(screen.queryByTestId("cards-to-come")).toBeNull();
+  });
+
+  it("builds a row out of sight, placeholders or cards, only after its first frame", async () => {
+    const insets = { left: 20, top: 0, right: 20, bottom: 0 };
+    renderWithApp(<VLMMerchantCarousel insets={insets} snapshot={OperationSnapshot.waiting<readonly Shop[]>()} style={MerchantCellStyle.small} outOfSight />);
+    expect(screen.queryAllByTestId("shimmer")).toHaveLength(0);
+    await waitFor(() => expect(screen.queryAllByTestId("shimmer")).toHaveLength(2));
+    cleanup();
+
+    renderWithApp(<VLMMerchantCarousel insets={insets} snapshot={AsyncSnapshotBuilders.done(shops)} style={MerchantCellStyle.small} outOfSight />);
+    expect(screen.queryAllByTestId("merchant-cell")).toHaveLength(0);
+    expect(screen.getByTestId("cards-to-come").style.width).toBe(`${12 * (merchantCellWidth(window.innerWidth, MerchantCellStyle.small) + 8) - 8}px`);
+    await waitFor(() => expect(screen.getAllByTestId("merchant-cell")).toHaveLength(12));
   });
 });

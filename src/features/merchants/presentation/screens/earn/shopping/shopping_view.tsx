@@ -107,14 +107,14 @@ function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => vo
 
 const SECTION_INSETS = { left: 20, top: 0, right: 20, bottom: 0 } as const;
 
-function Section({ config, model }: { config: SectionConfig; model: ShoppingViewModel }) {
+function Section({ config, model, outOfSight }: { config: SectionConfig; model: ShoppingViewModel; outOfSight: boolean }) {
   const context = useVLMBuildContext();
   const snapshot = config.snapshot(model);
   if (VLMAsyncSnapshotListDataHelpers.isEmpty(snapshot)) return null;
   return (
     <section data-testid="shopping-section" data-title={config.title} style={{ marginTop: 20 }}>
       <SectionHeader title={config.title} onSeeAll={config.seeAll ? () => config.seeAll?.(context) : undefined} />
-      <VLMMerchantCarousel insets={SECTION_INSETS} snapshot={snapshot} style={config.style} label={config.title} />
+      <VLMMerchantCarousel insets={SECTION_INSETS} snapshot={snapshot} style={config.style} label={config.title} outOfSight={outOfSight} />
     </section>
   );
 }
@@ -168,8 +168,9 @@ function Content({ model }: { model: ShoppingViewModel }): ReactNode {
               <UnderReviewBanner />
               <FeaturesCarousel snapshot={model.features} />
               <div style={{ height: 20 }} />
-              {SECTIONS.map((config) => (
-                <Section key={config.title} config={config} model={model} />
+              {/* Below the features only the first row's top is in sight: the others build their cards after the first frame. */}
+              {SECTIONS.map((config, index) => (
+                <Section key={config.title} config={config} model={model} outOfSight={index > 0} />
               ))}
               <div style={{ height: bottomNavigationBarOffset, flex: "none" }} />
             </div>
