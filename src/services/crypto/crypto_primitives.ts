@@ -183,6 +183,14 @@ export function requestSignatureMessage(deviceId: string, unixSeconds: number, b
   return concatBytes(head, hash(body));
 }
 
+/**
+ * Builds the table of the signing curve's base point multiples that every signature uses; the
+ * first signature builds it otherwise, on its way.
+ */
+export function prepareSigning(): void {
+  ed25519.Point.BASE.precompute(6, false);
+}
+
 /** The "authorization" value: "VLM1 " + device id + ":" + seconds + ":" + Base64 of the signature. */
 export function signRequest(deviceId: string, unixSeconds: number, body: Uint8Array, privateKey: Uint8Array): string {
   // A device id with ":" or white space would make the header ambiguous or unsendable.
