@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   type GamificationProvider,
   GamificationProviderContext,
@@ -96,7 +96,7 @@ export function InitAppScreen() {
 
   return (
     <main className={styles.screen} data-testid="init-screen">
-      <div className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
+      <Background />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
       <TypefaceWarmUp />
     </main>
@@ -113,6 +113,22 @@ const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
 function fetchHomeBackdrop(): void {
   const url = assetUrl(HOME_BACKDROP);
   if (url) new Image().src = url;
+}
+
+/**
+ * The launch picture, fading in. The page's own splash shows it from the first paint on (it is
+ * the start's largest paint, and waits for no script); this one takes over at the point the
+ * splash's fade has reached, so the hand-over shows no step back.
+ */
+function Background() {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The same start on the page's timeline: the two fades are one, whenever this one first draws.
+    const began = document.getElementById("launch-background")?.getAnimations()[0]?.startTime;
+    if (began === null || began === undefined) return;
+    for (const fade of element.current?.getAnimations() ?? []) fade.startTime = began;
+  }, []);
+  return <div ref={element} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} data-testid="init-background" />;
 }
 
 /** The weights of the app's typeface that global.css bundles and the screens use. */
