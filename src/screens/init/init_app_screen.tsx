@@ -8,7 +8,6 @@ import { featureModules } from "@/di/deferred_module";
 import { getIt } from "@/di/service_locator";
 import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
 import { appSplash } from "@/platform/splash/app_splash";
-import { preloadLocation } from "@/router/preload_location";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
@@ -54,7 +53,7 @@ export function InitAppScreen() {
       try {
         if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
           const launch = router.pendingLaunchDestination;
-          (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
+          (launch === undefined ? preloadEarnScreen() : import("@/router/preload_location").then((m) => m.preloadLocation(router, launch))).catch((error: unknown) =>
             logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
           );
           if (launch === undefined) fetchHomeBackdrop();
@@ -125,10 +124,9 @@ function Background() {
   useLayoutEffect(() => {
     // The same start on the page's timeline: the two fades are one, whenever this one first draws.
     const began = document.getElementById("launch-background")?.getAnimations()[0]?.startTime;
-    if (began === null || began === undefined) return;
-    for (const fade of element.current?.getAnimations() ?? []) fade.startTime = began;
+    if (began != null) for (const fade of element.current!.getAnimations()) fade.startTime = began;
   }, []);
-  return <div ref={element} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} data-testid="init-background" />;
+  return <div ref={element} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />;
 }
 
 /** The weights of the app's typeface that global.css bundles and the screens use. */
