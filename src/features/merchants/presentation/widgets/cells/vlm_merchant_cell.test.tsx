@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VLMBuildContextContext } from "@/router/vlm_build_context";
 import { UserInfoProviderContext } from "@/screens/share/app/presentation/provider/app_data_contexts";
@@ -154,5 +154,23 @@ describe("rows and grids of merchants", () => {
     renderWithApp(node);
     expect(screen.queryAllByTestId("shimmer")).toHaveLength(placeholders);
     expect(screen.queryAllByRole("button")).toHaveLength(cards);
+  });
+});
+
+describe("a long row of merchants", () => {
+  const shops = Array.from({ length: 12 }, (_, index) => shop({ id: index + 1, name: `Shop ${index + 1}` }));
+
+  it.each([
+    [MerchantCellStyle.big, 2],
+    [MerchantCellStyle.small, 3],
+  ])("builds the %s cards in sight in its first frame and the others after it, keeping their room", async (style, inSight) => {
+    renderWithApp(<VLMMerchantCarousel insets={{ left: 20, top: 0, right: 20, bottom: 0 }} snapshot={AsyncSnapshotBuilders.done(shops)} style={style} />);
+    expect(screen.getAllByTestId("merchant-cell")).toHaveLength(inSight);
+    const width = merchantCellWidth(window.innerWidth, style);
+    expect(screen.getByTestId("cards-to-come").style.width).toBe(`${(12 - inSight) * (width + 8) - 8}px`);
+
+    await waitFor(() => expect(screen.getAllByTestId("merchant-cell")).toHaveLength(12));
+    expect(screen.getAllByTestId("merchant-cell").map((cell) => cell.textContent?.match(/Shop \d+/)?.[0])).toEqual(shops.map((item) => item.name));
+    expect(screen.queryByTestId("cards-to-come")).toBeNull();
   });
 });
