@@ -73,21 +73,23 @@ function pendingRequests(page: Page, resourceType: string): ReadonlySet<string> 
 /**
  * Loads the address ("/" unless given) with the start's loading held until the logo's pass is
  * over and every request of the kind the page made meanwhile has ended: whatever the start
- * fetched ahead is there when it routes. Gives the addresses of the requests of the kind made
- * before the start went on.
+ * fetched ahead is there when it routes (and a request `awaited` names has been made). Gives the
+ * addresses of the requests of the kind made before the start went on.
  */
-async function startOnceArrived(page: Page, resourceType: string, address = "/"): Promise<string[]> {
+async function startOnceArrived(page: Page, resourceType: string, address = "/", awaited?: RegExp): Promise<string[]> {
   const pending = pendingRequests(page, resourceType);
   const requested: string[] = [];
+  let awaitedSeen = awaited === undefined;
   page.on("request", (request) => {
     if (request.resourceType() === resourceType) requested.push(request.url());
+    if (awaited?.test(request.url())) awaitedSeen = true;
   });
   const configuration = await requestGate(page, "/services/affiliates/v1/configurations");
   configuration.close();
   await page.goto(address);
   await markTime(page, PerformanceMarks.logoAnimationEnd);
   await expect.poll(() => configuration.heldCount()).toBe(1);
-  await expect.poll(() => pending.size).toBe(0);
+  await expect.poll(() => awaitedSeen && pending.size === 0).toBe(true);
   const before = [...requested];
   await configuration.release();
   return before;
@@ -145,7 +147,7 @@ test("the logo moves on the page's own splash before the app's code runs, and th
   await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   const app = await holdAppCode(page);
   await page.goto("/", { waitUntil: "commit" });
-  await page.waitForFunction(() => document.getAnimations().filter((animation) => animation.startTime !== null).length === 2);
+  await expect.poll(async () => (await logoAnimationsIn(page, "#launch-splash")).filter((animation) => animation.startTime !== null).length).toBe(2);
   const onSplash = await logoAnimationsIn(page, "#launch-splash");
   expect(onSplash).toHaveLength(2);
   expect(onSplash.every((animation) => animation.duration === 2000)).toBe(true);
@@ -156,6 +158,37 @@ test("the logo moves on the page's own splash before the app's code runs, and th
   // One pass: the animations that started on the splash, moved into the init screen.
   expect(await logoAnimationsIn(page, '[data-testid="init-screen"]')).toEqual(onSplash);
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
+});
+
+test("the launch picture fades in on the page's own splash before the app's code runs, and the init screen's goes on from there", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    // The opacity of the launch picture the user sees, frame by frame: the splash's, then the init screen's.
+    const seen: number[] = [];
+    Object.assign(window, { __pictureOpacity: seen });
+    const sample = () => {
+      const shown = document.getElementById("launch-splash") ? document.getElementById("launch-background") : document.querySelector('[data-testid="init-screen"] > :first-child');
+      if (shown) seen.push(Number(getComputedStyle(shown).opacity));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "image") pictures.push(request.url());
+  });
+  const app = await holdAppCode(page);
+  await page.goto("/", { waitUntil: "commit" });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __pictureOpacity: number[] }).__pictureOpacity.at(-1) ?? 0)).toBeGreaterThan(0.2);
+  expect(pictures.some((url) => url.includes("/launch_background"))).toBe(true);
+  await expect(page.getByTestId("init-screen")).toHaveCount(0);
+
+  app.release();
+  await expect(page.getByTestId("launch-splash")).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="init-screen"] > :first-child')!).opacity)).toBe("1");
+  const seen = await page.evaluate(() => (window as unknown as { __pictureOpacity: number[] }).__pictureOpacity);
+  // One fade: the picture never steps back when the init screen takes the splash's place.
+  expect(seen.every((opacity, i) => i === 0 || opacity >= seen[i - 1]! - 0.01)).toBe(true);
 });
 
 test("with the loading quick, the user is routed once the logo's pass, of the animation's own length, is over", async ({ page }) => {
@@ -202,7 +235,8 @@ test("a start at a shop's page fetches that page's code while the logo plays: it
   await page.addInitScript(() => localStorage.setItem("velmora.onboardingDisplayed", "true"));
   const address = "/earn/merchants/shop-details/12";
   const loaderShown = await watchScreenLoader(page, address);
-  await startOnceArrived(page, "script", address);
+  // The shop screen's own styles come with its code.
+  await startOnceArrived(page, "script", address, /vlm_merchant_details_template_view-[^/]*\.css$/);
 
   await expect(page.locator(`[data-location="${address}"][data-current] [data-testid="merchant-title"]`)).toHaveText("Wanderlust Stays", { timeout: 10_000 });
   expect(await loaderShown()).toBe(false);

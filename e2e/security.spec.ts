@@ -143,6 +143,8 @@ test("another device is authorised by its code and opens the same user key", asy
 
 /** Swipes a row from its end towards its start. */
 async function swipe(page: Page, row: ReturnType<Page["locator"]>): Promise<void> {
+  // A row still sliding back from an earlier swipe is not yet where its box says.
+  await row.evaluate((cell) => Promise.all(cell.parentElement!.getAnimations().map((animation) => animation.finished)));
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

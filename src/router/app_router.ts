@@ -187,15 +187,11 @@ export class AppRouter extends ChangeNotifier {
 
   /**
    * The entry of the page a go to the location would show on top (its redirects followed), made
-   * without going there; none when the location shows no page. Its key belongs to no page.
+   * without going there; its key belongs to no page. Throws for a location that shows no page.
    */
-  entryAt(location: string): PageEntry | undefined {
-    try {
-      const { uri, chain } = this.resolve(location);
-      return new PageEntry("", chain.at(-1)!, uri, false);
-    } catch {
-      return undefined;
-    }
+  entryAt(location: string): PageEntry {
+    const { uri, chain } = this.resolve(location);
+    return new PageEntry("", chain.at(-1)!, uri, false);
   }
 
   /** With `replaceHistory` the location takes the current history entry, so the browser's back skips what was shown. */

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   type GamificationProvider,
   GamificationProviderContext,
@@ -8,7 +8,6 @@ import { featureModules } from "@/di/deferred_module";
 import { getIt } from "@/di/service_locator";
 import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
 import { appSplash } from "@/platform/splash/app_splash";
-import { preloadLocation } from "@/router/preload_location";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
@@ -46,15 +45,8 @@ export function InitAppScreen() {
   const fetchedAhead = useRef(false);
   // The screen's own background has the network to itself until it has faded in; what the next
   // screen needs is fetched after it, while the logo plays on.
-  const background = useRef<HTMLDivElement>(null);
   const [backgroundShown, setBackgroundShown] = useState(false);
-  useEffect(() => {
-    let active = true;
-    void fadedIn(background.current, launchBackground).then(() => active && setBackgroundShown(true));
-    return () => {
-      active = false;
-    };
-  }, []);
+  const [showBackground] = useState(() => () => setBackgroundShown(true));
 
   useEffect(() => {
     if (!backgroundShown || fetchedAhead.current) return;
@@ -65,7 +57,7 @@ export function InitAppScreen() {
     try {
       if (getIt.maybeGet(AuthStateToken) && !provider.leadsToOnboarding()) {
         const launch = router.pendingLaunchDestination;
-        (launch === undefined ? preloadEarnScreen() : preloadLocation(router, launch)).catch((error: unknown) =>
+        (launch === undefined ? preloadEarnScreen() : import("@/router/preload_location").then((m) => m.preloadLocation(router, launch))).catch((error: unknown) =>
           logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
         );
         if (launch === undefined) fetchHomeBackdrop();
@@ -113,7 +105,7 @@ export function InitAppScreen() {
 
   return (
     <main className={styles.screen} data-testid="init-screen">
-      <div ref={background} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />
+      <Background onShown={showBackground} />
       <Logo onPlaced={() => appSplash.remove()} onCompleted={route} />
       {backgroundShown ? <TypefaceWarmUp /> : null}
     </main>
@@ -143,6 +135,28 @@ const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
 function fetchHomeBackdrop(): void {
   const url = assetUrl(HOME_BACKDROP);
   if (url) new Image().src = url;
+}
+
+/**
+ * The launch picture, fading in. The page's own splash shows it from the first paint on (it is
+ * the start's largest paint, and waits for no script); this one takes over at the point the
+ * splash's fade has reached, so the hand-over shows no step back.
+ */
+function Background({ onShown }: { onShown: () => void }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The same start on the page's timeline: the two fades are one, whenever this one first draws.
+    const began = document.getElementById("launch-background")?.getAnimations()[0]?.startTime;
+    if (began != null) for (const fade of element.current!.getAnimations()) fade.startTime = began;
+  }, []);
+  useEffect(() => {
+    let active = true;
+    void fadedIn(element.current, launchBackground).then(() => active && onShown());
+    return () => {
+      active = false;
+    };
+  }, [onShown]);
+  return <div ref={element} className={styles.background} style={{ backgroundImage: `url(${launchBackground})` }} />;
 }
 
 /** The weights of the app's typeface that global.css bundles and the screens use. */

@@ -7,7 +7,7 @@ import { RewardsPageState } from "@/state/rewards_page_state";
 import { useRewardsPageStateProvider } from "@/state/rewards_page_state_provider";
 import { AppShadows, boxShadowToCss } from "@/styles/app_shadows";
 import { useListenable } from "@/utils/use_listenable";
-import { fetchPictureAhead } from "@/widgets/icons/asset_url";
+import { fetchPictureAhead } from "@/widgets/icons/fetch_picture_ahead";
 import { TabController } from "@/widgets/nav/tab_controller";
 import { VLMScreen } from "@/widgets/vlm_screen/vlm_screen";
 import { VLMAnchorContentView } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_view";
