@@ -42,15 +42,13 @@ export function InitAppScreen() {
   }, [gamificationProvider, gamification]);
   const mounted = useRef(true);
   const started = useRef(false);
-  const fetchedAhead = useRef(false);
   // The screen's own background has the network to itself until it has faded in; what the next
   // screen needs is fetched after it, while the logo plays on.
   const [backgroundShown, setBackgroundShown] = useState(false);
   const [showBackground] = useState(() => () => setBackgroundShown(true));
 
   useEffect(() => {
-    if (!backgroundShown || fetchedAhead.current) return;
-    fetchedAhead.current = true;
+    if (!backgroundShown) return;
     // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
     // address the page was loaded at), so it shows the moment the start routes there.
     // Only a head start: whatever goes wrong here, the preparation still runs.
@@ -112,19 +110,6 @@ export function InitAppScreen() {
   );
 }
 
-/** Resolves once the element's picture has arrived (or failed to) and its fade-in is over. */
-async function fadedIn(element: HTMLElement | null, pictureUrl: string): Promise<void> {
-  await new Promise<void>((resolve) => {
-    const picture = new Image();
-    picture.onload = () => resolve();
-    picture.onerror = () => resolve();
-    picture.src = pictureUrl;
-  });
-  // None runs where motion is reduced.
-  const fading = element && typeof element.getAnimations === "function" ? element.getAnimations() : [];
-  await Promise.all(fading.map((animation) => animation.finished.catch(() => undefined)));
-}
-
 /** The home tabs' backdrop, which the first screen paints before anything else of its own. */
 const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
 
@@ -151,7 +136,10 @@ function Background({ onShown }: { onShown: () => void }) {
   }, []);
   useEffect(() => {
     let active = true;
-    void fadedIn(element.current, launchBackground).then(() => active && onShown());
+    // The page fetches the picture from its first paint on; the fade ends once it has had its time.
+    // None runs where motion is reduced.
+    const fades = element.current?.getAnimations?.() ?? [];
+    void Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))).then(() => active && onShown());
     return () => {
       active = false;
     };

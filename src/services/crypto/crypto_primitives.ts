@@ -24,6 +24,14 @@ import { DEVICE_ID_BYTES, KEY_LENGTH, randomBytes } from "./random_values";
 
 export { DEVICE_ID_BYTES, KEY_LENGTH, generateDeviceId, generateKey, randomBytes } from "./random_values";
 
+// The module is ready once it has built the table of the signing curve's base point multiples that
+// every signature uses, in a task of its own: the first signature built it otherwise, on its way,
+// and made one long task of the request that asked for it (the app's first, at start).
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+await nextTask();
+ed25519.Point.BASE.precompute(6, false);
+await nextTask();
+
 export const HASH_LENGTH = 32;
 export const NONCE_LENGTH = 24;
 const TAG_LENGTH = 16;
@@ -183,13 +191,6 @@ export function requestSignatureMessage(deviceId: string, unixSeconds: number, b
   return concatBytes(head, hash(body));
 }
 
-/**
- * Builds the table of the signing curve's base point multiples that every signature uses; the
- * first signature builds it otherwise, on its way.
- */
-export function prepareSigning(): void {
-  ed25519.Point.BASE.precompute(6, false);
-}
 
 /** The "authorization" value: "VLM1 " + device id + ":" + seconds + ":" + Base64 of the signature. */
 export function signRequest(deviceId: string, unixSeconds: number, body: Uint8Array, privateKey: Uint8Array): string {

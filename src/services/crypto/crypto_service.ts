@@ -6,18 +6,8 @@ import { KeyPair } from "./key_pair";
 type Primitives = typeof import("./crypto_primitives");
 type RecoveryPhrase = typeof import("./recovery_phrase");
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 // The cryptographic library is its own chunk, fetched by the first operation rather than at start.
-// Its signing table is built in a task of its own: with the first request's signature, in the
-// task that signs it, it made one long task of the start.
-const loadPrimitives: () => Promise<Primitives> = onFirstUse(async () => {
-  const primitives = await import("./crypto_primitives");
-  await nextTask();
-  primitives.prepareSigning();
-  await nextTask();
-  return primitives;
-});
+const loadPrimitives: () => Promise<Primitives> = onFirstUse(() => import("./crypto_primitives"));
 const loadRecoveryPhrase: () => Promise<RecoveryPhrase> = onFirstUse(() => import("./recovery_phrase"));
 
 /**
