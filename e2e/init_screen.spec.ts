@@ -105,6 +105,28 @@ async function watchScreenLoader(page: Page, location: string) {
   return () => page.evaluate(() => "__screenLoaderShown" in window);
 }
 
+/**
+ * What was ready the moment a returning guest's start led on to the earn tab: the weights of the
+ * app's typeface, and whether the home tabs' backdrop had arrived.
+ */
+async function recordReadyOnArrival(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora.onboardingDisplayed", "true");
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History["pushState"]>) => {
+        original(...args);
+        if (location.pathname === "/earn" && !("__readyOnArrival" in window)) {
+          const weights = [400, 500, 600, 700, 800].filter((weight) => document.fonts.check(`${weight} 16px Poppins`));
+          const backdrop = performance.getEntriesByType("resource").some((entry) => entry.name.includes("/soft_background_first"));
+          Object.assign(window, { __readyOnArrival: { weights, backdrop } });
+        }
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { __readyOnArrival?: { weights: number[]; backdrop: boolean } }).__readyOnArrival);
+}
+
 const markTime = (page: Page, name: string) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 10_000 }).then((time) => time.jsonValue());
 
@@ -258,49 +280,23 @@ test("a signed-in start at the wallet fetches its code and its background while 
 });
 
 test("the app's typeface arrives while the logo plays: the first screen's text shows in it at once", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("velmora.onboardingDisplayed", "true");
-    // Which of the typeface's weights are ready when the start leads on to the earn tab.
-    for (const name of ["pushState", "replaceState"] as const) {
-      const original = history[name].bind(history);
-      history[name] = (...args: Parameters<History["pushState"]>) => {
-        original(...args);
-        if (location.pathname === "/earn" && !("__weightsReady" in window)) {
-          const ready = [400, 500, 600, 700, 800].filter((weight) => document.fonts.check(`${weight} 16px Poppins`));
-          Object.assign(window, { __weightsReady: ready });
-        }
-      };
-    }
-  });
+  const readyOnArrival = await recordReadyOnArrival(page);
   await startOnceArrived(page, "font");
 
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
-  expect(await page.evaluate(() => (window as unknown as { __weightsReady?: number[] }).__weightsReady)).toEqual([400, 500, 600, 700, 800]);
+  expect((await readyOnArrival())?.weights).toEqual([400, 500, 600, 700, 800]);
 });
 
 test("the home tabs' backdrop arrives while the logo plays: the first screen paints it with its first frame", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("velmora.onboardingDisplayed", "true");
-    // Whether the backdrop had arrived when the start leads on to the earn tab.
-    for (const name of ["pushState", "replaceState"] as const) {
-      const original = history[name].bind(history);
-      history[name] = (...args: Parameters<History["pushState"]>) => {
-        original(...args);
-        if (location.pathname === "/earn" && !("__backdropReady" in window)) {
-          const ready = performance.getEntriesByType("resource").some((entry) => entry.name.includes("/soft_background_first"));
-          Object.assign(window, { __backdropReady: ready });
-        }
-      };
-    }
-  });
+  const readyOnArrival = await recordReadyOnArrival(page);
   await startOnceArrived(page, "image");
 
   await expect(page).toHaveURL(/\/earn/, { timeout: 10_000 });
-  expect(await page.evaluate(() => (window as unknown as { __backdropReady?: boolean }).__backdropReady)).toBe(true);
+  expect((await readyOnArrival())?.backdrop).toBe(true);
   await expect(page.locator('[data-location="/earn"][data-current] [data-asset$="soft_background_first.png"]')).toBeVisible();
 });
 
-test("the init screen's background has the network first: the first screen's typeface and backdrop are asked for once it has faded in", async ({ page }) => {
+test("the init screen's background has the network first: the next screen's code, typeface and backdrop are asked for once it has faded in", async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem("velmora.onboardingDisplayed", "true");
     // The fade's end on the page's clock: its start on the document timeline plus its length.
@@ -322,7 +318,7 @@ test("the init screen's background has the network first: the first screen's typ
     fadedInAt: (window as unknown as { __fadedInAt?: number }).__fadedInAt,
     asked: performance
       .getEntriesByType("resource")
-      .filter((entry) => /\/(poppins-[^/]*\.woff2|soft_background_first-[^/]*\.png)$/.test(new URL(entry.name).pathname))
+      .filter((entry) => /\/(poppins-[^/]*\.woff2|soft_background_first-[^/]*\.png|first-screen-[^/]*\.css)$/.test(new URL(entry.name).pathname))
       .map((entry) => entry.startTime),
   }));
   expect(fadedInAt).toBeDefined();

@@ -301,8 +301,8 @@ function AfterFirstScreen({ router }: { router: AppRouter }) {
 export function VelmoraApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     document.title = "Velmora";
-    // The first tab's data layers, fetched while the init screen shows; the earn tab waits for them if need be.
-    firstTabModules.ensure().catch((error: unknown) => logger.warn("The first tab's data layers did not load:", error));
+    // The first tab's data layers come while the init screen shows (it fetches them once its
+    // background is in); the earn tab waits for them if need be.
   }, []);
 
   // In the order of the tree, outermost first; providers whose objects have not joined yet are left

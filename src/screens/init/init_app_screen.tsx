@@ -4,7 +4,7 @@ import {
   GamificationProviderContext,
 } from "@/features/gamification/public/gamification_provider_context";
 import launchBackground from "@/assets/graphics/images/launch_background.png";
-import { featureModules } from "@/di/deferred_module";
+import { featureModules, firstTabModules } from "@/di/deferred_module";
 import { getIt } from "@/di/service_locator";
 import { preloadEarnScreen } from "@/features/merchants/presentation/merchants_route_info";
 import { appSplash } from "@/platform/splash/app_splash";
@@ -49,6 +49,7 @@ export function InitAppScreen() {
 
   useEffect(() => {
     if (!backgroundShown) return;
+    firstTabModules.ensure().catch((error: unknown) => logger.warn("The first tab's data layers did not load:", error));
     // While the logo plays: the first screen's code and data layers (the earn tab's, or those of the
     // address the page was loaded at), so it shows the moment the start routes there.
     // Only a head start: whatever goes wrong here, the preparation still runs.

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScaleDownBox } from "./scale_down_box";
 import { fittingScale } from "./scale_down_measurer";
+import { ManualResizeObserver } from "@/test_support/manual_resize_observer";
 
 describe("fittingScale", () => {
   it.each([
@@ -13,27 +14,6 @@ describe("fittingScale", () => {
     expect(fittingScale(box, content)).toBe(scale);
   });
 });
-
-/** A stand-in observer that a test fires by hand, as the browser does after a layout. */
-class ManualResizeObserver {
-  static instances: ManualResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    ManualResizeObserver.instances.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  fire() {
-    this.callback([...this.observed].map((target) => ({ target }) as ResizeObserverEntry), this as unknown as ResizeObserver);
-  }
-}
 
 function layOut(element: HTMLElement, sizes: { clientWidth?: number; scrollWidth?: number }): void {
   for (const [name, value] of Object.entries(sizes)) Object.defineProperty(element, name, { configurable: true, value });

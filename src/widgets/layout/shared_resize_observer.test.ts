@@ -1,32 +1,11 @@
+import { ManualResizeObserver } from "@/test_support/manual_resize_observer";
 import { observeResize } from "./shared_resize_observer";
-
-/** A stand-in observer: `deliver` reports the observed elements as a browser does after a layout. */
-class FakeResizeObserver {
-  static instances: FakeResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.instances.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  deliver() {
-    const entries = [...this.observed].map((target) => ({ target }) as unknown as ResizeObserverEntry);
-    this.callback(entries, this as unknown as ResizeObserver);
-  }
-}
 
 describe("the shared resize observer", () => {
   beforeEach(() => {
-    FakeResizeObserver.instances = [];
+    ManualResizeObserver.instances = [];
     // A class of its own for each case: the shared observer is made afresh for a new class.
-    vi.stubGlobal("ResizeObserver", class extends FakeResizeObserver {});
+    vi.stubGlobal("ResizeObserver", class extends ManualResizeObserver {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -38,8 +17,8 @@ describe("the shared resize observer", () => {
     observeResize(a, () => heard.push("a"));
     observeResize(b, () => heard.push("b"));
     observeResize(a, () => heard.push("a again"));
-    expect(FakeResizeObserver.instances).toHaveLength(1);
-    FakeResizeObserver.instances[0]!.deliver();
+    expect(ManualResizeObserver.instances).toHaveLength(1);
+    ManualResizeObserver.instances[0]!.fire();
     expect(heard.sort()).toEqual(["a", "a again", "b"]);
   });
 
@@ -48,9 +27,9 @@ describe("the shared resize observer", () => {
     const heard: string[] = [];
     const stopFirst = observeResize(element, () => heard.push("first"))!;
     const stopSecond = observeResize(element, () => heard.push("second"))!;
-    const observer = FakeResizeObserver.instances[0]!;
+    const observer = ManualResizeObserver.instances[0]!;
     stopFirst();
-    observer.deliver();
+    observer.fire();
     expect(heard).toEqual(["second"]);
     stopSecond();
     expect(observer.observed.has(element)).toBe(false);
