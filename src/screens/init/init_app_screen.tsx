@@ -11,7 +11,7 @@ import { appSplash } from "@/platform/splash/app_splash";
 import { useVLMBuildContext } from "@/router/vlm_build_context";
 import { AuthStateToken } from "@/state/auth_state";
 import { logger } from "@/utils/logger";
-import { assetUrl } from "@/widgets/icons/asset_url";
+import { fetchPictureAhead } from "@/widgets/icons/fetch_picture_ahead";
 import styles from "./init_app_screen.module.css";
 import markSvg from "@/assets/graphics/logo_mark.svg?raw";
 import { type LogoAnimation, playLogoAnimation, takeLaunchLogo } from "./logo_animation";
@@ -59,7 +59,7 @@ export function InitAppScreen() {
         (launch === undefined ? preloadEarnScreen() : import("@/router/preload_location").then((m) => m.preloadLocation(router, launch))).catch((error: unknown) =>
           logger.debug("The first screen was not fetched ahead:", error instanceof Error ? error.message : typeof error),
         );
-        if (launch === undefined) fetchHomeBackdrop();
+        if (launch === undefined) fetchPictureAhead(HOME_BACKDROP);
         // A signed-in user's first screen shows the level, and the preparation loads its overview.
         if (provider.isSignedIn) featureModules.ensure().catch((error: unknown) => logger.warn("The feature modules did not load:", error));
       }
@@ -113,15 +113,6 @@ export function InitAppScreen() {
 
 /** The home tabs' backdrop, which the first screen paints before anything else of its own. */
 const HOME_BACKDROP = "assets/graphics/images/soft_background_first.png";
-
-/**
- * Fetches the home tabs' backdrop into the browser's cache: the first screen's largest picture
- * is then there when it routes, rather than asked for only once the screen has been built.
- */
-function fetchHomeBackdrop(): void {
-  const url = assetUrl(HOME_BACKDROP);
-  if (url) new Image().src = url;
-}
 
 /**
  * The launch picture, fading in. The page's own splash shows it from the first paint on (it is
