@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { PageEntry } from "@/router/page_entry";
@@ -32,7 +32,33 @@ function catalog(): RewardsSearchProvider {
   return provider;
 }
 
+function shownWith(provider: RewardsSearchProvider): ReactNode {
+  const affiliates = { loadBalance: async () => undefined } as unknown as AffiliatesState;
+  const entry = { key: "reward" } as unknown as PageEntry;
+  return (
+    <AffiliatesStateContext.Provider value={affiliates}>
+      <RewardsSearchProviderContext.Provider value={provider}>
+        <PageEntryContext.Provider value={{ entry, isCurrent: true }}>
+          <WithdrawPage />
+        </PageEntryContext.Provider>
+      </RewardsSearchProviderContext.Provider>
+    </AffiliatesStateContext.Provider>
+  );
+}
+
 describe("WithdrawPage", () => {
+  it("builds a long catalog's first cards at once and the rest in later tasks, every card's room there from the start", async () => {
+    const provider = catalog();
+    const items = Array.from({ length: 30 }, (_, index) => transferItems[index % transferItems.length]!);
+    provider.state = new RewardsSearchLoaded(items);
+    const view = render(shownWith(provider));
+    const built = view.getAllByTestId("withdraw-cell").length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(30);
+    expect(view.getByTestId("withdraw-grid").children).toHaveLength(30);
+    await waitFor(() => expect(view.getAllByTestId("withdraw-cell")).toHaveLength(30));
+  });
+
   it("renders no cell again when its page stops or starts being the one on top, and reloads the balance when it is back", () => {
     const loadBalance = vi.fn(async () => undefined);
     const affiliates = { loadBalance } as unknown as AffiliatesState;

@@ -18,6 +18,7 @@ import { SignUpFadeView } from "@/features/share/presention/views/sign_up/sign_u
 import { useVLMAnchorContentProvider } from "@/features/share/presention/views/anchor_content/vlm_anchor_content_provider";
 import { VLMRewardCatalogType } from "../../../data/entity/vlm_reward_catalog_type";
 import type { VLMRewardFilterEntity } from "../../../data/entity/vlm_reward_filter_entity";
+import { useStagedCount } from "@/widgets/lists/use_staged_count";
 import { WithdrawCell } from "../../components/withdraw_cell/withdraw_cell";
 import { type RewardsSearchProvider, RewardsSearchProviderContext, RewardsSearchProviderToken } from "../../providers/rewards_search_provider";
 
@@ -110,6 +111,10 @@ function LoadingCard() {
   return <div className={styles.loadingCard} data-testid="withdraw-loading-card" style={{ width: "100%", height: "100%" }} />;
 }
 
+/** The cards of the first screenful (two columns, three rows and some), then those built per task. */
+const CELLS_AT_ONCE = 8;
+const CELLS_A_STEP = 8;
+
 function SliverItemsList({ provider }: { provider: RewardsSearchProvider }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
@@ -119,13 +124,16 @@ function SliverItemsList({ provider }: { provider: RewardsSearchProvider }) {
   let cells: ReactNode[] = [];
   if (state instanceof RewardSearchLoading) cells = ["a", "b", "c", "d"].map((slot) => <LoadingCard key={slot} />);
   else if (state instanceof RewardsSearchLoaded) cells = state.items.map((item) => WithdrawCell.fromEntity(item));
+  // A page of a hundred cards built at once is one long task when the catalog arrives (the tab
+  // is often hidden then): the first rows come at once, the rest a few at a time, their room kept.
+  const built = useStagedCount(cells.length, CELLS_AT_ONCE, CELLS_A_STEP);
   const style: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   return (
     <div ref={ref} className={styles.grid} style={style} data-testid="withdraw-grid">
       {cells.map((cell, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the catalog's order
         <div key={index} style={{ aspectRatio: "0.6", minWidth: 0 }}>
-          {cell}
+          {index < built ? cell : null}
         </div>
       ))}
     </div>
