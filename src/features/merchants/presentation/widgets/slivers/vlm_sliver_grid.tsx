@@ -1,5 +1,10 @@
 import { type ReactNode, useRef } from "react";
 import { useElementWidth } from "@/widgets/layout/use_element_width";
+import { useStagedCount } from "@/widgets/lists/use_staged_count";
+
+/** The items of a first screenful, then those built per task: a page of fifty cards is no one long task. */
+const ITEMS_AT_ONCE = 6;
+const ITEMS_A_STEP = 8;
 
 export interface VLMSliverGridLayout {
   /** No column is wider than this; as many columns as that allows, all equally wide. */
@@ -30,11 +35,13 @@ export function VLMSliverGrid({ isLoading, itemBuilder, loadingItemBuilder, item
   const columns = sliverGridColumnCount(useElementWidth(ref), layout);
   const count = isLoading ? 4 : itemCount;
   const build = isLoading ? loadingItemBuilder : itemBuilder;
+  // Items not built yet keep their room, so the scroll length and paging do not move.
+  const built = useStagedCount(count, isLoading ? count : ITEMS_AT_ONCE, ITEMS_A_STEP);
   const items: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     items.push(
       <div key={index} style={{ aspectRatio: String(layout.aspectRatio), minWidth: 0, display: "flex" }}>
-        {build(index)}
+        {index < built ? build(index) : null}
       </div>,
     );
   }
